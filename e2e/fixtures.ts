@@ -1,0 +1,84 @@
+/**
+ * Browser-test fixtures: each test gets its own development server on a free port, serving the
+ * built app (or the harness build), so tests never share server state.
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import { resolve } from 'node:path'
+import { buildServer } from '../server/app'
+import type { ReceivedRequest, ServerContext, ServerSettings } from '../server/context'
+
+export interface TestServer {
+  url: string
+  ctx: ServerContext
+  /** The /api requests the server received, optionally only those of one path. */
+  received(path?: string): ReceivedRequest[]
+  /** Waits until a request to `path` has arrived and gives the latest one. */
+  waitFor(path: string, timeout?: number): Promise<ReceivedRequest>
+}
+
+interface Fixtures {
+  serverSettings: Partial<ServerSettings>
+  harness: boolean
+  server: TestServer
+  /** Opens a route of the app and waits for the page host to draw it. */
+  open: (route: string) => Promise<void>
+}
+
+const root = resolve(import.meta.dirname, '..')
+
+export const test = base.extend<Fixtures>({
+  serverSettings: [{ smsCode: '246810' }, { option: true }],
+  harness: [false, { option: true }],
+  server: async ({ serverSettings, harness }, use) => {
+    const { app, ctx } = await buildServer({
+      settings: serverSettings,
+      distDir: resolve(root, harness ? 'dist-harness' : 'dist'),
+    })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const address = app.server.address()
+    const port = typeof address === 'object' && address ? address.port : 0
+    const received = (path?: string) => (path ? ctx.received.filter((r) => r.path === path) : ctx.received)
+    const waitFor = async (path: string, timeout = 5000) => {
+      const until = Date.now() + timeout
+      for (;;) {
+        const hits = received(path)
+        if (hits.length) return hits[hits.length - 1]
+        if (Date.now() > until) throw new Error(`the server received no request to ${path}`)
+        await new Promise((r) => setTimeout(r, 25))
+      }
+    }
+    await use({ url: `http://127.0.0.1:${port}`, ctx, received, waitFor })
+    await app.close()
+  },
+  open: async ({ page, server }, use) => {
+    await use(async (route: string) => {
+      await page.goto(server.url + route)
+      await page.locator('.kr-page').first().waitFor({ state: 'attached' })
+    })
+  },
+})
+
+/** The page that is on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.kr-page:visible')
+}
+
+/** Logs a user in as the app would have stored it, without going through the login pages. */
+export async function storeLogin(page: Page, server: TestServer, phone = '13800000001'): Promise<{ token: string; user: Record<string, unknown> }> {
+  const response = await fetch(`${server.url}/api/Users/LoginPhoneCode`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Data: { Phone: phone, Code: server.ctx.settings.smsCode } }),
+  })
+  const reply = (await response.json()) as { Data: Record<string, unknown>; Other: string }
+  await page.addInitScript(
+    ([user, token]) => {
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('accessToken', JSON.stringify(token))
+    },
+    [reply.Data, reply.Other] as const,
+  )
+  return { token: reply.Other, user: reply.Data }
+}
+
+export { expect }

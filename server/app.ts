@@ -1,0 +1,90 @@
+/** The development server: the built app, the picture host and the REST API under /api/. */
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { defaultSettings, Sessions, type Domain, type ServerContext, type ServerSettings } from './context'
+import { registerPictures } from './pictures'
+import { fail } from './reply'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface BuildOptions {
+  settings?: Partial<ServerSettings>
+  /** The built app to serve; the project's dist/ unless given. */
+  distDir?: string
+  /** Further folders served at a path prefix (a test harness build). */
+  extraStatic?: { prefix: string; dir: string }[]
+  logger?: boolean
+}
+
+export interface DevServer {
+  app: FastifyInstance
+  ctx: ServerContext
+}
+
+async function loadDomains(): Promise<Domain[]> {
+  const dir = join(here, 'domains')
+  const files = readdirSync(dir)
+    .filter((f) => /\.(ts|js)$/.test(f) && !/\.(test|spec)\./.test(f))
+    .sort()
+  const modules = await Promise.all(files.map((f) => import(join(dir, f))))
+  return modules.map((m) => m.default as Domain).filter((d) => typeof d === 'function')
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {
+  const settings = { ...defaultSettings(), ...options.settings }
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  const ctx: ServerContext = {
+    settings,
+    sessions: new Sessions(),
+    received: [],
+    state: new Map(),
+    log: (message) => app.log.info(message),
+  }
+
+  // Object-store uploads and raw PUTs arrive with any content type; keep their bytes.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
+
+  app.addHook('preHandler', async (request) => {
+    if (!request.url.startsWith('/api/')) return
+    ctx.received.push({
+      method: request.method,
+      path: request.url.split('?')[0],
+      query: { ...(request.query as Record<string, unknown>) },
+      body: request.body,
+      headers: { ...request.headers },
+      at: Date.now(),
+    })
+  })
+
+  app.setErrorHandler((error, request, reply) => {
+    request.log.error(error)
+    const status = (error as { statusCode?: number }).statusCode ?? 500
+    if (request.url.startsWith('/api/')) return reply.code(status < 500 ? 200 : 500).send(fail(status < 500 ? '请求有误' : '服务器错误'))
+    return reply.code(status).send({ error: status < 500 ? 'bad request' : 'server error' })
+  })
+
+  registerPictures(app)
+  for (const domain of await loadDomains()) await domain(app, ctx)
+
+  const dist = options.distDir ?? resolve(here, '..', 'dist')
+  for (const extra of options.extraStatic ?? []) {
+    await app.register(fastifyStatic, { root: extra.dir, prefix: extra.prefix, decorateReply: false, index: ['index.html'] })
+  }
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false })
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return reply.code(404).send(fail('接口不存在', 404))
+    // Every page route is served the app, which opens the page itself.
+    if (request.method === 'GET' && existsSync(join(dist, 'index.html')) && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])) {
+      return reply.type('text/html').sendFile('index.html', dist)
+    }
+    return reply.code(404).type('text/plain').send('not found')
+  })
+
+  return { app, ctx }
+}

@@ -1,0 +1,104 @@
+/** What every API domain of the development server shares: settings, the logins and run state. */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import { notLoggedIn } from './reply'
+
+export interface ServerSettings {
+  /** The SMS code every phone login accepts; printed in the server log, never sent to the app. */
+  smsCode: string
+  /** The newest Android/iOS build the upgrade check answers. */
+  latestBuild: number
+  latestVersionName: string
+  /** Where the upgrade check says the new package can be downloaded. */
+  upgradePath: string
+  /** Seed of the generated data. */
+  seed: number
+  /** How long object-store credentials stay valid, in seconds. */
+  stsSeconds: number
+}
+
+export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    smsCode: env.SMS_CODE || String(100000 + (randomBytes(4).readUInt32BE() % 900000)),
+    latestBuild: Number(env.LATEST_BUILD ?? 47),
+    latestVersionName: env.LATEST_VERSION_NAME ?? '1.12.0',
+    upgradePath: env.UPGRADE_PATH ?? '',
+    seed: Number(env.SEED ?? 20),
+    stsSeconds: Number(env.STS_SECONDS ?? 900),
+  }
+}
+
+export interface ReceivedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, string | string[] | undefined>
+  at: number
+}
+
+export class Sessions {
+  private byToken = new Map<string, number>()
+
+  issue(userId: number): string {
+    const token = randomBytes(24).toString('hex')
+    this.byToken.set(token, userId)
+    return token
+  }
+
+  userIdOf(token: unknown): number | undefined {
+    return typeof token === 'string' ? this.byToken.get(token) : undefined
+  }
+
+  revoke(token: unknown): void {
+    if (typeof token === 'string') this.byToken.delete(token)
+  }
+
+  revokeUser(userId: number): void {
+    for (const [token, id] of this.byToken) if (id === userId) this.byToken.delete(token)
+  }
+}
+
+export interface ServerContext {
+  settings: ServerSettings
+  sessions: Sessions
+  /** Every /api request as it arrived, for tests to read. */
+  received: ReceivedRequest[]
+  /** Per-domain run state, kept in memory for the run. */
+  state: Map<string, unknown>
+  log: (message: string) => void
+}
+
+/** A domain's own state slice, made on first use. */
+export function slice<T>(ctx: ServerContext, name: string, make: () => T): T {
+  if (!ctx.state.has(name)) ctx.state.set(name, make())
+  return ctx.state.get(name) as T
+}
+
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.accesstoken
+  return Array.isArray(header) ? header[0] : header
+}
+
+export function userIdOf(ctx: ServerContext, request: FastifyRequest): number | undefined {
+  return ctx.sessions.userIdOf(tokenOf(request))
+}
+
+type Handler<R> = (request: FastifyRequest, reply: FastifyReply, userId: number) => R
+
+/** A call that needs a login: without a valid `AccessToken` it answers `Code` 401. */
+export function withLogin<R>(ctx: ServerContext, handler: Handler<R>) {
+  return (request: FastifyRequest, reply: FastifyReply) => {
+    const userId = userIdOf(ctx, request)
+    if (userId === undefined) return notLoggedIn()
+    return handler(request, reply, userId)
+  }
+}
+
+export type Domain = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
+
+/** The payload of a body wrapped under `Data`, or the body itself when it is not wrapped. */
+export function payload<T = Record<string, unknown>>(body: unknown): T {
+  if (body && typeof body === 'object' && 'Data' in body) return ((body as { Data: unknown }).Data ?? {}) as T
+  return (body ?? {}) as T
+}

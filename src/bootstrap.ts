@@ -1,0 +1,35 @@
+/** Creates and mounts the app: the members every component has, the formatting, the page host. */
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { cnf } from '@/lib/config'
+import { $share, $album } from '@/lib/codes'
+import { installFormatExtensions, viewFilters } from '@/lib/format'
+import { installPageApi } from '@/platform/page-api'
+import { registerPageLoaders, loadersFromGlob, startNavigation } from '@/platform/router'
+import { entryPage } from '@/pages'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    cnf: typeof cnf
+    $share: typeof $share
+    $album: typeof $album
+    $filters: typeof viewFilters
+  }
+}
+
+export function bootstrap(selector = '#app') {
+  const pages = import.meta.glob(['./pages/**/*.vue', './pages-*/**/*.vue'])
+  registerPageLoaders(loadersFromGlob(pages, './'))
+
+  const app = createApp(App)
+  app.use(createPinia())
+  installPageApi(app)
+  Object.assign(app.config.globalProperties, { cnf, $share, $album })
+  installFormatExtensions()
+  startNavigation('/' + entryPage)
+  app.mount(selector)
+  // Vue 3 has no template filters: views call them as `$filters.toDate(value)`.
+  app.config.globalProperties.$filters = viewFilters
+  return app
+}

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_IMAGES_URL?: string
+  readonly VITE_UPGRADE_HOST?: string
+  readonly VITE_RONGCLOUD_KEY?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_PLACE_SEARCH_URL?: string
+  readonly VITE_PLACE_SEARCH_AK?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_TEMP_LOGIN_CODE?: string
+  readonly DEV: boolean
+  readonly PROD: boolean
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

@@ -1,0 +1,137 @@
+/**
+ * The one client through which the app reaches its REST server. It adds the login and sharing
+ * headers and hands back the platform's whole response; callers judge `Code`, `Success` and
+ * `Message` themselves.
+ */
+import { request as platformRequest, type PlatformResponse, type RequestOptions } from '@/platform/request'
+import { getStorageSync, removeStorage } from '@/platform/storage'
+import { $emit } from '@/platform/events'
+import { cnf } from './config'
+import { ownHosts } from './settings'
+
+export interface ApiReply<T = any> {
+  Code: number
+  Success: boolean
+  Message: string
+  Data: T
+  Other?: any
+}
+
+export interface PagedList<T = any> {
+  Source: T[]
+  Count: number
+  Index?: number
+  Other?: any
+}
+
+export type HttpResponse<T = any> = PlatformResponse<ApiReply<T>>
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+const LOGGED_OUT_CODES = new Set([401, 402, 403])
+
+/** An address is absolute when it begins with a scheme, not when it merely contains one. */
+export function isAbsolute(url: string): boolean {
+  return /^https?:\/\//i.test(url)
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The login headers go only to the API server and the agencies' own hosts. */
+export function mayCarryHeaders(address: string, server: string): boolean {
+  const origin = originOf(address)
+  if (!origin) return false
+  return [server, ...ownHosts()].some((host) => host && originOf(host) === origin)
+}
+
+function stored(key: string): string {
+  const value = getStorageSync(key)
+  if (value === '' || value === null || value === undefined) return ''
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+export class HttpClient {
+  readonly server: string
+
+  constructor(server = cnf.baseUrl.pro) {
+    this.server = server
+  }
+
+  request(options: RequestOptions) {
+    return platformRequest(options)
+  }
+
+  address(url: string): string {
+    if (url && !isAbsolute(url)) return this.server + url
+    return url
+  }
+
+  headers(address: string): Record<string, string> {
+    const header: Record<string, string> = {}
+    const absolute = isAbsolute(address)
+    if (absolute && !mayCarryHeaders(address, this.server)) return header
+    const pairs: [string, string][] = [
+      ['AccessToken', 'accessToken'],
+      ['ShareId', cnf.sharedKey],
+      ['deviceId', 'deviceId'],
+      ['InviteText', 'inviteText'],
+    ]
+    for (const [name, key] of pairs) {
+      const value = stored(key)
+      // Header values must be Latin-1 on the wire; other texts (an invitation in Chinese) go encoded.
+      if (value) header[name] = /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value)
+    }
+    return header
+  }
+
+  go<T = any>(url: string, method: HttpMethod, data?: unknown): Promise<HttpResponse<T>> {
+    const address = this.address(url)
+    return new Promise((resolve, reject) => {
+      this.request({
+        url: address,
+        method,
+        data: data as RequestOptions['data'],
+        header: this.headers(address),
+        success: (res) => {
+          const body = res.data as Partial<ApiReply> | undefined
+          if (body && typeof body === 'object' && LOGGED_OUT_CODES.has(body.Code as number)) forgetLogin()
+          resolve(res as HttpResponse<T>)
+        },
+        fail: reject,
+      })
+    })
+  }
+
+  get<T = any>(options: { url: string; data?: unknown }) {
+    return this.go<T>(options.url, 'GET', options.data)
+  }
+
+  post<T = any>(options: { url: string; data?: unknown }) {
+    return this.go<T>(options.url, 'POST', options.data)
+  }
+
+  put<T = any>(options: { url: string; data?: unknown }) {
+    return this.go<T>(options.url, 'PUT', options.data)
+  }
+
+  delete<T = any>(options: { url: string; data?: unknown }) {
+    return this.go<T>(options.url, 'DELETE', options.data)
+  }
+}
+
+export const LOGIN_KEYS = ['userInfo', 'accessToken', 'rongCloudToken'] as const
+
+/** The server no longer accepts the login: forget it, and tell messaging to disconnect. */
+function forgetLogin(): void {
+  for (const key of [...LOGIN_KEYS, cnf.sharedKey]) void removeStorage(key)
+  $emit('logOutRongCloud')
+}
+
+const http = new HttpClient()
+export default http

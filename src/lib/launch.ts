@@ -1,0 +1,73 @@
+/** The work App does once per start: the route guard, launch information and push registration. */
+import { addInterceptor, navigateTo, type NavigateOptions, type NavigationName } from '@/platform/router'
+import { getSystemInfo, type SystemInfo } from '@/platform/system'
+import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { onPushMessage } from '@/platform/push'
+
+export const LOGIN_PAGE = '/pages-common/common/login'
+
+/** Logged in means a stored user record whose `Id`, read as a decimal number, is above 0. */
+export function storedUserId(): number {
+  const user = getStorageSync('userInfo') as { Id?: unknown } | ''
+  if (!user || typeof user !== 'object' || Array.isArray(user)) return 0
+  const id = parseInt(String(user.Id ?? 0), 10)
+  return Number.isFinite(id) ? id : 0
+}
+
+export function needsLogin(url: string): boolean {
+  return storedUserId() <= 0 && String(url).includes('login=true')
+}
+
+/** Opens the login page instead of a guarded page while nobody is logged in. */
+export function addRouterInterceptor(): void {
+  const guarded: NavigationName[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
+  for (const name of guarded) {
+    addInterceptor(name, {
+      invoke(args: NavigateOptions) {
+        if (!needsLogin(args.url)) return true
+        void navigateTo({ url: LOGIN_PAGE })
+        return false
+      },
+    })
+  }
+}
+
+export function storeLaunchInfo(info: SystemInfo): void {
+  setStorageSync('isPhoneX', info.osName === 'ios' && info.safeArea.top > 20)
+  setStorageSync('platform', info.platform)
+  setStorageSync('hostPlatform', info.hostPlatform)
+  setStorageSync('deviceId', info.deviceId)
+  // The device id identifies the user's phone: only development builds write it out.
+  if (import.meta.env.DEV) console.log('deviceId', info.deviceId)
+}
+
+const PUSH_CLICK_DELAY_MS = 1500
+let pushTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Notifications are heard but acted on by no page: a click is only written to the console. */
+export function registerPush(): void {
+  onPushMessage('click', (message) => {
+    clearTimeout(pushTimer)
+    pushTimer = setTimeout(() => {
+      if (import.meta.env.DEV) console.log('push click', message)
+    }, PUSH_CLICK_DELAY_MS)
+  })
+  onPushMessage('receive', () => undefined)
+}
+
+export type LaunchStep = () => void
+
+const afterLaunch: LaunchStep[] = []
+
+/** Work that starts on the tick after the launch (messaging, the upgrade check). */
+export function onAfterLaunch(step: LaunchStep): void {
+  afterLaunch.push(step)
+}
+
+export function launch(): void {
+  addRouterInterceptor()
+  getSystemInfo().then(storeLaunchInfo, () => undefined)
+  registerPush()
+  setTimeout(() => afterLaunch.forEach((step) => step()), 0)
+}
+

@@ -1,0 +1,110 @@
+/** Phone facilities reached from a browser: dialler, clipboard, other apps and pictures. */
+import { showImagePreview } from 'vant/es/image-preview/function-call'
+import 'vant/es/image-preview/style/index'
+import { isWebAddress } from './router/url'
+
+export interface DeviceFailure {
+  errMsg: string
+}
+
+/** Android asks for the call permission first; a browser needs none, so it is granted. */
+export function requestCallPermission(): Promise<{ granted: boolean }> {
+  return Promise.resolve({ granted: true })
+}
+
+export function makePhoneCall(phoneNumber: string): Promise<void> {
+  const number = String(phoneNumber ?? '').replace(/[^\d+,#*]/g, '')
+  if (!number) return Promise.reject({ errMsg: 'makePhoneCall:fail no number' } satisfies DeviceFailure)
+  const link = document.createElement('a')
+  link.href = `tel:${number}`
+  link.click()
+  return Promise.resolve()
+}
+
+export async function setClipboardData(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text)
+  } catch {
+    throw { errMsg: 'setClipboardData:fail' } satisfies DeviceFailure
+  }
+}
+
+/** Reads the clipboard only where the browser allows it; otherwise fails, and callers go on without it. */
+export async function getClipboardData(): Promise<string> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'clipboard-read' as PermissionName })
+    if (status && status.state === 'denied') throw new Error('denied')
+    return await navigator.clipboard.readText()
+  } catch {
+    throw { errMsg: 'getClipboardData:fail' } satisfies DeviceFailure
+  }
+}
+
+/** Opens an outside web address in a new window; anything but http and https is refused. */
+export function openURL(url: string): boolean {
+  if (!isWebAddress(url)) {
+    console.warn('refused to open an address that is not http or https')
+    return false
+  }
+  window.open(url, '_blank', 'noopener')
+  return true
+}
+
+/** Opens another app by its link (a navigation app's route link, say). */
+export function openAppLink(url: string): boolean {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(url) || /^(javascript|data|file|vbscript):/i.test(url)) return false
+  window.location.href = url
+  return true
+}
+
+/** A browser cannot see the phone's apps: every app counts as not installed. */
+export function isAppInstalled(_app: { scheme?: string; packageName?: string }): boolean {
+  return false
+}
+
+export interface ChosenImage {
+  path: string
+  file: File
+  size: number
+  name: string
+  type: string
+}
+
+/** Picks pictures from the album; resolves with at most `count`, rejects when none was chosen. */
+export function chooseImage(options: { count?: number; accept?: string } = {}): Promise<ChosenImage[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = options.accept ?? 'image/*'
+    input.multiple = (options.count ?? 9) > 1
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
+      input.remove()
+      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+      resolve(files.map((file) => ({ path: URL.createObjectURL(file), file, size: file.size, name: file.name, type: file.type })))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    ;(document.querySelector('.kr-frame') ?? document.body).appendChild(input)
+    input.click()
+  })
+}
+
+/** Saving to the album is a download in a browser. */
+export function saveImageToPhotosAlbum(url: string, name = 'picture.png'): Promise<void> {
+  const link = document.createElement('a')
+  link.href = url
+  link.download = name
+  link.click()
+  return Promise.resolve()
+}
+
+export function previewImage(options: { urls: string[]; current?: string | number }): void {
+  const urls = options.urls.filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  const index = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(String(options.current ?? '')))
+  showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1), closeable: true })
+}

@@ -1,0 +1,33 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  addInterceptor,
+  getCurrentPages,
+  currentPage,
+  startNavigation,
+  host,
+  type NavigateOptions,
+  type NavigationName,
+  type PageRecord,
+} from './navigation'
+export {
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  badgeText,
+  pageScrollTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  scrollerOf,
+} from './window'
+export { buildUrl, parseUrl, readJsonQuery, decodeOnce, isWebAddress, type Query } from './url'
+export { registerPageLoaders, registerExtraRoute, loadersFromGlob, lookupRoute } from './registry'
+export { EventChannel } from './event-channel'
+export { PAGE_KEY } from './page-key'
+export { PAGE_HOOKS, mergeHooks, type PageHook } from './hooks'

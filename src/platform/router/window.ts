@@ -1,0 +1,87 @@
+/** Window calls of the framework: titles, tab-bar badges, page scroll and pull-down refresh. */
+import { host, currentPage, type PageRecord } from './navigation'
+import { PAGE_KEY } from './page-key'
+import { callPageHook } from './hooks'
+
+export { PAGE_KEY }
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const record = currentPage()
+  if (record) record.title = String(options.title ?? '')
+}
+
+export function setNavigationBarColor(options: { frontColor?: string; backgroundColor?: string }): void {
+  const record = currentPage()
+  if (!record) return
+  record.style = {
+    ...record.style,
+    titleTextColor: options.frontColor ?? record.style.titleTextColor,
+    titleBackgroundColor: options.backgroundColor ?? record.style.titleBackgroundColor,
+  }
+}
+
+/** Shows a count on a tab; "99+" from 100 on. A text that is not a number is shown as given. */
+export function badgeText(count: unknown): string | null {
+  if (typeof count === 'number' || (typeof count === 'string' && /^\s*\d+\s*$/.test(count))) {
+    const n = Math.floor(Number(count))
+    if (!Number.isFinite(n) || n <= 0) return null
+    return n >= 100 ? '99+' : String(n)
+  }
+  if (typeof count === 'string' && count.trim()) return count.trim()
+  return null
+}
+
+export function setTabBarBadge(options: { index: number; text: string | number }): void {
+  const text = badgeText(options.text)
+  if (text === null) return removeTabBarBadge(options)
+  host.badges[options.index] = text
+}
+
+export function removeTabBarBadge(options: { index: number }): void {
+  delete host.badges[options.index]
+}
+
+export function showTabBarRedDot(options: { index: number }): void {
+  host.redDots[options.index] = true
+}
+
+export function hideTabBarRedDot(options: { index: number }): void {
+  delete host.redDots[options.index]
+}
+
+const scrollers = new Map<number, HTMLElement>()
+
+export function registerScroller(record: PageRecord, element: HTMLElement | null): void {
+  if (element) scrollers.set(record.id, element)
+  else scrollers.delete(record.id)
+}
+
+export function scrollerOf(record: PageRecord | undefined = currentPage()): HTMLElement | undefined {
+  return record ? scrollers.get(record.id) : undefined
+}
+
+/** Scrolls the current page to a position or to the first element that matches a selector. */
+export function pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number; offsetTop?: number }): void {
+  const scroller = scrollerOf()
+  if (!scroller) return
+  let top = options.scrollTop ?? 0
+  if (options.selector) {
+    const target = scroller.querySelector(options.selector) as HTMLElement | null
+    if (!target) return
+    top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop + (options.offsetTop ?? 0)
+  }
+  scroller.scrollTo({ top, behavior: options.duration === 0 ? 'auto' : 'smooth' })
+}
+
+export function startPullDownRefresh(): void {
+  const record = currentPage()
+  if (!record?.style.pullDownRefresh || record.refreshing) return
+  record.refreshing = true
+  callPageHook(record, 'onPullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  const record = currentPage()
+  if (record) record.refreshing = false
+  for (const r of host.stack) r.refreshing = false
+}

@@ -1,0 +1,94 @@
+/** System information, as a phone framework reports it, read from the browser. */
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  /** "ios", "android" or "web" */
+  platform: string
+  /** "ios", "android" or "web" */
+  osName: string
+  brand: string
+  model: string
+  deviceId: string
+  /** The kind of host the app runs in: "app" in a phone shell, "web" in a browser. */
+  hostPlatform: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+const DEVICE_ID_KEY = '__device_id'
+
+function detectPlatform(ua: string): string {
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  if (/android/i.test(ua)) return 'android'
+  return 'web'
+}
+
+function detectBrand(ua: string): string {
+  if (/iphone|ipad|ipod/i.test(ua)) return 'apple'
+  const m = /;\s*([A-Za-z]+)[^;)]*Build\//.exec(ua)
+  return m ? m[1].toLowerCase() : 'unknown'
+}
+
+/** The device id is made once and kept, so every start of the app reports the same id. */
+function deviceId(): string {
+  try {
+    const kept = localStorage.getItem(DEVICE_ID_KEY)
+    if (kept) return kept
+    const made = crypto.randomUUID()
+    localStorage.setItem(DEVICE_ID_KEY, made)
+    return made
+  } catch {
+    return crypto.randomUUID()
+  }
+}
+
+function safeInset(name: string): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+  document.body.appendChild(probe)
+  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return value
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const platform = detectPlatform(ua)
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 430)
+  const height = typeof window === 'undefined' ? 667 : window.innerHeight
+  const top = safeInset('top')
+  const bottom = safeInset('bottom')
+  return {
+    platform,
+    osName: platform,
+    brand: detectBrand(ua),
+    model: platform,
+    deviceId: deviceId(),
+    hostPlatform: 'web',
+    screenWidth: typeof screen === 'undefined' ? width : screen.width,
+    screenHeight: typeof screen === 'undefined' ? height : screen.height,
+    windowWidth: width,
+    windowHeight: height,
+    statusBarHeight: top,
+    safeArea: { top, bottom: height - bottom, left: 0, right: width, width, height: height - top - bottom },
+    safeAreaInsets: { top, bottom, left: 0, right: 0 },
+  }
+}
+
+/** Asynchronous form: the information arrives after the caller's turn, as on a phone. */
+export function getSystemInfo(): Promise<SystemInfo> {
+  return new Promise((resolve) => setTimeout(() => resolve(getSystemInfoSync()), 0))
+}

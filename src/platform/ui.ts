@@ -1,0 +1,110 @@
+/** Toasts, modal dialogs, the loading mask and the action sheet of the platform, drawn by Vant. */
+import { createApp, h, ref } from 'vue'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
+import { showDialog, closeDialog } from 'vant/es/dialog/function-call'
+import ActionSheet from 'vant/es/action-sheet/index'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 unless given */
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(options: ToastOptions | string): void {
+  const { title, icon = 'none', duration = 1500, mask = false } = typeof options === 'string' ? { title: options } : options
+  const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+  vantToast({ message: String(title ?? ''), type, duration, forbidClick: mask, className: `kr-toast kr-toast-${icon}` })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'kr-loading' })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves once with the user's answer. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title,
+    message: options.content ?? '',
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: options.confirmColor,
+    cancelButtonColor: options.cancelColor,
+    className: 'kr-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function hideModal(): void {
+  closeDialog()
+}
+
+/** Resolves with the index of the tapped item; rejects when the sheet is dismissed. */
+export function showActionSheet(options: { itemList: string[]; title?: string; cancelText?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    ;(document.querySelector('.kr-frame') ?? document.body).appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const close = () => {
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: options.cancelText ?? '取消',
+          closeOnClickAction: true,
+          class: 'kr-action-sheet',
+          'onUpdate:show': (value: boolean) => {
+            if (value) return
+            if (!answered) reject({ errMsg: 'showActionSheet:fail cancel' })
+            close()
+          },
+          onSelect: (_: unknown, index: number) => {
+            answered = true
+            resolve({ tapIndex: index })
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
