@@ -47,7 +47,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   // Object-store uploads and raw PUTs arrive with any content type; keep their bytes.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
 
-  app.addHook('preHandler', async (request) => {
+  // Recorded when answered, so requests that no route knows are seen too.
+  app.addHook('onResponse', async (request) => {
     if (!request.url.startsWith('/api/')) return
     ctx.received.push({
       method: request.method,

@@ -20,15 +20,14 @@ export function setNavigationBarColor(options: { frontColor?: string; background
   }
 }
 
-/** Shows a count on a tab; "99+" from 100 on. A text that is not a number is shown as given. */
+/** The badge of a count: "99+" from 100 on; no badge for 0 or for anything that is not a count. */
 export function badgeText(count: unknown): string | null {
-  if (typeof count === 'number' || (typeof count === 'string' && /^\s*\d+\s*$/.test(count))) {
-    const n = Math.floor(Number(count))
-    if (!Number.isFinite(n) || n <= 0) return null
-    return n >= 100 ? '99+' : String(n)
-  }
-  if (typeof count === 'string' && count.trim()) return count.trim()
-  return null
+  if (typeof count === 'string' && count.trim() === '99+') return '99+'
+  const isCount = typeof count === 'number' || (typeof count === 'string' && /^\s*\d+\s*$/.test(count))
+  if (!isCount) return null
+  const n = Math.floor(Number(count))
+  if (!Number.isFinite(n) || n <= 0) return null
+  return n >= 100 ? '99+' : String(n)
 }
 
 export function setTabBarBadge(options: { index: number; text: string | number }): void {

@@ -1,0 +1,60 @@
+import { test, expect, topPage } from './fixtures'
+import { routes } from '../src/pages'
+
+test.describe('the app shell', () => {
+  test('opens on the home tab with the three tabs, the first selected, and each tab shows its page', async ({ page, server, open }) => {
+    await open('/')
+    await expect(page).toHaveURL(`${server.url}/pages/home/home`)
+    const tabs = page.locator('.kr-tabbar__item')
+    await expect(tabs).toHaveText(['首页', '消息', '我的'])
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+
+    await tabs.nth(1).click()
+    await expect(page).toHaveURL(/\/pages\/message\/message$/)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/message/message')
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+
+    await tabs.nth(2).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/user')
+    await tabs.nth(0).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/home')
+  })
+
+  test('every registered route opens with its registered window', async ({ page, open }) => {
+    test.setTimeout(120000)
+    for (const route of routes) {
+      await open(route.route)
+      const shown = topPage(page)
+      await expect(shown).toHaveAttribute('data-route', route.route)
+      const style = route.style
+      const title = shown.locator('.kr-frame-title__text')
+      if (style.customNavigation || style.noTitleBar || style.native) {
+        await expect(title, route.route).toHaveCount(0)
+      } else {
+        await expect(title, route.route).toHaveText(style.title ?? '')
+      }
+      await expect(page.locator('.kr-tabbar'), route.route).toHaveCount(route.isTab ? 1 : 0)
+    }
+  })
+
+  test('an unknown route shows a clear page with a way home', async ({ page, open }) => {
+    await open('/pages-nowhere/x?id=1')
+    await expect(topPage(page)).toContainText('页面不存在')
+    await page.getByRole('button', { name: '返回首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/home')
+  })
+
+  test('a deep link opens its route with the query, a malformed escape included', async ({ page, server, open }) => {
+    await open('/pages-usedhouse/usedhouse/detail?id=%E0%A4%A&x=1')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-usedhouse/usedhouse/detail')
+    await expect(page).toHaveURL(`${server.url}/pages-usedhouse/usedhouse/detail?id=%E0%A4%A&x=1`)
+  })
+
+  test('the resource pictures are served by the picture host', async ({ server }) => {
+    for (const name of ['logo.png', 'Take—back68.png', 'Office building710.png', 'find_agent_chat.svg', 'nnjp_20240621.jpg']) {
+      const res = await fetch(`${server.url}/Client/${encodeURIComponent(name)}`)
+      expect(res.status, name).toBe(200)
+    }
+    expect((await fetch(`${server.url}/Client/no-such.png`)).status).toBe(404)
+  })
+})

@@ -1,0 +1,61 @@
+import { test, expect, topPage, storeLogin } from './fixtures'
+
+test.use({ harness: true })
+
+const HEADERS = ['accesstoken', 'shareid', 'deviceid', 'invitetext'] as const
+
+async function send(page: import('@playwright/test').Page, url: string) {
+  const shown = topPage(page)
+  await shown.locator('.url').fill(url)
+  await shown.locator('.send').click()
+  await expect(shown.locator('.result')).not.toHaveText('pending')
+  return shown.locator('.result')
+}
+
+test.describe('the HTTP client', () => {
+  test('a request carries the four headers exactly when they are stored', async ({ page, server, open }) => {
+    await page.addInitScript(() => localStorage.clear())
+    await open('/harness/http')
+    // The launch stores the device id as soon as the system information arrives.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).not.toBeNull()
+    await page.evaluate(() => localStorage.removeItem('deviceId'))
+    await send(page, '/api/Probe/None')
+    const bare = await server.waitFor('/api/Probe/None')
+    for (const name of HEADERS) expect(bare.headers[name], name).toBeUndefined()
+
+    await page.evaluate(() => {
+      const keep = (k: string, v: string) => localStorage.setItem(k, JSON.stringify(v))
+      keep('accessToken', 'token-1')
+      keep('sharedKey', '88')
+      keep('deviceId', 'device-1')
+      keep('inviteText', 'INV-1')
+    })
+    await send(page, '/api/Probe/All')
+    const full = await server.waitFor('/api/Probe/All')
+    expect(full.headers).toMatchObject({ accesstoken: 'token-1', shareid: '88', deviceid: 'device-1', invitetext: 'INV-1' })
+  })
+
+  test('a reply with Code 401 clears the four keys and announces the logout once', async ({ page, server, open }) => {
+    await storeLogin(page, server)
+    await page.addInitScript(() => {
+      localStorage.setItem('rongCloudToken', JSON.stringify('im-token'))
+      localStorage.setItem('sharedKey', JSON.stringify('5'))
+      localStorage.setItem('inviteText', JSON.stringify('INV'))
+    })
+    await open('/harness/http')
+    await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('expired-token')))
+    const result = await send(page, '/api/Users/GetUserInfo')
+    await expect(result).toContainText('"Code":401')
+    await expect(topPage(page).locator('.logouts')).toHaveText('1')
+    const left = await page.evaluate(() => ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText'].map((k) => localStorage.getItem(k)))
+    expect(left).toEqual([null, null, null, null, '"INV"'])
+  })
+
+  test('a reply that is not JSON resolves as text, and a server that is down rejects with an errMsg', async ({ page, open }) => {
+    await open('/harness/http')
+    await expect(await send(page, '/Client/logo.png')).toContainText('resolved 200')
+    await expect(await send(page, 'http://127.0.0.1:9/api/x')).toContainText('rejected request:fail')
+    // The page stays usable after a failure.
+    await expect(await send(page, '/api/Probe/Again')).toContainText('resolved 404')
+  })
+})

@@ -1,0 +1,76 @@
+/** Seeded residential estates, a few per plate, with their prices and listing counts. */
+import { slice, type ServerContext } from '../context'
+import { Random } from '../random'
+import { places } from './places'
+
+export interface Estate {
+  Id: number
+  Title: string
+  CityId: number
+  AreaId: number
+  AreaName: string
+  PlateId: number
+  PlateName: string
+  /** BD-09. */
+  Longitude: number
+  Latitude: number
+  /** Yuan per square metre. */
+  AvgPrice: number
+  /** Yuan per month. */
+  RentAvgPrice: number
+  SaleQuantity: number
+  RentalQuantity: number
+  YearBuilt: number
+  Thumbnail: string
+}
+
+const FIRST = ['海湾', '鹭岛', '碧海', '金域', '书香', '万科', '阳光', '翠湖', '云顶', '嘉园', '观澜', '锦绣']
+const LAST = ['花园', '新城', '公馆', '华庭', '雅苑', '名邸', '家园', '湾畔']
+
+/** Prices fall away from the first (central) city. */
+const PRICE_BASE: Record<number, number> = { 20: 52000, 21: 18000, 22: 30000, 23: 14000 }
+
+function makeEstates(ctx: ServerContext): Estate[] {
+  const random = new Random(ctx.settings.seed * 17 + 3)
+  const { plates, districts } = places(ctx)
+  const estates: Estate[] = []
+  const taken = new Set<string>()
+  for (const plate of plates) {
+    const district = districts.find((d) => d.Id === plate.AreaId)!
+    const count = plate.CityId === 20 ? 3 : 2
+    for (let n = 0; n < count; n++) {
+      let title = random.pick(FIRST) + random.pick(LAST)
+      if (taken.has(title)) title = `${plate.Name}${title}`
+      if (taken.has(title)) title = `${title}${n + 2}期`
+      taken.add(title)
+      const id = estates.length + 1
+      const base = PRICE_BASE[plate.CityId] ?? 20000
+      estates.push({
+        Id: id,
+        Title: title,
+        CityId: plate.CityId,
+        AreaId: district.Id,
+        AreaName: district.Name,
+        PlateId: plate.Id,
+        PlateName: plate.Name,
+        Longitude: Math.round((plate.Longitude + (random.next() - 0.5) * 0.012) * 1e6) / 1e6,
+        Latitude: Math.round((plate.Latitude + (random.next() - 0.5) * 0.012) * 1e6) / 1e6,
+        AvgPrice: Math.round((base * (0.7 + random.next() * 0.6)) / 100) * 100,
+        RentAvgPrice: Math.round((base / 600) * (0.8 + random.next() * 0.4)),
+        SaleQuantity: random.int(0, 40),
+        RentalQuantity: random.int(0, 25),
+        YearBuilt: random.int(1998, 2022),
+        Thumbnail: `/Pictures/estate-${id}.png`,
+      })
+    }
+  }
+  return estates
+}
+
+export function estates(ctx: ServerContext): Estate[] {
+  return slice(ctx, 'seed:estates', () => makeEstates(ctx))
+}
+
+export function estateById(ctx: ServerContext, id: unknown): Estate | undefined {
+  return estates(ctx).find((estate) => estate.Id === Number(id))
+}

@@ -1,0 +1,118 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { HttpClient, mayCarryHeaders } from './http'
+import { $on, $off } from '@/platform/events'
+
+function jsonResponse(body: unknown, status = 200) {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+}
+
+function stubFetch(response: () => Response | Promise<Response>) {
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => response())
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
+}
+
+function headersOf(call: unknown[]): Record<string, string> {
+  return ((call[1] as RequestInit).headers ?? {}) as Record<string, string>
+}
+
+const SERVER = 'https://api.example.test'
+const store = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+
+describe('HttpClient', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    $off('logOutRongCloud')
+  })
+
+  it('puts the server before a relative path and sends a GET without a query', async () => {
+    const fetchMock = stubFetch(() => jsonResponse({ Code: 0, Success: true, Data: {} }))
+    await new HttpClient(SERVER).get({ url: '/api/Users/GetUserInfo' })
+    expect(fetchMock.mock.calls[0][0]).toBe(`${SERVER}/api/Users/GetUserInfo`)
+    expect((fetchMock.mock.calls[0][1] as RequestInit).method).toBe('GET')
+  })
+
+  it('sends none of the four headers when nothing is stored, and all four in order when stored', async () => {
+    const fetchMock = stubFetch(() => jsonResponse({ Code: 0 }))
+    const client = new HttpClient(SERVER)
+    await client.get({ url: '/api/x' })
+    expect(headersOf(fetchMock.mock.calls[0])).toEqual({})
+
+    store('accessToken', 'tok')
+    store('sharedKey', '77')
+    store('deviceId', 'dev-1')
+    store('inviteText', 'INVITE')
+    await client.get({ url: '/api/x' })
+    const header = headersOf(fetchMock.mock.calls[1])
+    expect(Object.keys(header)).toEqual(['AccessToken', 'ShareId', 'deviceId', 'InviteText'])
+    expect(header).toMatchObject({ AccessToken: 'tok', ShareId: '77', deviceId: 'dev-1', InviteText: 'INVITE' })
+  })
+
+  it.each([
+    ['an outside https address', 'https://elsewhere.test/api/x', false],
+    ['an outside http address', 'http://elsewhere.test/x', false],
+    ['the API server itself', `${SERVER}/api/x`, true],
+  ])('headers for %s: %s', async (_name, url, carries) => {
+    store('accessToken', 'tok')
+    const fetchMock = stubFetch(() => jsonResponse({ Code: 0 }))
+    await new HttpClient(SERVER).get({ url })
+    expect(fetchMock.mock.calls[0][0]).toBe(url)
+    expect('AccessToken' in headersOf(fetchMock.mock.calls[0])).toBe(carries)
+  })
+
+  it('treats a path that merely contains "https://" as relative', async () => {
+    const fetchMock = stubFetch(() => jsonResponse({ Code: 0 }))
+    await new HttpClient(SERVER).get({ url: '/api/Go?to=https://x.test' })
+    expect(fetchMock.mock.calls[0][0]).toBe(`${SERVER}/api/Go?to=https://x.test`)
+  })
+
+  it.each([401, 402, 403])('a reply with Code %i forgets the login and announces it once', async (code) => {
+    for (const key of ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText', 'deviceId']) store(key, key === 'userInfo' ? { Id: 3 } : 'v')
+    const heard = vi.fn()
+    $on('logOutRongCloud', heard)
+    stubFetch(() => jsonResponse({ Code: code, Success: false, Message: '请先登录' }))
+    const res = await new HttpClient(SERVER).get({ url: '/api/x' })
+    expect(res.data.Message).toBe('请先登录')
+    await new Promise((r) => setTimeout(r, 5))
+    expect(heard).toHaveBeenCalledTimes(1)
+    for (const key of ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey']) expect(localStorage.getItem(key)).toBeNull()
+    expect(localStorage.getItem('inviteText')).not.toBeNull()
+    expect(localStorage.getItem('deviceId')).not.toBeNull()
+  })
+
+  it.each([
+    ['a 500 with an HTML body', () => new Response('<h1>oops</h1>', { status: 500 }), 500, '<h1>oops</h1>'],
+    ['an empty body', () => new Response('', { status: 200 }), 200, ''],
+    ['a JSON text that is not an object', () => jsonResponse('"401"'), 200, '401'],
+  ])('%s resolves unchanged and keeps the login', async (_name, response, status, data) => {
+    store('accessToken', 'tok')
+    stubFetch(response)
+    const res = await new HttpClient(SERVER).get({ url: '/api/x' })
+    expect(res.statusCode).toBe(status)
+    expect(res.data).toBe(data)
+    expect(localStorage.getItem('accessToken')).not.toBeNull()
+  })
+
+  it('rejects with an errMsg when the server cannot be reached, and leaves storage alone', async () => {
+    store('accessToken', 'tok')
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(new HttpClient(SERVER).get({ url: '/api/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(localStorage.getItem('accessToken')).toBe('"tok"')
+  })
+
+  it('sends POST data as a JSON body and GET data as the query', async () => {
+    const fetchMock = stubFetch(() => jsonResponse({ Code: 0 }))
+    const client = new HttpClient(SERVER)
+    await client.post({ url: '/api/a', data: { Data: { Id: 1 } } })
+    await client.get({ url: '/api/b', data: { Index: 2, Name: '上 海&' } })
+    expect((fetchMock.mock.calls[0][1] as RequestInit).body).toBe('{"Data":{"Id":1}}')
+    expect(fetchMock.mock.calls[1][0]).toBe(`${SERVER}/api/b?Index=2&Name=%E4%B8%8A%20%E6%B5%B7%26`)
+  })
+})
+
+describe('mayCarryHeaders', () => {
+  it('matches by origin, not by prefix', () => {
+    expect(mayCarryHeaders('https://api.example.test.evil.test/x', SERVER)).toBe(false)
+    expect(mayCarryHeaders('https://api.example.test/x', SERVER)).toBe(true)
+  })
+})
