@@ -1,0 +1,43 @@
+/** Shared pieces of the benchmarks: the development server, Chromium, CPU throttling, medians. */
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import { buildServer } from '../server/app'
+
+export const root = resolve(import.meta.dirname, '..')
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+}
+
+export async function startServer(dist: 'dist' | 'dist-harness' = 'dist', extraStatic: { prefix: string; dir: string }[] = []) {
+  const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '246810' } })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { url: `http://127.0.0.1:${port}`, ctx, close: () => app.close() }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A fresh phone-sized page whose CPU runs `rate` times slower. */
+export async function throttledPage(browser: Browser, rate = 4): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return page
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+export const ms = (n: number) => `${n.toFixed(1)} ms`
