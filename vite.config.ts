@@ -39,6 +39,9 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: { '/api': 'http://localhost:8080', '/Client': 'http://localhost:8080', '/im': { target: 'ws://localhost:8080', ws: true } },
+    proxy: {
+      ...Object.fromEntries(['/api', '/Client', '/Pictures', '/Brokvo', '/oss', '/s3', '/place'].map((p) => [p, 'http://localhost:8080'])),
+      '/im': { target: 'ws://localhost:8080', ws: true },
+    },
   },
 })

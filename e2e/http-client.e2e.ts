@@ -35,7 +35,7 @@ test.describe('the HTTP client', () => {
     expect(full.headers).toMatchObject({ accesstoken: 'token-1', shareid: '88', deviceid: 'device-1', invitetext: 'INV-1' })
   })
 
-  test('a reply with Code 401 clears the four keys and announces the logout once', async ({ page, server, open }) => {
+  test('a reply that the login has expired clears the four keys and announces the logout once', async ({ page, server, open }) => {
     await storeLogin(page, server)
     await page.addInitScript(() => {
       localStorage.setItem('rongCloudToken', JSON.stringify('im-token'))
@@ -45,7 +45,7 @@ test.describe('the HTTP client', () => {
     await open('/harness/http')
     await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('expired-token')))
     const result = await send(page, '/api/Users/GetUserInfo')
-    await expect(result).toContainText('"Code":401')
+    await expect(result).toContainText('"Code":403')
     await expect(topPage(page).locator('.logouts')).toHaveText('1')
     const left = await page.evaluate(() => ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText'].map((k) => localStorage.getItem(k)))
     expect(left).toEqual([null, null, null, null, '"INV"'])

@@ -1,7 +1,7 @@
 /** What every API domain of the development server shares: settings, the logins and run state. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { notLoggedIn } from './reply'
+import { fail, notLoggedIn } from './reply'
 
 export interface ServerSettings {
   /** The SMS code every phone login accepts; printed in the server log, never sent to the app. */
@@ -86,11 +86,15 @@ export function userIdOf(ctx: ServerContext, request: FastifyRequest): number | 
 
 type Handler<R> = (request: FastifyRequest, reply: FastifyReply, userId: number) => R
 
-/** A call that needs a login: without a valid `AccessToken` it answers `Code` 401. */
+/**
+ * A call that needs a login. Without a token it answers `Code` 401; with a token the server no
+ * longer knows (logged out elsewhere, expired, account gone) `Code` 403.
+ */
 export function withLogin<R>(ctx: ServerContext, handler: Handler<R>) {
   return (request: FastifyRequest, reply: FastifyReply) => {
+    if (!tokenOf(request)) return notLoggedIn()
     const userId = userIdOf(ctx, request)
-    if (userId === undefined) return notLoggedIn()
+    if (userId === undefined) return fail('登录已过期，请重新登录', 403)
     return handler(request, reply, userId)
   }
 }

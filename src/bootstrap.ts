@@ -4,7 +4,10 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { cnf } from '@/lib/config'
 import { $share, $album } from '@/lib/codes'
+import { $filter } from '@/lib/filter-presets'
 import { installFormatExtensions, viewFilters } from '@/lib/format'
+import { useLoginStore, type LoginStore } from '@/lib/store'
+import { kru } from '@/lib/util'
 import { installPageApi } from '@/platform/page-api'
 import { registerPageLoaders, loadersFromGlob, startNavigation } from '@/platform/router'
 import { entryPage } from '@/pages'
@@ -14,7 +17,10 @@ declare module 'vue' {
     cnf: typeof cnf
     $share: typeof $share
     $album: typeof $album
+    $filter: typeof $filter
     $filters: typeof viewFilters
+    $store: LoginStore
+    kru: typeof kru
   }
 }
 
@@ -23,9 +29,10 @@ export function bootstrap(selector = '#app') {
   registerPageLoaders(loadersFromGlob(pages, './'))
 
   const app = createApp(App)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
   installPageApi(app)
-  Object.assign(app.config.globalProperties, { cnf, $share, $album })
+  Object.assign(app.config.globalProperties, { cnf, $share, $album, $filter, kru, $store: useLoginStore(pinia) })
   installFormatExtensions()
   startNavigation('/' + entryPage)
   app.mount(selector)

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_IMAGES_URL?: string
   readonly VITE_UPGRADE_HOST?: string
   readonly VITE_RONGCLOUD_KEY?: string
+  readonly VITE_IM_HUB?: string
+  readonly VITE_DOC_PREVIEW_HOST?: string
+  readonly VITE_APP_STORE_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_PLACE_SEARCH_URL?: string
   readonly VITE_PLACE_SEARCH_AK?: string

@@ -24,7 +24,7 @@ export interface Estate {
   Thumbnail: string
 }
 
-const FIRST = ['海湾', '鹭岛', '碧海', '金域', '书香', '万科', '阳光', '翠湖', '云顶', '嘉园', '观澜', '锦绣']
+const FIRST = ['海湾', '鹭岛', '碧海', '金域', '书香', '阳光', '翠湖', '云顶', '嘉园', '观澜', '锦绣']
 const LAST = ['花园', '新城', '公馆', '华庭', '雅苑', '名邸', '家园', '湾畔']
 
 /** Prices fall away from the first (central) city. */

@@ -252,6 +252,8 @@ export interface BrowseEnter {
 
 export interface BrowseExit {
   BrowsePageType: number
+  /** Picks the record of one page among stacked pages of the same kind; without it the latest one closes. */
+  DataId?: Id
 }
 
 export interface ShareLogRequest {

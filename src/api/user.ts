@@ -5,7 +5,7 @@
  * id. Each hands one path, verb and data to the HTTP client and returns its promise.
  */
 import http, { type PagedList } from '@/lib/http'
-import type { Id, ShareLogReply, ShareLogRequest, TagCategory, UserInfo, Wrapped } from './types'
+import type { Id, ShareLogReply, ShareLogRequest, UserInfo, Wrapped } from './types'
 
 /** A listing row as the cards draw it; its fields are described by the listing modules. */
 export type ListingRow = Record<string, any>
@@ -68,6 +68,20 @@ export interface AgentProfile {
   Thumbnail: string
   MainBusinessList: ListingRow[]
 }
+
+/** A server tag group of the find-home form: `Code` is the form field, `Childern` its entries. */
+export interface FindHouseTagGroup {
+  Code: string
+  CateName: string
+  /** 1 single choice; anything else multiple choice. */
+  SelectType: number
+  Childern: { Id: Id; Name: string }[]
+}
+
+export type FindHouseField = 'BuyType' | 'RoomQuantityType' | 'FloorSpaceType' | 'InTimeSaleType' | 'InTimeRentType' | 'RequestTagId'
+
+/** One tag group per form field, keyed by the field's name. */
+export type FindHouseTags = Record<FindHouseField, FindHouseTagGroup>
 
 /** The find-home request form; its fields are the form's own. */
 export type FindHouseRequest = Record<string, unknown>
@@ -183,8 +197,9 @@ export interface Deal {
   StatusLabel: string
   PropertyAddress: string
   CurrentNodeNames: string
-  SubmitOrderTime: string
-  SignTime: string
+  /** Seconds since 1970. */
+  SubmitOrderTime: number
+  SignTime: number
   ContractEvaluationId: Id
   UserId: Id
 }
@@ -193,10 +208,12 @@ export interface IdentityTags {
   CardType: { Name: string; Value: Id }[]
 }
 
+/** Times in seconds since 1970; `EndTime` 0 while the step is open. */
 export interface MortgageNodeItem {
-  StartTime: string
-  ExpectEndTime: string
-  EndTime: string
+  StartTime: number
+  ExpectEndTime: number
+  EndTime: number
+  /** 99, 1, 2 or 3. */
   Status: number
   StatusLabel: string
   UseDays: number
@@ -204,8 +221,9 @@ export interface MortgageNodeItem {
 
 export interface MortgageDetail {
   Status: number
-  PauseTime: string
-  CompleteTime: string
+  /** Seconds since 1970. */
+  PauseTime: number
+  CompleteTime: number
   NodeItems: { NodeName: string; Items: MortgageNodeItem[] }[]
 }
 
@@ -246,11 +264,21 @@ export interface TicketOwnerForm {
 
 export interface TicketDetail {
   InsureProduct: string
-  InsureStatus: string
+  /** 1 insured; anything else: the insurance failed. */
+  InsureStatus: number
+  InsureId: string
+  Name: string
   InsureCompany: string
-  InsureBeginTime: string
-  InsureEndTime: string
-  FileHttps: string[]
+  /** Seconds since 1970. */
+  InsureBeginTime: number
+  InsureEndTime: number
+  Address: string
+  InsureContent: string
+  Contributing: string
+  /** Pictures of the claim procedure. */
+  FlowJsonArray: string[]
+  FileHttps: { Url: string; Name: string }[]
+  InsureRemark: string
 }
 
 export interface EvaluationForm {
@@ -267,6 +295,16 @@ export interface EvaluationForm {
   StoreManagerProfessionalCompetence: number
   StoreManagerServiceAttitude: number
   Description: string
+}
+
+/** A saved evaluation: the posted fields, when it was saved and the server's word for each score. */
+export interface SavedEvaluation extends EvaluationForm {
+  /** Seconds since 1970. */
+  CreateTime: number
+  AgentProfessionalCompetenceName: string
+  AgentServiceAttitudeName: string
+  StoreManagerProfessionalCompetenceName: string
+  StoreManagerServiceAttitudeName: string
 }
 
 export interface ContractQuery {
@@ -312,7 +350,7 @@ export const getRooterRecordlist = (kind: number, index: number, size: number) =
 export const getCollectlist = (kind: CollectKind, index: number, size: number) => http.get<PagedList<ListingRow>>({ url: COLLECT_PATHS[kind] + page(index, size) })
 export const getTavernCollectHouseList = (data: TavernCollectQuery) => http.get<PagedList<ListingRow>>({ url: '/api/UserFavorite/TavernHouseList', data })
 export const employeeInfo = (id: Id, shareId?: Id) => http.get<AgentProfile>({ url: '/api/Employee/EmployeeInfo?Id=' + encode(id) + shareSuffix(shareId) })
-export const findHouseTag = () => http.get<TagCategory[]>({ url: '/api/UserFindHouseRequest/Tags' })
+export const findHouseTag = () => http.get<FindHouseTags>({ url: '/api/UserFindHouseRequest/Tags' })
 export const submitFindHouse = (data: Wrapped<FindHouseRequest>) => http.post<null>({ url: '/api/UserFindHouseRequest/Submit', data })
 export const getOrderList = (data: OrderListQuery) => http.get<PagedList<Appointment>>({ url: '/api/UserLookHouseAppointment/List', data })
 export const cancelAppointment = (data: IdRequest) => http.post<null>({ url: '/api/UserLookHouseAppointment/Cancel', data: { Data: data } })
@@ -345,4 +383,4 @@ export const getTicketNumDetail = (id: Id) => http.get<TicketDetail>({ url: '/ap
 export const getOpenId = (data: { Code: string }) => http.post<string>({ url: '/api/Users/GetOpenId', data: { Data: data } })
 export const EvaluateAdd = (data: EvaluationForm) => http.post<null>({ url: '/api/ContractEvaluation/Add', data: { Data: data } })
 export const GetContract = (data: ContractQuery) => http.get<ContractParties>({ url: '/api/InsideData/GetContract', data })
-export const MyEvaluation = (data: IdRequest) => http.get<EvaluationForm>({ url: '/api/ContractEvaluation/MyEvaluation', data })
+export const MyEvaluation = (data: IdRequest) => http.get<SavedEvaluation>({ url: '/api/ContractEvaluation/MyEvaluation', data })

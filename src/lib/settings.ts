@@ -24,9 +24,26 @@ export const settings = {
   /** The agencies' web pages opened in the in-app web view (agreements, calculator). */
   webHost: normaliseHost(env.VITE_WEB_HOST, sameOrigin()),
   rongCloudKey: env.VITE_RONGCLOUD_KEY || 'qwmbrdvxz3071',
+  /** The messaging service's host; its WebSocket is at "/im" there. */
+  imHub: normaliseHost(env.VITE_IM_HUB, sameOrigin()),
+  /** The document preview service, whose page "/onlinePreview" shows an office document. */
+  docPreviewHost: normaliseHost(env.VITE_DOC_PREVIEW_HOST, sameOrigin()),
+  /** The app's page in the App Store, opened by the upgrade dialog on iOS; none until set. */
+  appStoreUrl: env.VITE_APP_STORE_URL || '',
   miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_mini_program',
   placeSearchUrl: normaliseHost(env.VITE_PLACE_SEARCH_URL, sameOrigin() + '/place'),
-  placeSearchAk: env.VITE_PLACE_SEARCH_AK || '',
+  placeSearchAk: env.VITE_PLACE_SEARCH_AK || 'Rq3ZdNw8Jx2LmPa7Tv9EoYh4GkUs6BfD',
+  /** The bucket's name, the same on both object stores. */
+  ossBucket: env.VITE_OSS_BUCKET || 'brokvo',
+  /** Where form uploads go: in production the bucket's OSS endpoint (bucket, region, service domain). */
+  ossUrl: normaliseHost(env.VITE_OSS_URL, sameOrigin() + '/oss'),
+  /** The S3-compatible store's address for the bucket; object keys follow it after a "/". */
+  s3Url: normaliseHost(env.VITE_S3_URL, sameOrigin() + '/s3'),
+  /** The fixed tail of the text each object key is digested from. */
+  ossKeySuffix: env.VITE_OSS_KEY_SUFFIX || 'HostFXQ5728391',
+  /** Offered when the phone has no navigation app. */
+  mapAppDownloadUrl: normaliseHost(env.VITE_MAP_APP_DOWNLOAD_URL, 'https://map.baidu.com/zt/client/index/'),
+  appleMapsUrl: normaliseHost(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com'),
   mapTiles: env.VITE_MAP_TILES || '',
   /** No built-in value: the temporary login is unavailable until a deployment sets it. */
   tempLoginCode: env.VITE_TEMP_LOGIN_CODE || '',

@@ -1,0 +1,223 @@
+/**
+ * The second-hand road as a person tries it: the list of the current city with its banners,
+ * quick menu, filter and paging; the picker mode; the detail with its section strip; favourite,
+ * call and chat; and a viewing booking that ends on the success page.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
+import { listings } from '../server/seed/listings'
+import { resaleRecord } from '../server/seed/resale-detail'
+import { bookingsOf, favoritesOf } from '../server/domains/common'
+import { people } from '../server/seed/people'
+
+const LIST = '/pages-usedhouse/usedhouse/list'
+const DETAIL = '/pages-usedhouse/usedhouse/detail'
+
+const rows = (page: Page) => topPage(page).locator('.kr-usedhouse-list .kr-usedhouse-item')
+
+/** The first seeded listing of the default city with agents, an estate and a position. */
+function fullListing(server: TestServer) {
+  const listing = listings(server.ctx).sale.find((item) => item.place.CityId === 20 && item.BUserId > 0 && item.place.EstateId > 0)!
+  return resaleRecord(server.ctx, listing.row.Id)!
+}
+
+/** A finger pulling the page down from its top, as the pull-down refresh expects. */
+async function pullDown(page: Page) {
+  const box = (await topPage(page).locator('.kr-page-body').boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let y = box.y + 40; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 260)
+}
+
+async function scrollContent(page: Page, by: number) {
+  const body = topPage(page).locator('.kr-page-body')
+  await body.hover()
+  await page.mouse.wheel(0, by)
+}
+
+test.describe('the second-hand list', () => {
+  test('shows banners, the quick menu and 20 rows; filters, pages and reloads', async ({ page, open, server }) => {
+    await open(LIST)
+    const shown = topPage(page)
+    await expect(shown.locator('.kr-frame-title__text')).toHaveText('二手房')
+    await expect(shown.locator('.usedhouse-list__banner--top')).toBeVisible()
+    await expect(shown.locator('.usedhouse-list__banner--bottom')).toBeVisible()
+    await expect(shown.locator('.usedhouse-list__entry')).toHaveCount(10)
+    await expect(rows(page)).toHaveCount(20)
+    const first = (await server.waitFor('/api/House/SaleList')).query
+    expect(first).toMatchObject({ CityId: '20', Index: '1', Size: '20' })
+    const firstTitles = await rows(page).allTextContents()
+
+    await shown.locator('.kr-filters-x__title', { hasText: '价格' }).click()
+    const chip = shown.locator('.kr-filters-x__panel .kr-filters-tag__chip').first()
+    await chip.click()
+    await shown.locator('.kr-filters-x__confirm').click()
+    await expect.poll(() => server.received('/api/House/SaleList').length).toBe(2)
+    const filtered = server.received('/api/House/SaleList')[1].query
+    expect(filtered).toMatchObject({ CityId: '20', Index: '1' })
+    expect(filtered.TotalPriceType).toBeTruthy()
+    await expect.poll(async () => JSON.stringify(await rows(page).allTextContents())).not.toBe(JSON.stringify(firstTitles))
+
+    await shown.locator('.kr-filters-x__title', { hasText: '价格' }).click()
+    await shown.locator('.kr-filters-x__reset').click()
+    await shown.locator('.kr-filters-x__confirm').click()
+    await expect.poll(() => server.received('/api/House/SaleList').length).toBe(3)
+    await expect(rows(page)).toHaveCount(20)
+
+    await shown.locator('.load-more').scrollIntoViewIfNeeded()
+    await scrollContent(page, 400)
+    await expect(rows(page)).toHaveCount(40)
+    expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ Index: '2' })
+
+    await topPage(page).locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: 0 }))
+    const before = server.received('/api/House/SaleList').length
+    await pullDown(page)
+    await expect.poll(() => server.received('/api/House/SaleList').length).toBe(before + 1)
+    expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ Index: '1' })
+    await expect(rows(page)).toHaveCount(20)
+  })
+
+  test.describe('in select mode', () => {
+    test.use({ harness: true })
+
+    test('is titled 选择房源 and hands the tapped row back to its opener', async ({ page, open, server }) => {
+      await open('/harness/resale-picker')
+      await topPage(page).locator('.pick').click()
+      const shown = topPage(page)
+      await expect(shown.locator('.kr-frame-title__text')).toHaveText('选择房源')
+      await expect(shown.locator('.usedhouse-list__menu')).toHaveCount(0)
+      await expect(rows(page)).toHaveCount(20)
+      await rows(page).nth(2).click()
+      const picked = topPage(page).locator('.picked')
+      await expect(picked).not.toBeEmpty()
+      const row = JSON.parse((await picked.textContent())!)
+      const sent = server.received('/api/House/SaleList')
+      expect(sent.length).toBeGreaterThan(0)
+      const third = listings(server.ctx).sale.find((item) => item.row.Id === row.Id)!.row
+      expect(row).toEqual(third)
+      await expect(page.locator('.kr-page[data-route="/pages-usedhouse/usedhouse/list"]')).toHaveCount(0)
+    })
+  })
+})
+
+test.describe('the second-hand detail', () => {
+  test('opens from a row with its album, price card and facts, and follows the scroll with its strip', async ({ page, open, server }) => {
+    await open(LIST)
+    await rows(page).first().click()
+    const shown = topPage(page)
+    await expect(shown.locator('.kr-frame-title__text')).toHaveText('房源详情')
+    const id = Number(new URL(page.url()).searchParams.get('id'))
+    const record = resaleRecord(server.ctx, id)!
+    await expect(shown.locator('.kr-swiper-images')).toBeVisible()
+    await expect(shown.locator('.resale-basic__price')).toContainText(`${record.TotalPrice}万`)
+    await expect(shown.locator('.resale-basic__title')).toHaveText(record.Title)
+    await expect(shown.locator('.resale-basic__facts')).toContainText(`ES${id}`)
+    await expect(shown.locator('.resale-estate')).toBeVisible()
+
+    const strip = shown.locator('.resale-strip')
+    await expect(strip).toHaveCount(0)
+    await scrollContent(page, 400)
+    await expect(strip).toBeVisible()
+    const current = strip.locator('.resale-strip__entry--current')
+    await expect(current).toHaveText('大家都在问')
+
+    await strip.locator('.resale-strip__entry', { hasText: '小区' }).click()
+    await expect(current).toHaveText('小区')
+    const estate = shown.locator('[data-section="estate"].usedhouse-detail__section')
+    await expect
+      .poll(async () => {
+        const [section, bar] = await Promise.all([estate.boundingBox(), strip.boundingBox()])
+        return Math.abs(section!.y - (bar!.y + bar!.height))
+      })
+      .toBeLessThan(30)
+    await scrollContent(page, -2000)
+    await expect(strip).toHaveCount(0)
+  })
+
+  test('the heart opens the login page for a visitor', async ({ page, open, server }) => {
+    await open(`${DETAIL}?id=${fullListing(server).Id}`)
+    await topPage(page).locator('.resale-basic__collect').click()
+    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages-common/common/login')
+  })
+
+  test('logged in, the heart toggles the favourite, the call offers the numbers and 在线聊 opens the chat', async ({ page, open, server }) => {
+    const { user } = await storeLogin(page, server)
+    const record = fullListing(server)
+    await open(`${DETAIL}?id=${record.Id}`)
+    const shown = topPage(page)
+    await shown.locator('.resale-basic__collect').click()
+    await expect(page.locator('.kr-toast')).toContainText('收藏')
+    await expect.poll(() => favoritesOf(server.ctx, user.Id as number, 1).map((entry) => entry.DataId)).toEqual([record.Id])
+    await expect(shown.locator('.resale-basic__collect')).toHaveAttribute('src', /collection01/)
+
+    await shown.locator('.resale-agent-bar__call').click()
+    const agent = people(server.ctx).agents.find((item) => item.BUserId === record.Referrers[0].BUserId)!
+    const sheet = page.locator('.kr-action-sheet')
+    await expect(sheet).toContainText(agent.Phone)
+    expect((await server.waitFor('/api/Employee/Call')).body).toEqual({ Data: { BUserId: agent.BUserId, DataId: String(record.Id), DataType: 1 } })
+    await sheet.getByText('取消').click()
+
+    await shown.locator('.resale-agent-bar__chat').click()
+    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages-user/user/chat')
+    expect(new URL(page.url()).searchParams.get('targetId')).toBe(String(agent.BUserId))
+  })
+
+  test('an invitation asks a visitor to log in once, and the listing stays readable after declining', async ({ page, open, server }) => {
+    await open(`${DETAIL}?id=${fullListing(server).Id}&InviteText=${encodeURIComponent('邀请码AB12')}`)
+    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages-common/common/login')
+    await page.goBack()
+    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', DETAIL)
+    await expect(topPage(page).locator('.resale-basic__title')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', DETAIL)
+  })
+})
+
+test.describe('a viewing booking', () => {
+  test('goes from the booking picture to the success page and is kept by the server', async ({ page, open, server }) => {
+    const { user } = await storeLogin(page, server)
+    const record = fullListing(server)
+    await open(`${DETAIL}?id=${record.Id}`)
+    await topPage(page).locator('.usedhouse-detail__booking').click()
+    const form = topPage(page)
+    await expect(form.locator('.kr-frame-title__text')).toHaveText('预约看房')
+    await expect(form.locator('.common-order__listing .kr-usedhouse-item')).toContainText(record.Title)
+    await expect(form.locator('.common-order__agent')).toContainText(`${record.Referrers[0].Name}/${record.Referrers[0].StoreName}`)
+
+    await form.locator('.common-order__name').fill('林先生好好好好')
+    await expect(form.locator('.common-order__name')).toHaveValue('林先生好好好')
+    await form.locator('.common-order__date').click()
+    await form.locator('.van-date-picker .van-picker__confirm').click()
+    await form.locator('.common-order__slot').click()
+    await form.locator('.van-picker:not(.van-date-picker)').getByText('全天').click()
+    await form.locator('.van-picker:not(.van-date-picker) .van-picker__confirm').click()
+    await expect(form.locator('.common-order__slot')).toContainText('全天')
+    await form.locator('.common-order__remark').fill('周末下午方便')
+    await form.locator('.common-order__submit').dblclick()
+
+    const done = topPage(page)
+    await expect(done.locator('.kr-frame-title__text')).toHaveText('预约看房')
+    await expect(done.locator('.submit-success__heading')).toHaveText('提交成功')
+    await expect(done.locator('.submit-success__desc')).toHaveText('我们将会在1个工作日内有专属经纪人联系您，请您注意接听！')
+    expect(server.received('/api/UserLookHouseAppointment/AddAndSubmit')).toHaveLength(1)
+    expect(bookingsOf(server.ctx, user.Id as number)).toEqual([
+      expect.objectContaining({ HouseId: record.Id, BUserId: Number(record.Referrers[0].BUserId), Name: '林先生好好好', AppointmentTimeType: 4, Remark: '周末下午方便' }),
+    ])
+
+    await done.getByText('返回首页').click()
+    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages/home/home')
+    await expect(page.locator('.kr-tabbar')).toBeVisible()
+  })
+
+  test('an unreadable appointment opens the form empty with the no-agent message', async ({ page, open, server }) => {
+    await storeLogin(page, server)
+    await open(`/pages-common/common/order?model=${encodeURIComponent('{"Id":')}`)
+    const form = topPage(page)
+    await expect(form.getByText('当前房源无经纪人暂时不能预约，请返回上一页查看其他房源')).toBeVisible()
+    await expect(form.locator('.common-order__listing')).toHaveCount(0)
+    await expect(form.locator('.common-order__name')).toHaveValue('')
+  })
+})

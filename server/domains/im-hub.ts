@@ -1,0 +1,68 @@
+/**
+ * The messaging service: the IM token call, the hub's WebSocket at "/im" and the pictures sent
+ * in chats. A connection must greet with a token the token call issued before anything else.
+ */
+import type { FastifyInstance } from 'fastify'
+import websocket from '@fastify/websocket'
+import { slice, withLogin, type ServerContext } from '../context'
+import { ok } from '../reply'
+import { agentById } from '../seed/people'
+import { Hub, type HubClient } from '../im/hub'
+import { HUB_PATH, MAX_FRAME_BYTES, MEDIA_PATH, readClientFrame, type HubFrame } from '../../src/platform/im/protocol'
+
+const HELLO_TIMEOUT_MS = 10000
+const AGENT_REPLY_DELAY_MS = 600
+
+/** The run's hub; tests reach it to speak as an agent or to cut connections. */
+export function imHub(ctx: ServerContext): Hub {
+  return slice(ctx, 'im-hub', () => new Hub({ agentName: (id) => agentById(ctx, id)?.Name, replyDelayMs: AGENT_REPLY_DELAY_MS, log: ctx.log }))
+}
+
+/** The address pictures are served back at; a host header that is not a plain host gives a relative one. */
+function baseUrlOf(protocol: string, host: string | undefined): string {
+  return host && /^[a-z0-9.-]+(:\d+)?$/i.test(host) ? `${protocol}://${host}` : ''
+}
+
+export default function imHubDomain(app: FastifyInstance, ctx: ServerContext) {
+  const hub = imHub(ctx)
+
+  app.get(
+    '/api/RongCloud/GetToken',
+    withLogin(ctx, (_request, _reply, userId) => ok(hub.issueToken(String(userId)))),
+  )
+
+  app.get(`${MEDIA_PATH}/:id`, async (request, reply) => {
+    const media = hub.mediaOf(String((request.params as { id: string }).id))
+    if (!media) return reply.code(404).type('text/plain').send('not found')
+    return reply.type(media.type).header('x-content-type-options', 'nosniff').send(media.bytes)
+  })
+
+  app.register(async (scope) => {
+    await scope.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+    scope.get(HUB_PATH, { websocket: true }, (socket, request) => {
+      let client: HubClient | undefined
+      const send = (frame: HubFrame) => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+      }
+      const guest = { baseUrl: baseUrlOf(request.protocol, request.headers.host), send, drop: () => socket.terminate() }
+      const helloTimer = setTimeout(() => socket.close(4000, 'no hello'), HELLO_TIMEOUT_MS)
+
+      socket.on('message', (data, isBinary) => {
+        const frame = isBinary ? null : readClientFrame(data.toString())
+        if (!frame) return send({ t: 'error', reason: 'malformed frame' })
+        if (client) return hub.handle(client, frame)
+        if (frame.t !== 'hello') return send({ t: 'error', reason: 'hello first' })
+        clearTimeout(helloTimer)
+        client = hub.hello(guest, frame.token, frame.resume)
+        if (!client) socket.close(4001, 'token refused')
+      })
+      socket.on('close', () => {
+        clearTimeout(helloTimer)
+        if (client) hub.leave(client)
+      })
+      socket.on('error', () => undefined)
+    })
+  })
+
+  app.addHook('onClose', async () => hub.stop())
+}

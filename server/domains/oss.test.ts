@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+import type { ServerContext } from '../context'
+import { ossState } from './oss'
+import { base64OfText, hmacSha1Base64 } from '../../src/platform/crypto'
+import { s3StringToSign } from '../../src/lib/oss/signing'
+
+let app: FastifyInstance
+let ctx: ServerContext
+let token: string
+
+beforeAll(async () => {
+  ;({ app, ctx } = await buildServer({ distDir: '/nonexistent' }))
+  token = ctx.sessions.issue(1)
+})
+afterAll(() => app.close())
+beforeEach(() => {
+  ossState(ctx).expireNext = 0
+  ossState(ctx).kind = 'OSS'
+})
+
+interface Sts {
+  AccessKeyId: string
+  AccessKeySecret: string
+  SecurityToken: string
+  Expiration: string
+  StorageType: string
+}
+
+async function sts(): Promise<Sts> {
+  const res = await app.inject({ method: 'GET', url: '/api/Sts', headers: { accesstoken: token } })
+  return res.json().Data
+}
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+let serial = 0
+const newKey = (extension = 'png') => `Brokvo/20250916/${(++serial).toString(16).padStart(32, '0')}.${extension}`
+
+function policyOf(expiration: string | undefined, max = 104857600): string {
+  return base64OfText(JSON.stringify({ expiration, conditions: [['content-length-range', 0, max]] }))
+}
+
+async function formUpload(fields: Record<string, string>, file: Buffer = PNG) {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(fields)) form.append(name, value)
+  form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'picture.png')
+  const encoded = new Request('http://store.test/oss', { method: 'POST', body: form })
+  return app.inject({
+    method: 'POST',
+    url: '/oss',
+    headers: { 'content-type': encoded.headers.get('content-type')! },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  })
+}
+
+/** A form as the app sends it, signed with the credentials; `change` alters it afterwards. */
+async function signedForm(credentials: Sts, key: string, change: Record<string, string> = {}) {
+  const policy = policyOf(credentials.Expiration)
+  return {
+    key,
+    policy,
+    OSSAccessKeyId: credentials.AccessKeyId,
+    signature: hmacSha1Base64(credentials.AccessKeySecret, policy),
+    'x-oss-security-token': credentials.SecurityToken,
+    success_action_status: '200',
+    ...change,
+  }
+}
+
+async function signedPut(credentials: Sts, key: string, change: { date?: string; signature?: string; token?: string } = {}, body: Buffer = PNG) {
+  const date = change.date ?? new Date().toUTCString()
+  const text = s3StringToSign({ contentType: 'application/octet-stream', date, stsToken: credentials.SecurityToken, bucket: ossState(ctx).bucket, objectKey: key })
+  const signature = change.signature ?? hmacSha1Base64(credentials.AccessKeySecret, text)
+  return app.inject({
+    method: 'PUT',
+    url: `/s3/${key}`,
+    headers: {
+      authorization: `AWS ${credentials.AccessKeyId}:${signature}`,
+      'x-amz-date': date,
+      'x-amz-security-token': change.token ?? credentials.SecurityToken,
+      'content-type': 'application/octet-stream',
+    },
+    payload: body,
+  })
+}
+
+const errorCode = (body: string) => /<Code>([^<]+)<\/Code>/.exec(body)?.[1]
+
+describe('temporary credentials', () => {
+  it('are refused without a login', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/Sts' })
+    expect(res.json()).toMatchObject({ Code: 401, Success: false })
+  })
+
+  it('name the store the server has chosen and expire in the future', async () => {
+    ossState(ctx).kind = 'S3'
+    const credentials = await sts()
+    expect(credentials.StorageType).toBe('S3')
+    expect(Date.parse(credentials.Expiration)).toBeGreaterThan(Date.now())
+    expect(credentials.AccessKeySecret).not.toBe((await sts()).AccessKeySecret)
+  })
+})
+
+describe('OSS form upload', () => {
+  it('stores a correctly signed picture and the picture host serves it back', async () => {
+    const key = newKey()
+    const res = await formUpload(await signedForm(await sts(), key))
+    expect(res.statusCode).toBe(200)
+    const served = await app.inject({ method: 'GET', url: `/${key}?x-eos-process=image/resize,p_30` })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it('without success_action_status answers 204', async () => {
+    const res = await formUpload(await signedForm(await sts(), newKey(), { success_action_status: '' }))
+    expect(res.statusCode).toBe(204)
+  })
+
+  it.each([
+    ['a wrong signature', { signature: 'AAAAAAAAAAAAAAAAAAAAAAAAAAA=' }, 403, 'SignatureDoesNotMatch'],
+    ['an unknown access key', { OSSAccessKeyId: 'STS.unknown' }, 403, 'InvalidAccessKeyId'],
+    ['another token', { 'x-oss-security-token': 'forged' }, 403, 'InvalidSecurityToken'],
+    ['a key that climbs out of its folder', { key: 'Brokvo/../etc/passwd' }, 400, 'InvalidObjectName'],
+    ['no policy', { policy: '' }, 400, 'InvalidArgument'],
+  ])('refuses %s', async (_case, change, status, code) => {
+    const key = newKey()
+    const res = await formUpload(await signedForm(await sts(), key, change))
+    expect(res.statusCode).toBe(status)
+    expect(errorCode(res.body)).toBe(code)
+    expect(ossState(ctx).objects.has(key)).toBe(false)
+  })
+
+  it('refuses credentials past their time with an error that names the expiry', async () => {
+    ossState(ctx).expireNext = 1
+    const res = await formUpload(await signedForm(await sts(), newKey()))
+    expect(res.statusCode).toBe(403)
+    expect(errorCode(res.body)).toBe('SecurityTokenExpired')
+  })
+
+  it('refuses a policy past its expiry, though its signature is right', async () => {
+    const credentials = await sts()
+    const policy = policyOf('2020-01-01T00:00:00Z')
+    const res = await formUpload(await signedForm(credentials, newKey(), { policy, signature: hmacSha1Base64(credentials.AccessKeySecret, policy) }))
+    expect(res.statusCode).toBe(403)
+    expect(res.body).toContain('Policy expired')
+  })
+
+  it('refuses a file over the policy\'s size range', async () => {
+    const credentials = await sts()
+    const policy = policyOf(credentials.Expiration, PNG.length - 1)
+    const res = await formUpload(await signedForm(credentials, newKey(), { policy, signature: hmacSha1Base64(credentials.AccessKeySecret, policy) }))
+    expect(res.statusCode).toBe(400)
+    expect(errorCode(res.body)).toBe('EntityTooLarge')
+  })
+})
+
+describe('S3-compatible signed PUT', () => {
+  it('stores a correctly signed object and the picture host serves it back', async () => {
+    const key = newKey('jpg')
+    const res = await signedPut(await sts(), key)
+    expect(res.statusCode).toBe(200)
+    const served = await app.inject({ method: 'GET', url: `/${key}` })
+    expect(served.headers['content-type']).toBe('image/jpeg')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it.each([
+    ['a wrong signature', { signature: 'AAAAAAAAAAAAAAAAAAAAAAAAAAA=' }, 403, 'SignatureDoesNotMatch'],
+    ['another token', { token: 'forged' }, 403, 'InvalidSecurityToken'],
+    ['a date an hour off', { date: new Date(Date.now() - 3600_000).toUTCString() }, 403, 'RequestTimeTooSkewed'],
+  ])('refuses %s', async (_case, change, status, code) => {
+    const key = newKey()
+    const res = await signedPut(await sts(), key, change)
+    expect(res.statusCode).toBe(status)
+    expect(errorCode(res.body)).toBe(code)
+    expect(ossState(ctx).objects.has(key)).toBe(false)
+  })
+
+  it('refuses credentials past their time with ExpiredToken', async () => {
+    ossState(ctx).expireNext = 1
+    const res = await signedPut(await sts(), newKey())
+    expect(res.statusCode).toBe(400)
+    expect(errorCode(res.body)).toBe('ExpiredToken')
+  })
+
+  it('refuses an unsigned PUT', async () => {
+    const res = await app.inject({ method: 'PUT', url: `/s3/${newKey()}`, headers: { 'content-type': 'application/octet-stream' }, payload: PNG })
+    expect(res.statusCode).toBe(403)
+  })
+
+  it('serves an object that is not a picture only as a download', async () => {
+    const key = newKey('html')
+    await signedPut(await sts(), key, {}, Buffer.from('<script>alert(1)</script>'))
+    const served = await app.inject({ method: 'GET', url: `/${key}` })
+    expect(served.headers['content-type']).toBe('application/octet-stream')
+    expect(served.headers['content-disposition']).toBe('attachment')
+  })
+})

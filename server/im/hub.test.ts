@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { Hub, type HubClient } from './hub'
+import type { HubFrame, SendFrame } from '../../src/platform/im/protocol'
+
+function hubWithAgent() {
+  return new Hub({ agentName: (id) => (id === '2001' ? '陈志强' : undefined), replyDelayMs: 0, log: () => undefined })
+}
+
+function client(hub: Hub, userId: string, resume?: { epoch: string; seq: number }) {
+  const frames: HubFrame[] = []
+  const joined = hub.hello({ baseUrl: 'http://hub', send: (f) => frames.push(f), drop: () => undefined }, hub.issueToken(userId), resume) as HubClient
+  return { joined, frames, deliveries: () => frames.filter((f) => f.t === 'deliver') }
+}
+
+const text = (ref: string, to: string, body: string): SendFrame => ({ t: 'send', ref, to, kind: 'text', objectName: 'RC:TxtMsg', text: body, extra: null })
+
+describe('the messaging hub', () => {
+  it('stores a send repeated under the same ref once and answers it with the same message', () => {
+    const hub = hubWithAgent()
+    const sender = client(hub, '1001')
+    const reader = client(hub, '1002')
+    hub.handle(sender.joined, text('r1', '1002', '在吗'))
+    hub.handle(sender.joined, text('r1', '1002', '在吗'))
+    const answers = sender.frames.filter((f) => f.t === 'sent')
+    expect(answers).toHaveLength(2)
+    expect(answers[0]).toEqual(answers[1])
+    expect(reader.deliveries()).toHaveLength(1)
+  })
+
+  it('replays from the place a client resumes at, or from the last confirmed place', () => {
+    const hub = hubWithAgent()
+    for (const body of ['一', '二', '三']) hub.say('2001', '1001', body)
+    const first = client(hub, '1001')
+    expect(first.deliveries().map((f) => f.t === 'deliver' && f.seq)).toEqual([1, 2, 3])
+    hub.handle(first.joined, { t: 'ack', seq: 2 })
+    expect(client(hub, '1001').deliveries()).toHaveLength(1)
+    expect(client(hub, '1001', { epoch: hub.epoch, seq: 3 }).deliveries()).toHaveLength(0)
+    expect(client(hub, '1001', { epoch: 'another run', seq: 3 }).deliveries()).toHaveLength(1)
+  })
+
+  it('refuses a token it did not issue or has revoked', () => {
+    const hub = hubWithAgent()
+    const frames: HubFrame[] = []
+    const token = hub.issueToken('1001')
+    hub.revokeTokens('1001')
+    expect(hub.hello({ baseUrl: '', send: (f) => frames.push(f), drop: () => undefined }, token)).toBeUndefined()
+    expect(frames).toEqual([{ t: 'refused', reason: 'token' }])
+  })
+
+  it('refuses empty texts, pictures that are not pictures and messages to oneself', () => {
+    const hub = hubWithAgent()
+    const sender = client(hub, '1001')
+    hub.handle(sender.joined, text('a', '1002', '   '))
+    hub.handle(sender.joined, text('b', '1001', '自言自语'))
+    hub.handle(sender.joined, { t: 'send', ref: 'c', to: '1002', kind: 'image', objectName: 'RC:ImgMsg', picture: { data: 'PHNjcmlwdD4=', type: 'text/html' }, extra: null })
+    expect(sender.frames.filter((f) => f.t === 'sent').map((f) => f.t === 'sent' && f.ok)).toEqual([false, false, false])
+    expect(hub.conversationsOf('1002')).toEqual([])
+  })
+
+  it('counts unread messages per conversation until they are cleared', () => {
+    const hub = hubWithAgent()
+    const reader = client(hub, '1001')
+    hub.say('2001', '1001', '一')
+    hub.say('2002', '1001', '二')
+    hub.say('2002', '1001', '三')
+    expect(hub.totalUnread('1001')).toBe(3)
+    hub.handle(reader.joined, { t: 'req', ref: 'x', op: 'clearUnread', args: { targetId: '2002', timestamp: Date.now() + 1000 } })
+    expect(hub.totalUnread('1001')).toBe(1)
+    expect(hub.conversationsOf('1001').map((c) => [c.peer, c.unread])).toEqual([
+      ['2002', 0],
+      ['2001', 1],
+    ])
+  })
+})

@@ -1,0 +1,34 @@
+/** Reading the fields of a query as the server gets them: texts, possibly repeated. */
+export type Query = Record<string, unknown>
+
+export function text(value: unknown): string {
+  if (Array.isArray(value)) return text(value[0])
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+export type Read<T> = { ok: true; value: T } | { ok: false }
+
+/** An absent or empty field reads as undefined; a present one must be a whole number ≥ 0. */
+export function wholeNumber(value: unknown): Read<number | undefined> {
+  const raw = text(value)
+  if (raw === '') return { ok: true, value: undefined }
+  if (!/^\d{1,15}$/.test(raw)) return { ok: false }
+  return { ok: true, value: Number(raw) }
+}
+
+/** An absent or empty field reads as undefined; a present one must be a number. */
+export function decimal(value: unknown): Read<number | undefined> {
+  const raw = text(value)
+  if (raw === '') return { ok: true, value: undefined }
+  const n = Number(raw)
+  return Number.isFinite(n) && /^-?\d+(\.\d+)?$/.test(raw) ? { ok: true, value: n } : { ok: false }
+}
+
+/** A list of ids as filters send them: "3", "3,4" or a repeated field. Empty: no filter. */
+export function idList(value: unknown): string[] | undefined {
+  const parts = (Array.isArray(value) ? value : [value]).flatMap((v) => text(v).split(','))
+  const ids = parts.map((part) => part.trim()).filter(Boolean)
+  return ids.length ? ids : undefined
+}

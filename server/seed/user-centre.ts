@@ -1,0 +1,327 @@
+/**
+ * Seeded records of the user centre: listing rows for favourites, footprints and viewings, the
+ * owners' entrusts, e-sign contracts, deals with their process, benefit tickets and the agents'
+ * shared viewing lists. The first seeded users own most of them, so each screen has rows to show.
+ */
+import { slice, type ServerContext } from '../context'
+import { Random } from '../random'
+import { estateById, estates } from './estates'
+import { listings } from './listings'
+import { people, USER_TYPE, type Agent, type UserRecord } from './people'
+
+export type Row = Record<string, unknown>
+
+const ASPECTS = ['南', '南北', '东南', '东', '西南', '北']
+const DAY = 24 * 3600
+
+function listingIds(ctx: ServerContext, kind: 'sale' | 'rent' | 'newHouse'): number[] {
+  return listings(ctx)[kind].map((listing) => listing.row.Id)
+}
+
+function rooms(random: Random) {
+  const RoomQuantity = random.int(1, 4)
+  return { RoomQuantity, HallQuantity: random.int(1, 2), FloorSpace: random.int(35 + RoomQuantity * 15, 60 + RoomQuantity * 30) }
+}
+
+// Entrusts
+
+export const ENTRUST_STATUS: Record<number, string> = { 1: '待审核', 2: '已受理', 3: '已取消', 4: '审核未通过', 5: '已成交', 6: '已上架' }
+
+export interface Entrust {
+  Id: number
+  UserId: number
+  Status: number
+  /** 1 sale, 2 rent. */
+  HouseType: number
+  HouseId: number
+  EstateId: number
+  RoomQuantity: number
+  HallQuantity: number
+  FloorSpace: number
+  AspectLabel: string
+  HouseAddress: string
+  /** Seconds since 1970. */
+  CreateTime: number
+  /** 万 for a sale, yuan a month for a rent. */
+  Price: number
+  EnclosureList: string[]
+}
+
+// Contracts and deals
+
+export const CONTRACT_STATUS: Record<number, string> = { 1: '签署中', 2: '已完成', 3: '已撤销', 4: '已过期', 5: '已拒签' }
+export const SIGN_STATUS: Record<number, string> = { 0: '待签署', 1: '签署中', 2: '已签署', 3: '已拒签', 4: '已失效' }
+export const DEAL_STATUS: Record<number, string> = { 1: '进行中', 2: '已暂停', 3: '已完结', 4: '异常完结' }
+export const STEP_STATUS: Record<number, string> = { 99: '未开始', 1: '进行中', 2: '已完成', 3: '已逾期' }
+const DEAL_NODES = ['网签备案', '资金监管', '银行面签', '贷款审批', '过户缴税', '银行放款']
+
+export interface Contract {
+  Id: number
+  SignerId: number
+  UserId: number
+  ClassifyLabel: string
+  ContractNo: string
+  Status: number
+  SignStatus: number
+  /** The real-name check is still due. */
+  NeedsAccount: boolean
+  /** Seconds since 1970. */
+  CreateTime: number
+  SignTime: number
+  Pages: string[]
+}
+
+export interface DealStep {
+  StartTime: number
+  ExpectEndTime: number
+  EndTime: number
+  Status: number
+  UseDays: number
+}
+
+export interface Deal {
+  Id: number
+  UserId: number
+  ContractId: number
+  ContractNo: string
+  Status: number
+  PropertyAddress: string
+  SubmitOrderTime: number
+  SignTime: number
+  PauseTime: number
+  CompleteTime: number
+  Nodes: { NodeName: string; Items: DealStep[] }[]
+  /** The store that handled it and its agent and manager. */
+  BranchId: number
+  AgentId: number
+  StoreManagerId: number
+  ContractEvaluationId: number
+}
+
+// Benefit tickets
+
+export const TICKET_STATUS: Record<number, string> = { 1: '待兑换', 2: '投保中', 3: '已核销', 4: '已过期', 5: '投保成功', 6: '投保失败' }
+
+export interface Ticket {
+  Id: number
+  Title: string
+  TicketNumber: string
+  Status: number
+  /** 0 while nobody has redeemed it. */
+  UserId: number
+  Insured?: { Name: string; Phone: string; IDCard: string; Address: string }
+  /** Seconds since 1970. */
+  InsureBeginTime: number
+  InsureEndTime: number
+}
+
+// Viewing lists shared by agents
+
+export interface ViewingList {
+  Id: number
+  BUserId: number
+  Title: string
+  /** 1 sale, 2 rent, 4 new homes. */
+  HouseType: number
+  HouseIds: number[]
+}
+
+export interface UserCentre {
+  entrusts: Entrust[]
+  contracts: Contract[]
+  deals: Deal[]
+  /** Users who bound an identity document, by user id. */
+  identities: Map<number, { CardType: number; CardNo: string }>
+  tickets: Ticket[]
+  viewingLists: ViewingList[]
+  nextId: number
+}
+
+/** 1 January 2025, China time. */
+const SEED_TIME = Math.floor(Date.UTC(2024, 11, 31, 16) / 1000)
+
+function ordinaryUsers(ctx: ServerContext): UserRecord[] {
+  return [...people(ctx).users.values()].filter((user) => user.UserType !== USER_TYPE.agent)
+}
+
+function seedEntrusts(ctx: ServerContext, random: Random, owners: UserRecord[]): Entrust[] {
+  const rows: Entrust[] = []
+  const plan: [owner: number, statuses: number[]][] = [[0, [1, 6, 3, 5]], [1, [2]], [2, [4, 6]]]
+  for (const [owner, statuses] of plan) {
+    const user = owners[owner]
+    if (!user) continue
+    for (const Status of statuses) {
+      const estate = random.pick(estates(ctx))
+      const HouseType = random.pick([1, 1, 2])
+      const size = rooms(random)
+      const id = rows.length + 1
+      rows.push({
+        Id: id,
+        UserId: user.Id,
+        Status,
+        HouseType,
+        HouseId: Status === 5 || Status === 6 ? random.pick(listingIds(ctx, HouseType === 1 ? 'sale' : 'rent')) : 0,
+        EstateId: estate.Id,
+        ...size,
+        AspectLabel: random.pick(ASPECTS),
+        HouseAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(1, 3)}单元${random.int(2, 30)}0${random.int(1, 4)}`,
+        CreateTime: SEED_TIME + random.int(0, 300) * DAY,
+        Price: HouseType === 1 ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000) : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
+        EnclosureList: random.chance(0.6) ? [`/Pictures/entrust-proof-${id}-1.png`, `/Pictures/entrust-proof-${id}-2.png`] : [],
+      })
+    }
+  }
+  return rows
+}
+
+function dealNodes(random: Random, start: number, finished: number): Deal['Nodes'] {
+  let at = start
+  return DEAL_NODES.map((NodeName, index) => {
+    const days = random.int(2, 10)
+    const done = index < finished
+    const step: DealStep = {
+      StartTime: index <= finished ? at : 0,
+      ExpectEndTime: at + days * DAY,
+      EndTime: done ? at + (days - 1) * DAY : 0,
+      Status: done ? 2 : index === finished ? 1 : 99,
+      UseDays: done ? days - 1 : index === finished ? 1 : 0,
+    }
+    at += days * DAY
+    return { NodeName, Items: [step] }
+  })
+}
+
+function seedContractsAndDeals(ctx: ServerContext, random: Random, owners: UserRecord[]) {
+  const contracts: Contract[] = []
+  const deals: Deal[] = []
+  const plan: [owner: number, contract: [status: number, sign: number][], deals: number[]][] = [
+    [0, [[1, 0], [2, 2], [5, 3]], [1, 3, 2]],
+    [1, [[1, 1]], [1]],
+  ]
+  const stores = people(ctx).stores
+  for (const [owner, contractPlan, dealPlan] of plan) {
+    const user = owners[owner]
+    if (!user) continue
+    for (const [Status, SignStatus] of contractPlan) {
+      const id = contracts.length + 1
+      const CreateTime = SEED_TIME + random.int(0, 200) * DAY
+      contracts.push({
+        Id: id,
+        SignerId: 9000 + id,
+        UserId: user.Id,
+        ClassifyLabel: random.pick(['二手房买卖合同', '房屋租赁合同', '居间服务合同']),
+        ContractNo: `HT${2025}${String(id).padStart(6, '0')}`,
+        Status,
+        SignStatus,
+        NeedsAccount: SignStatus === 0,
+        CreateTime,
+        SignTime: SignStatus === 2 ? CreateTime + random.int(1, 5) * DAY : 0,
+        Pages: [1, 2, 3].slice(0, random.int(1, 3)).map((n) => `/Pictures/contract-${id}-${n}.png`),
+      })
+    }
+    for (const Status of dealPlan) {
+      const id = deals.length + 1
+      const contract = contracts.find((c) => c.UserId === user.Id && !deals.some((d) => d.ContractId === c.Id))
+      const store = random.pick(stores)
+      const staff = people(ctx).agents.filter((agent) => agent.StoreId === store.Id)
+      const estate = random.pick(estates(ctx))
+      const SubmitOrderTime = SEED_TIME + random.int(0, 150) * DAY
+      const finished = Status === 3 ? DEAL_NODES.length : random.int(1, 4)
+      const Nodes = dealNodes(random, SubmitOrderTime, finished)
+      const lastEnd = Nodes.reduce((latest, node) => Math.max(latest, ...node.Items.map((step) => step.EndTime)), 0)
+      deals.push({
+        Id: id,
+        UserId: user.Id,
+        ContractId: contract?.Id ?? 0,
+        ContractNo: contract?.ContractNo ?? `HT2025D${String(id).padStart(5, '0')}`,
+        Status,
+        PropertyAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(2, 30)}0${random.int(1, 4)}`,
+        SubmitOrderTime,
+        SignTime: SubmitOrderTime + DAY,
+        PauseTime: Status === 2 ? lastEnd + 30 * DAY : 0,
+        CompleteTime: Status === 3 || Status === 4 ? lastEnd : 0,
+        Nodes,
+        BranchId: store.Id,
+        AgentId: staff[0]?.BUserId ?? 0,
+        StoreManagerId: staff[staff.length - 1]?.BUserId ?? 0,
+        ContractEvaluationId: 0,
+      })
+    }
+  }
+  return { contracts, deals }
+}
+
+/** The benefit codes of the run: a few held by the first user, the rest free to redeem. */
+export function ticketNumber(ctx: ServerContext, n: number): string {
+  return `QY${String(ctx.settings.seed).padStart(2, '0')}${String(100000 + n * 7919).slice(-6)}`
+}
+
+function seedTickets(ctx: ServerContext, owners: UserRecord[]): Ticket[] {
+  const holder = owners[0]
+  const heldStatuses = [2, 3, 4, 5, 6]
+  const tickets: Ticket[] = []
+  for (let n = 1; n <= 20; n++) {
+    const held = holder !== undefined && n <= heldStatuses.length
+    const Status = held ? heldStatuses[n - 1] : n === 20 ? 4 : 1
+    const begin = SEED_TIME + n * DAY
+    tickets.push({
+      Id: n,
+      Title: n % 2 ? '房屋财产保障权益' : '租客安心保障权益',
+      TicketNumber: ticketNumber(ctx, n),
+      Status,
+      UserId: held ? holder.Id : 0,
+      Insured: held && Status !== 4 ? { Name: '陈志强', Phone: holder.Phone, IDCard: '35020319850101001X', Address: '厦门市思明区莲前西路88号' } : undefined,
+      InsureBeginTime: Status === 5 ? begin : 0,
+      InsureEndTime: Status === 5 ? begin + 365 * DAY : 0,
+    })
+  }
+  return tickets
+}
+
+function seedViewingLists(ctx: ServerContext, random: Random): ViewingList[] {
+  return people(ctx).agents.slice(0, 6).map((agent: Agent, index) => {
+    const HouseType = [1, 2, 4][index % 3]
+    const pool = listingIds(ctx, HouseType === 1 ? 'sale' : HouseType === 2 ? 'rent' : 'newHouse')
+    return {
+      Id: index + 1,
+      BUserId: agent.BUserId,
+      Title: index % 4 === 3 ? '' : `${agent.Name}为您精选的房源`,
+      HouseType,
+      HouseIds: random.some(pool, 2, 5),
+    }
+  })
+}
+
+function makeUserCentre(ctx: ServerContext): UserCentre {
+  const random = new Random(ctx.settings.seed * 29 + 11)
+  const owners = ordinaryUsers(ctx)
+  const { contracts, deals } = seedContractsAndDeals(ctx, random, owners)
+  const identities = new Map<number, { CardType: number; CardNo: string }>()
+  if (owners[0]) identities.set(owners[0].Id, { CardType: 1, CardNo: '35020319850101001X' })
+  return {
+    entrusts: seedEntrusts(ctx, random, owners),
+    contracts,
+    deals,
+    identities,
+    tickets: seedTickets(ctx, owners),
+    viewingLists: seedViewingLists(ctx, random),
+    nextId: 10000,
+  }
+}
+
+export function userCentre(ctx: ServerContext): UserCentre {
+  return slice(ctx, 'seed:userCentre', () => makeUserCentre(ctx))
+}
+
+export function entrustRow(ctx: ServerContext, entrust: Entrust): Row {
+  const estate = estateById(ctx, entrust.EstateId)
+  const { UserId: _owner, EstateId: _estate, Price, ...row } = entrust
+  return {
+    ...row,
+    StatusLabel: ENTRUST_STATUS[entrust.Status] ?? '',
+    HouseTypeLabel: entrust.HouseType === 1 ? '出售' : '出租',
+    EstateName: estate?.Title ?? '',
+    Image: estate?.Thumbnail ?? '',
+    ...(entrust.HouseType === 1 ? { TotalPrice: Price } : { RentPrice: Price }),
+  }
+}

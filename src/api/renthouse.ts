@@ -1,0 +1,35 @@
+/** Homes for rent: lists, detail, similar listings and list banners. */
+import http, { type PagedList } from '@/lib/http'
+import type { BannerReply, Id, PlatformType } from './types'
+import type { ListQuery } from './usedhouse'
+
+export interface RentHouseRow {
+  Id: number
+  Title: string
+  Thumbnail: string
+  RoomQuantity: number
+  HallQuantity: number
+  /** Square metres. */
+  FloorSpace: number
+  Aspect: string
+  EstateName: string
+  AreaName: string
+  /** A ready-made distance text. */
+  StationDistance: string
+  TagTypeDescList: string[]
+  /** Yuan per month. */
+  RentPrice: number
+  IsVideo: number
+  IsVr: number
+}
+
+/** `getHouseListInfo` and `getRentList` are two names for the same operation; callers use both. */
+export const getHouseListInfo = (query: ListQuery) => http.get<PagedList<RentHouseRow>>({ url: '/api/House/RentList', data: query })
+
+export const getRentList = (query: ListQuery) => http.get<PagedList<RentHouseRow>>({ url: '/api/House/RentList', data: query })
+
+export const getRentDetail = (query: { Id: Id; ShareId?: Id }) => http.get({ url: '/api/House/RentDetail', data: query })
+
+export const getRentResembleList = (id: Id) => http.get<{ Items: RentHouseRow[] }>({ url: '/api/House/RentResemble?Id=' + encodeURIComponent(String(id)) })
+
+export const getRentBanner = (platformType: PlatformType) => http.get<BannerReply>({ url: '/api/ConfigBanner/GetBanner', data: { PlatformType: platformType } })

@@ -1,0 +1,32 @@
+/** Homestays: list, detail, picks under a homestay, the tag screen and the landlord's number. */
+import http, { type PagedList } from '@/lib/http'
+import type { Id } from './types'
+import type { TagScreen } from './lookup'
+import type { ListQuery } from './usedhouse'
+
+export interface TavernHouseRow {
+  Id: number
+  Title: string
+  Thumbnail: string
+  /** Yuan per night. */
+  Price: number
+  OriginPrice: number
+  PreferentialText: string
+  RoomQuantity: number
+  HallQuantity: number
+  PersonQuantity: number
+  TagItems: { Id: number; Name: string }[]
+  DistanceText: string
+  IsFavorite: number
+  ContactAvt: string
+}
+
+export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get({ url: '/api/TavernHouse/Detail', data: query })
+
+export const getList = (query: ListQuery) => http.get<PagedList<TavernHouseRow>>({ url: '/api/TavernHouse/List', data: query })
+
+export const getGoodHouseList = (query: ListQuery) => http.get<PagedList<TavernHouseRow>>({ url: '/api/TavernHouse/GoodList', data: query })
+
+export const getTags = () => http.get<TagScreen>({ url: '/api/TavernHouse/Tags' })
+
+export const getTavernCall = (request: { Id: Id }) => http.post<{ ContactPhone: string }>({ url: '/api/TavernHouse/Call', data: { Data: request } })

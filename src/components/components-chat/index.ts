@@ -1,0 +1,1 @@
+export { default, AGENT_PAGE, type ChatAgent } from './components-chat.vue'

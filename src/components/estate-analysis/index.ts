@@ -1,0 +1,2 @@
+export { default, ESTATE_ANALYSIS_PAGE } from './estate-analysis.vue'
+export { lastMonthPeriod, priceUnit, changeMark, trendChart, type TrendSummary, type TrendPoint, type ChangeMark } from './trend'

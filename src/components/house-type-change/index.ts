@@ -1,0 +1,1 @@
+export { default, tabIndex } from './house-type-change.vue'

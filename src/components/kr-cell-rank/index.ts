@@ -1,0 +1,1 @@
+export { default, rankPrice } from './kr-cell-rank.vue'

@@ -1,0 +1,1 @@
+export { default, dialogIcon, dialogIconColor, type DialogType } from './kr-dialog.vue'

@@ -1,0 +1,1 @@
+export { default } from './kr-filters-x-rent-custom.vue'

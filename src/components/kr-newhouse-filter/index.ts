@@ -1,0 +1,1 @@
+export { default } from './kr-newhouse-filter.vue'

@@ -1,0 +1,2 @@
+export { default } from './kr-newhouse-item.vue'
+export { salesBadge, type SalesBadge } from './kr-newhouse-item.vue'

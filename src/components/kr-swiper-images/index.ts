@@ -1,0 +1,2 @@
+export { default } from './kr-swiper-images.vue'
+export { albumTabs, indexInRange, firstOfGroup, tabScrollLeft, viewerUrl, type AlbumImage, type AlbumTab, type ChatPeer } from './album'

@@ -1,0 +1,1 @@
+export { default, underlineOffset, type Tab, type TabSwitchLook } from './kr-tab-switch.vue'

@@ -1,0 +1,1 @@
+export { default, USED_HOUSE_DETAIL } from './kr-usedhouse-list.vue'

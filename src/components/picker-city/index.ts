@@ -1,0 +1,2 @@
+export { default } from './picker-city.vue'
+export type { ChosenRegion } from './region-columns'

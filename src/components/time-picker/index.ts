@@ -1,0 +1,1 @@
+export { default, type TextAlign } from './time-picker.vue'

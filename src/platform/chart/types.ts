@@ -1,0 +1,44 @@
+/** What a page hands the chart component: the same shape for every kind of chart. */
+export interface ChartSeries {
+  name: string
+  /** One value per category; null leaves a gap. */
+  data: Array<number | null>
+}
+
+export interface ChartData {
+  categories: string[]
+  series: ChartSeries[]
+}
+
+/** The kinds of chart the platform draws; each is loaded only when a page first shows one. */
+export type ChartKind = 'area'
+
+/** Inner margins in px: top, right, bottom, left. */
+export type ChartPadding = [number, number, number, number]
+
+export interface AxisOptions {
+  /** The axis line, ticks and labels. */
+  show?: boolean
+  /** Grid lines across the plot. */
+  grid?: boolean
+}
+
+export interface AreaOptions {
+  /** Series colours in series order. */
+  color?: string[]
+  padding?: ChartPadding
+  /** A mark on every data point. */
+  dataPoints?: boolean
+  /** The value written at every data point. */
+  dataLabels?: boolean
+  xAxis?: AxisOptions
+  yAxis?: AxisOptions
+  /** A smooth curve instead of straight segments. */
+  smooth?: boolean
+  /** Width in px of the line drawn on top of the area. */
+  lineWidth?: number
+  /** Opacity of the area's fill, which fades out toward the bottom. */
+  fillOpacity?: number
+}
+
+export type ChartOptions = AreaOptions

@@ -1,0 +1,1 @@
+export { default as PlatformScrollX } from './scroll-x.vue'

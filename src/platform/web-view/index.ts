@@ -1,0 +1,1 @@
+export { default as PlatformWebView } from './web-view.vue'
