@@ -11,7 +11,7 @@ export function chromiumPath(): string {
 }
 
 export async function startServer(dist: 'dist' | 'dist-harness' = 'dist', extraStatic: { prefix: string; dir: string }[] = []) {
-  const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '246810' } })
+  const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '2468' } })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0

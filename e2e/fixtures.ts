@@ -27,7 +27,7 @@ interface Fixtures {
 const root = resolve(import.meta.dirname, '..')
 
 export const test = base.extend<Fixtures>({
-  serverSettings: [{ smsCode: '246810' }, { option: true }],
+  serverSettings: [{ smsCode: '2468' }, { option: true }],
   harness: [false, { option: true }],
   server: async ({ serverSettings, harness }, use) => {
     const { app, ctx } = await buildServer({

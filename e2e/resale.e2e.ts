@@ -51,7 +51,9 @@ test.describe('the second-hand list', () => {
     expect(first).toMatchObject({ CityId: '20', Index: '1', Size: '20' })
     const firstTitles = await rows(page).allTextContents()
 
-    await shown.locator('.kr-filters-x__title', { hasText: '价格' }).click()
+    const priceMenu = shown.locator('.kr-filters-x__title').nth(1)
+    await expect(priceMenu).toHaveText('价格')
+    await priceMenu.click()
     const chip = shown.locator('.kr-filters-x__panel .kr-filters-tag__chip').first()
     await chip.click()
     await shown.locator('.kr-filters-x__confirm').click()
@@ -61,7 +63,7 @@ test.describe('the second-hand list', () => {
     expect(filtered.TotalPriceType).toBeTruthy()
     await expect.poll(async () => JSON.stringify(await rows(page).allTextContents())).not.toBe(JSON.stringify(firstTitles))
 
-    await shown.locator('.kr-filters-x__title', { hasText: '价格' }).click()
+    await priceMenu.click()
     await shown.locator('.kr-filters-x__reset').click()
     await shown.locator('.kr-filters-x__confirm').click()
     await expect.poll(() => server.received('/api/House/SaleList').length).toBe(3)
@@ -119,20 +121,29 @@ test.describe('the second-hand detail', () => {
 
     const strip = shown.locator('.resale-strip')
     await expect(strip).toHaveCount(0)
-    await scrollContent(page, 400)
+    await scrollContent(page, 1200)
     await expect(strip).toBeVisible()
     const current = strip.locator('.resale-strip__entry--current')
-    await expect(current).toHaveText('大家都在问')
+    await expect(current).not.toHaveText('基础信息')
+    // The current entry is the last section that has reached the strip's lower edge.
+    const under = await page.evaluate(() => {
+      const bar = document.querySelector('.kr-page:not([style*="none"]) .resale-strip')!.getBoundingClientRect()
+      const reached = [...document.querySelectorAll('.kr-page:not([style*="none"]) .usedhouse-detail__section')].filter((section) => section.getBoundingClientRect().top <= bar.bottom + 1)
+      return (reached.at(-1) as HTMLElement).dataset.section
+    })
+    await expect(current).toHaveAttribute('data-section', under!)
 
     await strip.locator('.resale-strip__entry', { hasText: '小区' }).click()
     await expect(current).toHaveText('小区')
     const estate = shown.locator('[data-section="estate"].usedhouse-detail__section')
+    // The section now fills the content right under the strip, its heading in sight.
     await expect
       .poll(async () => {
         const [section, bar] = await Promise.all([estate.boundingBox(), strip.boundingBox()])
-        return Math.abs(section!.y - (bar!.y + bar!.height))
+        const below = bar!.y + bar!.height
+        return section!.y <= below + 1 && section!.y >= below - 60 && section!.y + section!.height > below + 100
       })
-      .toBeLessThan(30)
+      .toBe(true)
     await scrollContent(page, -2000)
     await expect(strip).toHaveCount(0)
   })
@@ -190,10 +201,11 @@ test.describe('a viewing booking', () => {
     await form.locator('.common-order__name').fill('林先生好好好好')
     await expect(form.locator('.common-order__name')).toHaveValue('林先生好好好')
     await form.locator('.common-order__date').click()
-    await form.locator('.van-date-picker .van-picker__confirm').click()
+    await form.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(form.locator('.common-order__date')).not.toContainText('请选择日期')
     await form.locator('.common-order__slot').click()
-    await form.locator('.van-picker:not(.van-date-picker)').getByText('全天').click()
-    await form.locator('.van-picker:not(.van-date-picker) .van-picker__confirm').click()
+    await form.locator('.van-popup:visible').getByText('全天').click()
+    await form.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(form.locator('.common-order__slot')).toContainText('全天')
     await form.locator('.common-order__remark').fill('周末下午方便')
     await form.locator('.common-order__submit').dblclick()

@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, storeLogin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const WEBVIEW = '/pages-common/common/webview'
@@ -150,7 +150,7 @@ test.describe('the images browser', () => {
   })
 
   test('a renovation album given as text shows the renovation bar, which opens the chat when logged in', async ({ page, server, open }) => {
-    await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ Id: 1001 })))
+    await storeLogin(page, server)
     const agent = { targetId: 2002, NickName: '林晓燕', action: 'decorate' }
     await open(`${BROWSER}?images=${q(JSON.stringify(album(server.url)))}&albumType=1&agent=${q(JSON.stringify(agent))}`)
     const bar = topPage(page).locator('.images-browser__chat')

@@ -62,7 +62,7 @@ test.describe('shared widgets', () => {
   })
 
   test('a region is picked column by column and confirmed', async ({ page }) => {
-    const region = topPage(page).locator('.region')
+    const region = topPage(page).locator('.region .picker-city__text')
     await expect(region).toHaveText('请选择城市区域')
     await region.click()
     await choose(page, 0, '河北省')
@@ -78,7 +78,7 @@ test.describe('shared widgets', () => {
   test('a saved address opens where it is, so confirming at once keeps it; cancel keeps it too', async ({ page }) => {
     const shown = topPage(page)
     await shown.locator('.load-address').click()
-    const region = shown.locator('.region')
+    const region = shown.locator('.region .picker-city__text')
     await expect(region).toHaveText('江苏省/苏州市/昆山市')
 
     await region.click()
@@ -126,6 +126,20 @@ test.describe('shared widgets', () => {
 
     await shown.locator('.open-dialog').click()
     await expect(dialog).toBeVisible()
+  })
+
+  test('a long message scrolls inside the dialog while the page behind stays still', async ({ page }) => {
+    const shown = topPage(page)
+    await shown.locator('.open-long-dialog').click()
+    const message = shown.locator('.kr-dialog__msg')
+    await expect(message).toBeVisible()
+    const body = shown.locator('.kr-page-body')
+    const before = await body.evaluate((el) => el.scrollTop)
+    await message.hover()
+    await page.mouse.wheel(0, 300)
+    await expect.poll(() => message.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(before)
+    await expect(shown.locator('.kr-dialog').getByText('确定')).toBeInViewport()
   })
 
   test('the empty state asks for a refresh', async ({ page }) => {

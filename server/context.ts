@@ -19,7 +19,7 @@ export interface ServerSettings {
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
-    smsCode: env.SMS_CODE || String(100000 + (randomBytes(4).readUInt32BE() % 900000)),
+    smsCode: env.SMS_CODE || String(1000 + (randomBytes(4).readUInt32BE() % 9000)),
     latestBuild: Number(env.LATEST_BUILD ?? 47),
     latestVersionName: env.LATEST_VERSION_NAME ?? '1.12.0',
     upgradePath: env.UPGRADE_PATH ?? '',

@@ -108,6 +108,7 @@ export class Hub {
   hello(client: Omit<HubClient, 'userId'> & { userId?: string }, token: string, resume?: ResumePoint): HubClient | undefined {
     const userId = this.userOfToken(token)
     if (!userId) {
+      this.options.log('messaging hub: refused a connection with an unknown token')
       client.send({ t: 'refused', reason: 'token' })
       return undefined
     }

@@ -298,10 +298,10 @@ export const ESTATE_PRICE = bands('Price', '均价', MULTIPLE, [
 
 /** Yuan per month of the homes for rent. */
 export const ESTATE_RENT = bands('RentAvgPrice', '租金', MULTIPLE, [
-  { Id: 1, Name: '40元/月以下', max: 40 },
-  { Id: 2, Name: '40-60元/月', min: 40, max: 60 },
-  { Id: 3, Name: '60-90元/月', min: 60, max: 90 },
-  { Id: 4, Name: '90元/月以上', min: 90 },
+  { Id: 1, Name: '60元以下', max: 60 },
+  { Id: 2, Name: '60-80元', min: 60, max: 80 },
+  { Id: 3, Name: '80-100元', min: 80, max: 100 },
+  { Id: 4, Name: '100元以上', min: 100 },
 ])
 
 export const ESTATE_SORT = entries('CustomSort', '排序', SINGLE, [

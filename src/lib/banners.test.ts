@@ -6,6 +6,7 @@ describe('banners', () => {
     ['https://www.example.com/a?x=1&y=2', '/pages-common/common/webview?url=https%3A%2F%2Fwww.example.com%2Fa%3Fx%3D1%26y%3D2'],
     ['/pages-home/home/intention?type=1', '/pages-home/home/intention?type=1'],
     ['javascript:alert("http")', undefined],
+    ['/pages-nowhere/none/page', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('a banner route %s opens %s', (route, target) => {

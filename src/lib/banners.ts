@@ -1,7 +1,7 @@
 /** Server-configured banners: which platform asks for them, and where a tap on one leads. */
 import type { BannerGroup, BannerItem, PlatformType } from '@/api/types'
 import { getSystemInfoSync } from '@/platform/system'
-import { buildUrl, isWebAddress, navigateTo } from '@/platform/router'
+import { buildUrl, isWebAddress, lookupRoute, navigateTo } from '@/platform/router'
 
 export function bannerPlatformType(): PlatformType {
   const os = getSystemInfoSync().osName
@@ -16,13 +16,13 @@ export function bannersOf(groups: unknown, slot: string): BannerItem[] {
 }
 
 /**
- * The page a banner's `Route` opens: a web address in the web view, any other route as a page
- * of the app. A route that names another scheme opens nothing.
+ * The page a banner's `Route` opens: a web address in the web view, a registered route as a
+ * page of the app. A route that names another scheme or no page of the app opens nothing.
  */
 export function bannerTarget(route: unknown): string | undefined {
   if (typeof route !== 'string' || route.trim() === '') return undefined
   if (route.includes('http')) return isWebAddress(route) ? buildUrl('/pages-common/common/webview', { url: route.trim() }) : undefined
-  return route.startsWith('/') ? route : undefined
+  return route.startsWith('/') && lookupRoute(route) ? route : undefined
 }
 
 export function openBanner(item: Pick<BannerItem, 'Route'>): void {

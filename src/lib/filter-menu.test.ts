@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addSort, addSwitch, addTag, copyLocationMenu, defaultLocationMenu, getInputRange, getSliderRange, getTag, lineNode, type FilterMenu } from './filter-menu'
+import { addSort, addSwitch, addTag, copyLocationMenu, defaultLocationMenu, getInputRange, getSliderRange, getTag, lineNode, type FilterMenu, type FilterOption } from './filter-menu'
 import { group } from './filter-fixtures'
 
 const rooms = group('RoomCountType', [[1, '1居'], [2, '2居']], 2, '居室')
@@ -59,7 +59,7 @@ describe('addTag, addSort and addSwitch', () => {
     addSort(menus, sorts, 0)
     addSort(menus, sorts, 1)
     expect(menus[0].code).toBe('SortType')
-    expect(menus[0].children.map((o) => o.id)).toEqual([9, 0, 1])
+    expect((menus[0].children as FilterOption[]).map((o) => o.id)).toEqual([9, 0, 1])
     expect(menus[1].code).toBe('SaleSortType')
   })
 

@@ -10,10 +10,11 @@ export function $on(name: string, handler: Handler): void {
 }
 
 export function $once(name: string, handler: Handler): void {
-  const wrapper: Handler = (...args) => {
+  const wrapper: Handler & { original?: Handler } = (...args) => {
     $off(name, wrapper)
     handler(...args)
   }
+  wrapper.original = handler
   $on(name, wrapper)
 }
 
@@ -21,8 +22,9 @@ export function $once(name: string, handler: Handler): void {
 export function $off(name?: string, handler?: Handler): void {
   if (name === undefined) return handlers.clear()
   if (!handler) return void handlers.delete(name)
-  handlers.get(name)?.forEach((h) => {
-    if (h === handler || (h as any).original === handler) handlers.get(name)!.delete(h)
+  const set = handlers.get(name)
+  set?.forEach((h) => {
+    if (h === handler || (h as Handler & { original?: Handler }).original === handler) set.delete(h)
   })
 }
 

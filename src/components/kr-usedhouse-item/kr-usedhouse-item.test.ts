@@ -37,7 +37,8 @@ describe('the second-hand card', () => {
     ['no price at all', { ...full, TotalPrice: null, AvgPrice: undefined }, ['暂无报价']],
     ['a price of 0', { ...full, TotalPrice: 0, AvgPrice: 0 }, ['暂无报价']],
     ['only an id', { Id: 1 }, ['暂无报价']],
-  ])('draws %s without NaN, undefined or a bare unit', (_, model, texts) => {
+  ])('draws %s without NaN, undefined or a bare unit', (_, row, texts) => {
+    const model = row as Record<string, unknown>
     const text = draw(model).text()
     for (const piece of texts) expect(text).toContain(piece)
     expect(text).not.toMatch(/NaN|undefined|null/)

@@ -2,10 +2,9 @@
 import { use, graphic, type EChartsCoreOption } from 'echarts/core'
 import { LineChart } from 'echarts/charts'
 import { GridComponent } from 'echarts/components'
-import { SVGRenderer } from 'echarts/renderers'
 import type { AreaOptions, ChartData } from './types'
 
-use([LineChart, GridComponent, SVGRenderer])
+use([LineChart, GridComponent])
 
 const DEFAULT_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE']
 

@@ -1,0 +1,2 @@
+export { default as RefreshList } from './refresh-list.vue'
+export type { PullUpStatus } from './refresh-list.vue'

@@ -1,0 +1,1 @@
+export { default as SwiperDot } from './swiper-dot.vue'
