@@ -20,6 +20,9 @@ test.describe('the app shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/home')
   })
 
+  // Pages that name their own title as soon as they load, over the registered one.
+  const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house'])
+
   test('every registered route opens with its registered window', async ({ page, open }) => {
     test.setTimeout(120000)
     for (const route of routes) {
@@ -30,10 +33,13 @@ test.describe('the app shell', () => {
       const title = shown.locator('.kr-frame-title__text')
       if (style.customNavigation || style.noTitleBar || style.native) {
         await expect(title, route.route).toHaveCount(0)
+      } else if (titledAtLoad.has(route.route)) {
+        await expect(title, route.route).toHaveCount(1)
       } else {
         await expect(title, route.route).toHaveText(style.title ?? '')
       }
       await expect(page.locator('.kr-tabbar'), route.route).toHaveCount(route.isTab ? 1 : 0)
+      await expect(shown.locator('.kr-page-refresh'), route.route).toHaveCount(style.pullDownRefresh ? 1 : 0)
     }
   })
 

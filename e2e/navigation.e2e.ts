@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, storeLogin } from './fixtures'
 
 test.use({ harness: true })
 
@@ -26,8 +26,8 @@ test.describe('navigation', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   })
 
-  test('logged in, a guarded address proceeds; the browser back button goes back one page', async ({ page, open }) => {
-    await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ Id: '7' })))
+  test('logged in, a guarded address proceeds; the browser back button goes back one page', async ({ page, server, open }) => {
+    await storeLogin(page, server)
     await open('/harness/nav')
     await navigate(page, 'navigateTo', '/pages-owner/myEntrust?login=true')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-owner/myEntrust')

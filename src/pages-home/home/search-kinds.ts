@@ -1,0 +1,89 @@
+/**
+ * What the search pages share: the three kinds, the pages a search, a suggestion or a ranking
+ * row opens, the ranking boards and the literal highlighting of the typed text.
+ */
+import { getRankList } from '@/api/estate'
+import { getNewHouseRankList, type RankRow } from '@/api/newhouse'
+import type { Id } from '@/api/types'
+import type { HttpResponse, PagedList } from '@/lib/http'
+import { buildUrl } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+
+/** 0 second-hand, 1 rental, 2 new-build. */
+export type SearchKind = 0 | 1 | 2
+
+export const SEARCH_PLACEHOLDER = '请输入小区名称、区域、商圈'
+
+const LIST_PAGES: Record<SearchKind, string> = {
+  0: '/pages-usedhouse/usedhouse/list',
+  1: '/pages-renthouse/renthouse/list',
+  2: '/pages-newhouse/newhouse/list/new_house_list',
+}
+
+export function kindOf(type: unknown): SearchKind {
+  const n = Number(type)
+  return n === 1 || n === 2 ? n : 0
+}
+
+/** The texts go into the route encoded, so that "&" or "=" in them cannot add a query key. */
+export function listRoute(kind: SearchKind, keyword: string): string {
+  return buildUrl(LIST_PAGES[kind], { keyword })
+}
+
+export function findAgentRoute(name: string, id: Id): string {
+  return buildUrl('/pages-home/find-agent/find-agent', { keyword: name, id })
+}
+
+export function rankRoute(kind: SearchKind, id: Id): string {
+  return kind === 2 ? buildUrl('/pages-newhouse/newhouse/detail/detail', { id }) : buildUrl('/pages-estate/estate/detail', { id })
+}
+
+export const BOARD_TITLES = ['人气榜', '成交榜', '最新榜'] as const
+
+type BoardRequest = () => Promise<HttpResponse<PagedList<RankRow>>>
+
+/** Popularity, deals and the newest: projects for the new-build kind, else estates (by rentals on the rental kind). */
+export function boardRequests(kind: SearchKind, cityId: Id): BoardRequest[] {
+  const types: (number | undefined)[] = [1, 2, undefined]
+  return types.map((Type) => {
+    const query: Record<string, unknown> = { Index: 1, Size: 10, CityId: cityId }
+    if (Type !== undefined) query.Type = Type
+    if (kind === 2) return () => getNewHouseRankList(query)
+    if (kind === 1) query.DealType = 1
+    return () => getRankList(query)
+  })
+}
+
+/** Loads the three boards side by side; each answer replaces its board, a refusal keeps it and says why. */
+export function loadBoards(kind: SearchKind, cityId: Id, apply: (board: number, rows: RankRow[]) => void): void {
+  boardRequests(kind, cityId).forEach((request, board) => {
+    request().then(
+      (res) => {
+        const reply = res.data
+        if (reply?.Success !== true) return showToast({ title: reply?.Message ?? '', icon: 'error' })
+        apply(board, Array.isArray(reply.Data?.Source) ? reply.Data.Source : [])
+      },
+      () => undefined,
+    )
+  })
+}
+
+export interface HighlightPart {
+  text: string
+  hit: boolean
+}
+
+/** Every occurrence of the keyword, matched literally and case-sensitively; a missing text is empty. */
+export function highlightParts(value: unknown, keyword: string): HighlightPart[] {
+  const text = value === undefined || value === null ? '' : String(value)
+  if (!keyword) return text ? [{ text, hit: false }] : []
+  const parts: HighlightPart[] = []
+  let from = 0
+  for (let at = text.indexOf(keyword); at >= 0; at = text.indexOf(keyword, from)) {
+    if (at > from) parts.push({ text: text.slice(from, at), hit: false })
+    parts.push({ text: keyword, hit: true })
+    from = at + keyword.length
+  }
+  if (from < text.length) parts.push({ text: text.slice(from), hit: false })
+  return parts
+}
