@@ -139,7 +139,7 @@ test.describe('a detail record', () => {
     const chart = topPage(page).locator('.estate-analysis .kr-data-chart')
     const described = record.EstateTrendList.map((p) => `${p.Month} ${p.AvgPrice}`).join('，')
     await expect(chart).toHaveAttribute('aria-label', `挂牌均价：${described}`)
-    await expect(chart.locator('svg path').first()).toBeAttached()
+    await expect(chart.locator('svg path[d^="M"]')).toHaveCount(3)
     await expect(topPage(page).locator('.estate-analysis__price')).toHaveText(`${record.ListingAvgPrice}元/m²`)
   })
 

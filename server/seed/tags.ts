@@ -296,7 +296,7 @@ export const ESTATE_PRICE = bands('Price', '均价', MULTIPLE, [
   { Id: 4, Name: '5万以上', min: 50000 },
 ])
 
-/** Yuan per month of the homes for rent. */
+/** Yuan per square metre a month of the homes for rent. */
 export const ESTATE_RENT = bands('RentAvgPrice', '租金', MULTIPLE, [
   { Id: 1, Name: '60元以下', max: 60 },
   { Id: 2, Name: '60-80元', min: 60, max: 80 },
