@@ -60,25 +60,25 @@ async function appendAll(page: Page): Promise<number[]> {
   return appendTimes(page)
 }
 
-/** Scrolls the page body from the top to the end a step per frame and gives the time between frames. */
+/**
+ * Scrolls the page body from the top to the end a step per frame and gives the time between
+ * frames. The browser side is plain text: the bundler that runs this file renames functions.
+ */
 function scrollFrames(page: Page): Promise<number[]> {
-  return page.locator('.kr-page:visible .kr-page-body').evaluate(
-    (body, step) =>
-      new Promise<number[]>((done) => {
-        body.scrollTop = 0
-        const frames: number[] = []
-        let last = 0
-        const tick = (now: number) => {
-          if (last) frames.push(now - last)
-          last = now
-          if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1) return done(frames)
-          body.scrollTop += step
-          requestAnimationFrame(tick)
-        }
-        requestAnimationFrame(tick)
-      }),
-    SCROLL_STEP_PX,
-  )
+  return page.evaluate(`new Promise((done) => {
+    const body = document.querySelector('.kr-page:not([style*="display: none"]) .kr-page-body')
+    body.scrollTop = 0
+    const frames = []
+    let last = 0
+    function tick(now) {
+      if (last) frames.push(now - last)
+      last = now
+      if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1) return done(frames)
+      body.scrollTop += ${SCROLL_STEP_PX}
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })`)
 }
 
 async function main() {

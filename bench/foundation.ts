@@ -11,7 +11,7 @@ import { root, startServer, launchBrowser, throttledPage, median, ms } from './l
 const RUNS = 7
 const PAIRS = 50
 
-async function buildBare(): Promise<string> {
+export async function buildBare(): Promise<string> {
   const outDir = resolve(root, 'bench/out/bare')
   await build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
   return outDir

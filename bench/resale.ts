@@ -8,7 +8,7 @@ import { startServer, launchBrowser, throttledPage, median, ms } from './lib'
 
 const OPENS = 20
 
-/** Waits for the next tap, then for `selector` to be drawn, and gives the time between in ms. */
+/** Waits for the next tap, then for `selector` to enter the page, and gives the time between in ms. */
 function armTapTimer(page: Page, selector: string): Promise<void> {
   return page.evaluate((wanted) => {
     const holder = window as unknown as { __tapToDrawn?: Promise<number> }
@@ -17,8 +17,12 @@ function armTapTimer(page: Page, selector: string): Promise<void> {
         'click',
         () => {
           const tappedAt = performance.now()
-          const check = () => (document.querySelector(wanted) ? resolve(performance.now() - tappedAt) : requestAnimationFrame(check))
-          requestAnimationFrame(check)
+          const drawn = new MutationObserver(() => {
+            if (!document.querySelector(wanted)) return
+            drawn.disconnect()
+            resolve(performance.now() - tappedAt)
+          })
+          drawn.observe(document.body, { childList: true, subtree: true, characterData: true })
         },
         { capture: true, once: true },
       )

@@ -26,7 +26,7 @@ async function pullDown(page: Page) {
   const box = (await topPage(page).locator('.kr-page-body').boundingBox())!
   const x = box.x + box.width / 2
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.y + 20)
   for (let y = box.y + 40; y <= box.y + 260; y += 20) await touch('touchMove', y)
   await touch('touchEnd', box.y + 260)
@@ -231,5 +231,41 @@ test.describe('a viewing booking', () => {
     await expect(form.getByText('当前房源无经纪人暂时不能预约，请返回上一页查看其他房源')).toBeVisible()
     await expect(form.locator('.common-order__listing')).toHaveCount(0)
     await expect(form.locator('.common-order__name')).toHaveValue('')
+  })
+})
+
+test.describe('the theme lists', () => {
+  test('the type list waits for its preset and asks with its property use', async ({ page, open, server }) => {
+    await open('/pages-usedhouse/usedhouse/type-list?filter=used-villa')
+    await expect(topPage(page).locator('.kr-waterfall-item').first()).toBeVisible()
+    const sent = server.received('/api/House/SaleList')
+    expect(sent[0].query).toMatchObject({ PropertyUseType: '12093,12094', CityId: '20', Index: '1' })
+  })
+
+  test('an unknown preset still loads the first page, unfiltered', async ({ page, open, server }) => {
+    await open('/pages-usedhouse/usedhouse/type-list?filter=used-castle')
+    await expect(topPage(page).locator('.kr-waterfall-item').first()).toBeVisible()
+    expect(server.received('/api/House/SaleList')[0].query).not.toHaveProperty('PropertyUseType')
+  })
+
+  test('the recommendation list opens on its tab and switches tabs', async ({ page, open, server }) => {
+    await open('/pages-usedhouse/usedhouse/best-house?cur=2')
+    const shown = topPage(page)
+    await expect(shown.locator('.kr-frame-title__text')).toHaveText('VIP好房')
+    await expect(shown.locator('.best-house__title')).toHaveText('VIP好房')
+    expect((await server.waitFor('/api/House/SaleList')).query).toMatchObject({ RecommendType: '3', CityId: '20' })
+    await shown.locator('.best-house__tab', { hasText: '热门新榜' }).click()
+    await expect(shown.locator('.kr-frame-title__text')).toHaveText('热门新榜')
+    await expect.poll(() => server.received('/api/House/SaleList').at(-1)!.query.RecommendType).toBe('2')
+  })
+
+  test("an estate's list knows its end from the count and asks no further page", async ({ page, open, server }) => {
+    const estate = listings(server.ctx).estate.find((item) => item.row.SaleQuantity > 0 && item.row.SaleQuantity < 20)!
+    await open(`${LIST}?id=${estate.row.Id}`)
+    await expect(rows(page)).toHaveCount(estate.row.SaleQuantity)
+    await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', 'noMore')
+    await scrollContent(page, 3000)
+    await page.waitForTimeout(300)
+    expect(server.received('/api/House/SaleList').map((sent) => sent.query.EstateId)).toEqual([String(estate.row.Id)])
   })
 })

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { payload, userIdOf, type ServerContext } from '../context'
 import { fail, ok } from '../reply'
 import { listingById } from '../seed/listings'
+import { agentById } from '../seed/people'
 import { resaleRecord, similarListings } from '../seed/resale-detail'
 import { bookingsOf, isFavorite } from './common'
 
@@ -20,10 +21,14 @@ function positiveInt(value: unknown): number | undefined {
   return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-/** A second-hand booking may only go to an agent who shows that listing. */
+/**
+ * A second-hand booking may only go to an agent who shows that listing. A missing or unknown
+ * agent is left to the booking call, which names that fault itself.
+ */
 function isListingAgent(ctx: ServerContext, houseId: number, bUserId: unknown): boolean {
   const record = resaleRecord(ctx, houseId)
-  return !record || record.Referrers.some((agent) => Number(agent.BUserId) === Number(bUserId))
+  if (!record || !positiveInt(bUserId) || !agentById(ctx, bUserId)) return true
+  return record.Referrers.some((agent) => Number(agent.BUserId) === Number(bUserId))
 }
 
 /** Why a new booking names no bookable listing, or nothing when it does. */
@@ -32,14 +37,14 @@ function newBookingRefusal(ctx: ServerContext, form: Query): string | undefined 
   if (!houseId) return undefined
   if (positiveInt(form.IsNewHouse) === 1) return listingById(ctx, 'newHouse', houseId) ? undefined : '房源不存在'
   if (!listingById(ctx, 'sale', houseId) && !listingById(ctx, 'rent', houseId)) return '房源不存在'
-  if (positiveInt(form.BUserId) && !isListingAgent(ctx, houseId, form.BUserId)) return '该经纪人不负责此房源'
+  if (!isListingAgent(ctx, houseId, form.BUserId)) return '该经纪人不负责此房源'
   return undefined
 }
 
 /** A change keeps the booking's listing, so its agent must still be one of that listing's. */
 function changeRefusal(ctx: ServerContext, userId: number, form: Query): string | undefined {
   const booking = bookingsOf(ctx, userId).find((row) => row.Id === positiveInt(form.Id))
-  if (!booking || booking.IsNewHouse === 1 || !positiveInt(form.BUserId)) return undefined
+  if (!booking || booking.IsNewHouse === 1) return undefined
   return isListingAgent(ctx, booking.HouseId, form.BUserId) ? undefined : '该经纪人不负责此房源'
 }
 

@@ -20,3 +20,8 @@ export function setPageScrollLocked(locked: boolean, record: PageRecord | undefi
   const scroller = scrollerOf(record)
   if (scroller) scroller.style.overflowY = locked ? 'hidden' : ''
 }
+
+/** Runs `work` once what has just been rendered is on screen: after the next frame is painted. */
+export function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0))
+}

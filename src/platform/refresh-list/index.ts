@@ -1,2 +1,10 @@
-export { default as RefreshList } from './refresh-list.vue'
+import RefreshList from './refresh-list.vue'
+
+export { RefreshList }
 export type { PullUpStatus } from './refresh-list.vue'
+
+/** What an owner drives on the list it was handed by `ready`. */
+export type RefreshListApi = Pick<
+  InstanceType<typeof RefreshList>,
+  'endPullDown' | 'endPullUp' | 'endSuccess' | 'showNoMore' | 'showEmpty' | 'removeEmpty' | 'setLocked' | 'bringToTop'
+>

@@ -1,0 +1,93 @@
+/**
+ * The home tab's figures: from navigation start to the home tab drawn with its banners and its
+ * first feed tiles, against the bare Vue page of the same toolchain; and in the search box, from
+ * a key to its suggestions drawn, with the server's answer held constant.
+ */
+import type { Browser, Page } from '@playwright/test'
+import { buildBare } from './foundation'
+import { launchBrowser, median, ms, startServer, throttledPage } from './lib'
+
+const RUNS = 7
+const KEYS = 'abcdefghijklmnopqrst'
+const ROUNDS = 3
+const CITY = JSON.stringify({ Id: 20, Name: '厦门' })
+
+async function timeToDrawn(browser: Browser, url: string, selectors: string[]): Promise<number> {
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await throttledPage(browser)
+    await page.context().addInitScript((city) => localStorage.setItem('city', city), CITY)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction((wanted) => wanted.every((s) => document.querySelector(s)), selectors, { polling: 'raf' })
+    times.push(await page.evaluate(() => performance.now()))
+    await page.context().close()
+  }
+  return median(times)
+}
+
+/** The same answer at once for every key: twelve rows whose names start with the key, so each answer is seen drawn. */
+function suggestions(key: string): string {
+  const rows = Array.from({ length: 12 }, (_, i) => ({ DataId: i + 1, DataName: `${key}·${i}`, Address: `${key} 路${i}号`, Type: i % 2 ? 1 : 2, CountNum: i }))
+  return JSON.stringify({ Code: 0, Success: true, Message: '', Data: rows })
+}
+
+/** Waits for the next key, then for the answer to the text in the box to be drawn, and gives the time between in ms. */
+function armKeyTimer(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const holder = window as unknown as { __keyToDrawn?: Promise<number> }
+    holder.__keyToDrawn = new Promise<number>((resolve) => {
+      document.addEventListener(
+        'keydown',
+        () => {
+          const pressedAt = performance.now()
+          const input = document.activeElement as HTMLInputElement
+          const drawn = () => input.value !== '' && document.querySelector('.search-v2__row .search-v2__name')?.textContent === `${input.value}·0`
+          const check = () => (drawn() ? resolve(performance.now() - pressedAt) : requestAnimationFrame(check))
+          requestAnimationFrame(check)
+        },
+        { capture: true, once: true },
+      )
+    })
+  })
+}
+
+async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
+  const page = await throttledPage(browser)
+  await page.route('**/api/Estate/AssociateEstate**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: suggestions(new URL(route.request().url()).searchParams.get('Key') ?? '') }),
+  )
+  await page.goto(url + '/pages-home/home/search-v2?TabState=true')
+  const input = page.locator('.kr-page:visible .kr-search__input')
+  await input.waitFor()
+  const times: number[] = []
+  for (let round = 0; round < ROUNDS; round++) {
+    await input.click()
+    for (const key of KEYS) {
+      await armKeyTimer(page)
+      await page.keyboard.press(key)
+      times.push(await page.evaluate(() => (window as unknown as { __keyToDrawn: Promise<number> }).__keyToDrawn))
+    }
+    await page.locator('.kr-page:visible .kr-search__clear').click()
+  }
+  await page.context().close()
+  return times
+}
+
+export async function run(): Promise<void> {
+  const bare = await buildBare()
+  const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
+  const browser = await launchBrowser()
+  try {
+    const home = await timeToDrawn(browser, app.url + '/pages/home/home', ['.home__carousel .home__banner', '.home-feed__tile'])
+    const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'])
+    console.log(`navigation start to the home tab drawn with banners and first feed tiles (4x CPU throttling, median of ${RUNS}): ${ms(home)}`)
+    console.log(`bare Vue page (same run): ${ms(plain)}; ratio ${(home / plain).toFixed(2)}`)
+    const keys = await keyToSuggestions(browser, app.url)
+    console.log(`key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`)
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await run()
