@@ -51,7 +51,7 @@ function armKeyTimer(page: Page): Promise<void> {
   })
 }
 
-async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
+export async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
   const page = await throttledPage(browser)
   await page.route('**/api/Estate/AssociateEstate**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: suggestions(new URL(route.request().url()).searchParams.get('Key') ?? '') }),

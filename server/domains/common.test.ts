@@ -5,6 +5,7 @@ import { buildServer } from '../app'
 import type { ServerContext } from '../context'
 import { people } from '../seed/people'
 import { places } from '../seed/places'
+import { listings } from '../seed/listings'
 import { browseRecordsOf, favoritesOf } from './common'
 
 const SMS_CODE = '246810'
@@ -212,7 +213,8 @@ describe('favourites', () => {
 describe('viewing bookings', () => {
   const book = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', body: { Data: data }, token })
   const change = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserLookHouseAppointment/UpdateAppointment', body: { Data: data }, token })
-  const form = () => ({ AppointmentTime: chinaDate(2), AppointmentTimeType: 2, HouseId: 12, BUserId: firstAgent().BUserId })
+  const listed = () => listings(ctx).sale.find((listing) => listing.BUserId > 0)!
+  const form = () => ({ AppointmentTime: chinaDate(2), AppointmentTimeType: 2, HouseId: listed().row.Id, BUserId: listed().BUserId })
 
   it('a complete booking is taken and can be changed by its owner', async () => {
     const { token } = await login()

@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto'
 import { payload, slice, tokenOf, userIdOf, withLogin, type ServerContext } from '../context'
 import { distanceMetres, gcj02ToBd09, wgs84ToBd09, type LngLat } from '../coordinates'
 import { fail, notLoggedIn, ok } from '../reply'
+import { text, type Query } from '../query-fields'
 import { estates, type Estate } from '../seed/estates'
 import { cityById, districtsOf, linesOf, nearestDistrict, places } from '../seed/places'
 import {
@@ -36,33 +37,24 @@ import type {
   UpgradeInfo,
 } from '../../src/api/types'
 
-type Query = Record<string, unknown>
-
 // Reading request fields
 
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0])
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** A positive whole number given as a number or a numeric text. */
-function positiveInt(value: unknown): number | undefined {
+export function positiveInt(value: unknown): number | undefined {
   const raw = text(value)
   if (!/^\d{1,15}$/.test(raw)) return undefined
   const n = Number(raw)
   return n > 0 ? n : undefined
 }
 
-function finite(value: unknown): number | undefined {
+export function finite(value: unknown): number | undefined {
   const raw = text(value)
   if (raw === '') return undefined
   const n = Number(raw)
   return Number.isFinite(n) ? n : undefined
 }
 
-function isMobile(value: unknown): value is string {
+export function isMobile(value: unknown): value is string {
   return typeof value === 'string' && /^1\d{10}$/.test(value)
 }
 

@@ -5,7 +5,8 @@
  * `AccessToken`, never for a user id that the request names.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { payload, slice, tokenOf, userIdOf, type ServerContext } from '../context'
+import { payload, slice, withLogin, type ServerContext } from '../context'
+import { text, type Query } from '../query-fields'
 import { distanceMetres } from '../coordinates'
 import { fail, notLoggedIn, ok, paged, type ApiReply } from '../reply'
 import { estates } from '../seed/estates'
@@ -26,38 +27,8 @@ import {
   type Row,
   type Ticket,
 } from '../seed/user-centre'
-import { bookingsOf, browseRecordsOf, favoritesOf, isIdentityNumber, type Booking } from './common'
+import { bookingsOf, browseRecordsOf, favoritesOf, finite, isIdentityNumber, isMobile, positiveInt, type Booking } from './common'
 import type { FavoriteType } from '../../src/api/types'
-
-type Query = Record<string, unknown>
-
-// Reading request fields
-
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0])
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** A positive whole number given as a number or a numeric text. */
-function positiveInt(value: unknown): number | undefined {
-  const raw = text(value)
-  if (!/^\d{1,15}$/.test(raw)) return undefined
-  const n = Number(raw)
-  return n > 0 ? n : undefined
-}
-
-function finite(value: unknown): number | undefined {
-  const raw = text(value)
-  if (raw === '') return undefined
-  const n = Number(raw)
-  return Number.isFinite(n) ? n : undefined
-}
-
-function isMobile(value: unknown): value is string {
-  return typeof value === 'string' && /^1\d{10}$/.test(value)
-}
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const DAY = 24 * 3600
@@ -87,13 +58,11 @@ type Handler = (request: FastifyRequest, reply: FastifyReply, user: UserRecord) 
  * user-centre screens prompt for a new login.
  */
 function signedIn(ctx: ServerContext, handler: Handler) {
-  return (request: FastifyRequest, reply: FastifyReply) => {
-    if (!tokenOf(request)) return notLoggedIn()
-    const userId = userIdOf(ctx, request)
-    const user = userId === undefined ? undefined : userById(ctx, userId)
+  return withLogin(ctx, (request, reply, userId) => {
+    const user = userById(ctx, userId)
     if (!user) return fail('登录已过期，请重新登录', 403)
     return handler(request, reply, user)
-  }
+  })
 }
 
 // Favourites and footprints

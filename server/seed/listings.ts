@@ -285,7 +285,7 @@ function makeTavern(ctx: ServerContext, random: Random): Listing<TavernHouseRow>
         RoomQuantity: rooms,
         HallQuantity: rooms > 1 ? 1 : 0,
         PersonQuantity: persons,
-        TagItems: houseTags.map((tag) => ({ Id: tag, Name: nameOf(tags.TAVERN_HOUSE_TAGS, tag) })),
+        TagItems: houseTags.map((tag) => ({ HouseTagId: tag, HouseTagName: nameOf(tags.TAVERN_HOUSE_TAGS, tag) })),
         DistanceText: '',
         IsFavorite: 0,
         ContactAvt: `/Pictures/landlord-${(id % 9) + 1}.png`,

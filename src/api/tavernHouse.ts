@@ -15,7 +15,7 @@ export interface TavernHouseRow {
   RoomQuantity: number
   HallQuantity: number
   PersonQuantity: number
-  TagItems: { Id: number; Name: string }[]
+  TagItems: { HouseTagId: number; HouseTagName: string }[]
   DistanceText: string
   IsFavorite: number
   ContactAvt: string

@@ -12,7 +12,7 @@ declare module 'vue' {
     /** The channel to the page that opened this one. */
     getOpenerEventChannel(): EventChannel
     /** The page record this component is drawn in. */
-    $page: PageRecord | undefined
+    $page(): PageRecord | undefined
   }
   interface ComponentCustomOptions {
     onLoad?(this: any, query: Record<string, string>): void
@@ -32,9 +32,9 @@ export function installPageApi(app: App): void {
   app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
     return pageOf(this)?.channel ?? new EventChannel()
   }
-  Object.defineProperty(app.config.globalProperties, '$page', {
-    get(this: ComponentPublicInstance) {
-      return pageOf(this)
-    },
-  })
+  // A function, not a getter: Vue reads global properties off the shared object, so only a
+  // called member sees the component as `this`.
+  app.config.globalProperties.$page = function (this: ComponentPublicInstance) {
+    return pageOf(this)
+  }
 }

@@ -12,7 +12,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 
 function mountBar(dataList: FilterMenu[] = reactive(usedMenus()) as FilterMenu[], page?: { status: string }) {
-  return mount(KrFiltersX, { props: { dataList, open: true }, global: { mocks: page ? { $page: page } : {} } })
+  return mount(KrFiltersX, { props: { dataList, open: true }, global: { mocks: { $page: () => page } } })
 }
 
 type Bar = ReturnType<typeof mountBar>
