@@ -3,7 +3,7 @@
  * first feed tiles, against the bare Vue page of the same toolchain; and in the search box, from
  * a key to its suggestions drawn, with the server's answer held constant.
  */
-import type { Browser, Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { buildBare } from './foundation'
 import { launchBrowser, median, ms, startServer, throttledPage } from './lib'
 
@@ -31,27 +31,27 @@ function suggestions(key: string): string {
   return JSON.stringify({ Code: 0, Success: true, Message: '', Data: rows })
 }
 
-/** Waits for the next key, then for the answer to the text in the box to be drawn, and gives the time between in ms. */
-function armKeyTimer(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const holder = window as unknown as { __keyToDrawn?: Promise<number> }
-    holder.__keyToDrawn = new Promise<number>((resolve) => {
-      document.addEventListener(
-        'keydown',
-        () => {
-          const pressedAt = performance.now()
-          const input = document.activeElement as HTMLInputElement
-          const drawn = () => input.value !== '' && document.querySelector('.search-v2__row .search-v2__name')?.textContent === `${input.value}·0`
-          const check = () => (drawn() ? resolve(performance.now() - pressedAt) : requestAnimationFrame(check))
-          requestAnimationFrame(check)
-        },
-        { capture: true, once: true },
-      )
-    })
+/**
+ * Waits for the next key, then for the answer to the text in the box to be drawn, and keeps the
+ * time between in ms. Plain script: the test runner's compiler would name nested functions with
+ * a helper the page does not have.
+ */
+const KEY_TIMER = `
+  window.__keyToDrawn = new Promise((resolve) => {
+    document.addEventListener('keydown', () => {
+      const pressedAt = performance.now()
+      const input = document.activeElement
+      const drawn = () => {
+        const name = document.querySelector('.search-v2__row .search-v2__name')
+        return input.value !== '' && name !== null && name.textContent === input.value + '·0'
+      }
+      const check = () => (drawn() ? resolve(performance.now() - pressedAt) : requestAnimationFrame(check))
+      requestAnimationFrame(check)
+    }, { capture: true, once: true })
   })
-}
+`
 
-export async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
+async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
   const page = await throttledPage(browser)
   await page.route('**/api/Estate/AssociateEstate**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: suggestions(new URL(route.request().url()).searchParams.get('Key') ?? '') }),
@@ -63,7 +63,7 @@ export async function keyToSuggestions(browser: Browser, url: string): Promise<n
   for (let round = 0; round < ROUNDS; round++) {
     await input.click()
     for (const key of KEYS) {
-      await armKeyTimer(page)
+      await page.evaluate(KEY_TIMER)
       await page.keyboard.press(key)
       times.push(await page.evaluate(() => (window as unknown as { __keyToDrawn: Promise<number> }).__keyToDrawn))
     }

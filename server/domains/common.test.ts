@@ -1,50 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
+import { describe, expect, it } from 'vitest'
+import { chinaDate, SMS_CODE, useTestServer, type Call } from '../test-helpers'
 import { people } from '../seed/people'
 import { places } from '../seed/places'
 import { listings } from '../seed/listings'
 import { browseRecordsOf, favoritesOf } from './common'
 
-const SMS_CODE = '246810'
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ settings: { smsCode: SMS_CODE } }))
-})
-
-afterAll(async () => {
-  await app.close()
-})
-
-interface Call {
-  method: 'GET' | 'POST'
-  url: string
-  body?: unknown
-  token?: string
-}
-
-async function call({ method, url, body, token }: Call) {
-  const response = await app.inject({ method, url, payload: body as object | undefined, headers: token ? { AccessToken: token } : {} })
-  return response.json()
-}
+const server = useTestServer()
+const { call } = server
 
 let phoneSeq = 0
 async function login(phone = `1390000${String(++phoneSeq).padStart(4, '0')}`) {
-  const reply = await call({ method: 'POST', url: '/api/Users/LoginPhoneCode', body: { Data: { Phone: phone, Code: SMS_CODE } } })
+  const reply = await server.phoneLogin(phone)
   expect(reply.Success).toBe(true)
   return { token: reply.Other as string, user: reply.Data }
 }
 
-function chinaDate(offsetDays: number): string {
-  return new Date(Date.now() + 8 * 3600 * 1000 + offsetDays * 86400 * 1000).toISOString().slice(0, 10)
-}
-
-const firstAgent = () => people(ctx).agents[0]
+const firstAgent = () => people(server.ctx).agents[0]
 
 describe('calls that need a login', () => {
   const guarded: Call[] = [
@@ -106,7 +78,7 @@ describe('phone login', () => {
   })
 
   it('a seeded user logs in to the seeded account', async () => {
-    const seeded = [...people(ctx).users.values()][0]
+    const seeded = [...people(server.ctx).users.values()][0]
     const { user } = await login(seeded.Phone)
     expect(user.Id).toBe(seeded.Id)
   })
@@ -176,25 +148,25 @@ describe('favourites', () => {
     expect((await add(one.token, { FavoriteType: 8, DataId: '9' })).Success).toBe(true)
     expect((await add(two.token, { FavoriteType: 1, DataId: 7 })).Success).toBe(true)
 
-    expect(favoritesOf(ctx, one.user.Id).map((f) => [f.FavoriteType, f.DataId])).toEqual([[8, 9], [1, 7]])
+    expect(favoritesOf(server.ctx, one.user.Id).map((f) => [f.FavoriteType, f.DataId])).toEqual([[8, 9], [1, 7]])
     expect((await cancel(one.token, { FavoriteType: 1, DataId: 7 })).Success).toBe(true)
-    expect(favoritesOf(ctx, one.user.Id).map((f) => f.DataId)).toEqual([9])
-    expect(favoritesOf(ctx, two.user.Id).map((f) => f.DataId)).toEqual([7])
+    expect(favoritesOf(server.ctx, one.user.Id).map((f) => f.DataId)).toEqual([9])
+    expect(favoritesOf(server.ctx, two.user.Id).map((f) => f.DataId)).toEqual([7])
   })
 
   it('adding the same favourite twice keeps one entry', async () => {
     const { token, user } = await login()
     await add(token, { FavoriteType: 4, DataId: 3 })
     await add(token, { FavoriteType: 4, DataId: 3 })
-    expect(favoritesOf(ctx, user.Id)).toHaveLength(1)
+    expect(favoritesOf(server.ctx, user.Id)).toHaveLength(1)
   })
 
   it('a user id named in the request is ignored', async () => {
     const one = await login()
     const two = await login()
     await add(one.token, { FavoriteType: 2, DataId: 11, UserId: two.user.Id })
-    expect(favoritesOf(ctx, one.user.Id)).toHaveLength(1)
-    expect(favoritesOf(ctx, two.user.Id)).toHaveLength(0)
+    expect(favoritesOf(server.ctx, one.user.Id)).toHaveLength(1)
+    expect(favoritesOf(server.ctx, two.user.Id)).toHaveLength(0)
   })
 
   it.each([
@@ -206,14 +178,14 @@ describe('favourites', () => {
     const { token, user } = await login()
     const reply = await add(token, data)
     expect(reply.Success).toBe(false)
-    expect(favoritesOf(ctx, user.Id)).toHaveLength(0)
+    expect(favoritesOf(server.ctx, user.Id)).toHaveLength(0)
   })
 })
 
 describe('viewing bookings', () => {
   const book = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', body: { Data: data }, token })
   const change = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserLookHouseAppointment/UpdateAppointment', body: { Data: data }, token })
-  const listed = () => listings(ctx).sale.find((listing) => listing.BUserId > 0)!
+  const listed = () => listings(server.ctx).sale.find((listing) => listing.BUserId > 0)!
   const form = () => ({ AppointmentTime: chinaDate(2), AppointmentTimeType: 2, HouseId: listed().row.Id, BUserId: listed().BUserId })
 
   it('a complete booking is taken and can be changed by its owner', async () => {
@@ -261,7 +233,7 @@ describe('viewing bookings', () => {
 describe('browse records', () => {
   const enter = (token: string, DataId: number) => call({ method: 'POST', url: '/api/UserBrowseStayDuration/Enter', body: { Data: { DataId, BrowsePageType: 1 } }, token })
   const exit = (token: string, data: Record<string, unknown>) => call({ method: 'POST', url: '/api/UserBrowseStayDuration/Exit', body: { Data: { BrowsePageType: 1, ...data } }, token })
-  const open = (userId: number) => browseRecordsOf(ctx, userId).filter((r) => r.ExitTime === undefined).map((r) => r.DataId)
+  const open = (userId: number) => browseRecordsOf(server.ctx, userId).filter((r) => r.ExitTime === undefined).map((r) => r.DataId)
 
   it('stacked pages of one kind keep their own records', async () => {
     const { token, user } = await login()
@@ -277,7 +249,7 @@ describe('browse records', () => {
 describe('upgrade check', () => {
   it.each([7, 8])('AppId %d answers the latest build', async (appId) => {
     const reply = await call({ method: 'GET', url: `/api/AppManage/Types?AppId=${appId}` })
-    expect(reply.Data).toMatchObject({ InsideVersions: ctx.settings.latestBuild, Versions: ctx.settings.latestVersionName })
+    expect(reply.Data).toMatchObject({ InsideVersions: server.ctx.settings.latestBuild, Versions: server.ctx.settings.latestVersionName })
     expect(typeof reply.Data.Remark).toBe('string')
     expect(typeof reply.Data.Path).toBe('string')
   })
@@ -291,7 +263,7 @@ describe('position', () => {
   it('a fix in the default city answers its BD-09 point, city and district', async () => {
     const reply = await call({ method: 'GET', url: '/api/Tools/CoordinateConvert?Latitude=24.4456&Longitude=118.0823&Type=0&IsGetCity=1' })
     expect(reply.Data.CityId).toBe(20)
-    expect(reply.Data.AreaName).toBe(places(ctx).districts.find((d) => d.Id === reply.Data.AreaId)?.Name)
+    expect(reply.Data.AreaName).toBe(places(server.ctx).districts.find((d) => d.Id === reply.Data.AreaId)?.Name)
     // BD-09 lies east and north of WGS-84 here by roughly 0.01 degrees.
     expect(reply.Data.Longitude - 118.0823).toBeGreaterThan(0.008)
     expect(reply.Data.Latitude - 24.4456).toBeGreaterThan(0.003)
@@ -312,7 +284,7 @@ describe('agents, banners and policies', () => {
 
   it('messaging peers are looked up by id, unknown ids left out', async () => {
     const { token } = await login()
-    const [a, b] = people(ctx).agents
+    const [a, b] = people(server.ctx).agents
     const reply = await call({ method: 'GET', url: `/api/Users/GetAgentUsersList?Ids=${a.BUserId},999999,${b.BUserId}`, token })
     expect(reply.Data.map((peer: { Id: number }) => peer.Id)).toEqual([a.BUserId, b.BUserId])
     expect(reply.Data[0]).toEqual({ Id: a.BUserId, NickName: a.Name, Avt: a.Avt, BranchName: a.StoreName })

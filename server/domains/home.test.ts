@@ -1,40 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers'
 import { estates } from '../seed/estates'
 import { bindAgent } from '../seed/home'
 import { listings } from '../seed/listings'
 import { people } from '../seed/people'
 
-const SMS_CODE = '246810'
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ settings: { smsCode: SMS_CODE } }))
-})
-
-afterAll(async () => {
-  await app.close()
-})
-
-async function get(url: string, token?: string) {
-  const response = await app.inject({ method: 'GET', url, headers: token ? { AccessToken: token } : {} })
-  return response.json()
-}
+const server = useTestServer()
+const get = (url: string, token?: string) => server.call({ method: 'GET', url, token })
 
 async function login(phone: string) {
-  const response = await app.inject({ method: 'POST', url: '/api/Users/LoginPhoneCode', payload: { Data: { Phone: phone, Code: SMS_CODE } } })
-  const reply = response.json()
+  const reply = await server.phoneLogin(phone)
   return { token: reply.Other as string, userId: reply.Data.Id as number }
 }
 
 describe('search suggestions', () => {
   it('lists the business areas and estates of the city whose names hold the key, with what is on offer', async () => {
-    const estate = estates(ctx).find((e) => e.CityId === 21)!
+    const estate = estates(server.ctx).find((e) => e.CityId === 21)!
     const key = estate.Title.slice(0, 2)
     const sale = await get(`/api/Estate/AssociateEstate?CityId=21&Key=${encodeURIComponent(key)}&Type=1`)
     expect(sale.Success).toBe(true)
@@ -47,14 +29,14 @@ describe('search suggestions', () => {
   })
 
   it('finds a business area by its name and counts the listings of its estates', async () => {
-    const plateEstates = estates(ctx).filter((e) => e.PlateName === '五缘湾')
+    const plateEstates = estates(server.ctx).filter((e) => e.PlateName === '五缘湾')
     const reply = await get(`/api/Estate/AssociateEstate?CityId=20&Key=${encodeURIComponent('五缘')}&Type=1`)
     const area = reply.Data.find((row: { Type: number }) => row.Type === 1)
     expect(area).toMatchObject({ DataName: '五缘湾', Address: '湖里区', CountNum: plateEstates.reduce((sum, e) => sum + e.SaleQuantity, 0) })
   })
 
   it('reads city 0 as the default city', async () => {
-    const title = estates(ctx).find((e) => e.CityId === 20)!.Title
+    const title = estates(server.ctx).find((e) => e.CityId === 20)!.Title
     const reply = await get(`/api/Estate/AssociateEstate?CityId=0&Key=${encodeURIComponent(title)}&Type=1`)
     expect(reply.Data.some((row: { DataName: string }) => row.DataName === title)).toBe(true)
   })
@@ -78,9 +60,9 @@ describe('ranking boards', () => {
     }
     const ids = boards.map((board) => board.Data.Source.map((row: { Id: number }) => row.Id).join())
     expect(new Set(ids).size).toBe(3)
-    const years = boards[2].Data.Source.map((row: { Id: number }) => estates(ctx).find((e) => e.Id === row.Id)!.YearBuilt)
+    const years = boards[2].Data.Source.map((row: { Id: number }) => estates(server.ctx).find((e) => e.Id === row.Id)!.YearBuilt)
     expect(years).toEqual([...years].sort((a, b) => b - a))
-    const cities = boards.flatMap((board) => board.Data.Source.map((row: { Id: number }) => estates(ctx).find((e) => e.Id === row.Id)!.CityId))
+    const cities = boards.flatMap((board) => board.Data.Source.map((row: { Id: number }) => estates(server.ctx).find((e) => e.Id === row.Id)!.CityId))
     expect(new Set(cities)).toEqual(new Set([20]))
   })
 
@@ -88,12 +70,12 @@ describe('ranking boards', () => {
     const sale = await get('/api/Estate/RankingList?Index=1&Size=100&CityId=20&Type=1')
     const rent = await get('/api/Estate/RankingList?Index=1&Size=100&CityId=20&Type=1&DealType=1')
     expect(rent.Data.Source.map((r: { Id: number }) => r.Id)).not.toEqual(sale.Data.Source.map((r: { Id: number }) => r.Id))
-    expect(rent.Data.Source.every((row: { Id: number }) => estates(ctx).find((e) => e.Id === row.Id)!.RentalQuantity > 0)).toBe(true)
+    expect(rent.Data.Source.every((row: { Id: number }) => estates(server.ctx).find((e) => e.Id === row.Id)!.RentalQuantity > 0)).toBe(true)
   })
 
   it('ranks the projects of a city, newest by opening', async () => {
     const newest = await get('/api/NewHouse/RankingList?Index=1&Size=10&CityId=20')
-    const projects = listings(ctx).newHouse.filter((p) => p.place.CityId === 20)
+    const projects = listings(server.ctx).newHouse.filter((p) => p.place.CityId === 20)
     const opened = newest.Data.Source.map((row: { Id: number }) => projects.find((p) => p.row.Id === row.Id)!.values.Opened)
     expect(opened).toEqual([...opened].sort((a, b) => b - a))
     expect(newest.Data.Source[0]).toEqual(expect.objectContaining({ Title: expect.any(String), AreaName: expect.any(String), SalesAvgPrice: expect.any(Number) }))
@@ -118,8 +100,8 @@ describe('the bound agent', () => {
   it('is 0 for a new account and the agent once bound', async () => {
     const { token, userId } = await login('13900001111')
     expect((await get('/api/Employee/QueryBindingEmployee', token)).Data).toBe(0)
-    const agent = people(ctx).agents[2]
-    bindAgent(ctx, userId, agent.BUserId)
+    const agent = people(server.ctx).agents[2]
+    bindAgent(server.ctx, userId, agent.BUserId)
     expect(await get('/api/Employee/QueryBindingEmployee', token)).toMatchObject({ Success: true, Data: agent.BUserId })
   })
 })

@@ -1,50 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import type { ServerContext } from '../context'
+import { chinaDate, SMS_CODE, useTestServer } from '../test-helpers'
 import { listings } from '../seed/listings'
 import { people } from '../seed/people'
 import { resaleRecord } from '../seed/resale-detail'
 import { bookingsOf } from './common'
 
-const SMS_CODE = '246810'
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ settings: { smsCode: SMS_CODE } }))
-})
-
-afterAll(async () => {
-  await app.close()
-})
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
-  const response = await app.inject({ method, url, payload: body as object | undefined, headers: token ? { AccessToken: token } : {} })
-  return response.json()
-}
+const server = useTestServer()
+const call = (method: 'GET' | 'POST', url: string, body?: unknown, token?: string) => server.call({ method, url, body, token })
 
 let phoneSeq = 0
 async function login() {
-  const reply = await call('POST', '/api/Users/LoginPhoneCode', { Data: { Phone: `1370000${String(++phoneSeq).padStart(4, '0')}`, Code: SMS_CODE } })
+  const reply = await server.phoneLogin(`1370000${String(++phoneSeq).padStart(4, '0')}`)
   return { token: reply.Other as string, userId: reply.Data.Id as number }
-}
-
-function chinaDate(offsetDays: number): string {
-  return new Date(Date.now() + 8 * 3600 * 1000 + offsetDays * 86400 * 1000).toISOString().slice(0, 10)
 }
 
 /** A seeded second-hand listing that has agents. */
 function listingWithAgents() {
-  const listing = listings(ctx).sale.find((item) => item.BUserId > 0)!
-  return resaleRecord(ctx, listing.row.Id)!
+  const listing = listings(server.ctx).sale.find((item) => item.BUserId > 0)!
+  return resaleRecord(server.ctx, listing.row.Id)!
 }
 
 describe('second-hand detail', () => {
   it('answers the listing row with its album, facts, agents, estate and price history', async () => {
-    const listing = listings(ctx).sale.find((item) => item.BUserId > 0 && item.place.EstateId > 0)!
+    const listing = listings(server.ctx).sale.find((item) => item.BUserId > 0 && item.place.EstateId > 0)!
     const reply = await call('GET', `/api/House/SaleDetail?Id=${listing.row.Id}&ShareId=0`)
     expect(reply).toMatchObject({ Code: 0, Success: true })
     const detail = reply.Data
@@ -57,7 +37,7 @@ describe('second-hand detail', () => {
 
   it('is the same record on every run', async () => {
     const { app: again } = await buildServer({ settings: { smsCode: SMS_CODE } })
-    const id = listings(ctx).sale[3].row.Id
+    const id = listings(server.ctx).sale[3].row.Id
     const first = await call('GET', `/api/House/SaleDetail?Id=${id}`)
     const second = (await again.inject({ url: `/api/House/SaleDetail?Id=${id}` })).json()
     await again.close()
@@ -66,7 +46,7 @@ describe('second-hand detail', () => {
 
   it("marks the logged-in user's favourite", async () => {
     const { token } = await login()
-    const id = listings(ctx).sale[0].row.Id
+    const id = listings(server.ctx).sale[0].row.Id
     await call('POST', '/api/UserFavorite/Add', { Data: { FavoriteType: 1, DataId: id } }, token)
     expect((await call('GET', `/api/House/SaleDetail?Id=${id}`, undefined, token)).Data.IsFavorite).toBe(1)
     expect((await call('GET', `/api/House/SaleDetail?Id=${id}`)).Data.IsFavorite).toBe(0)
@@ -82,18 +62,18 @@ describe('second-hand detail', () => {
   })
 
   it('similar listings are other listings of the same city', async () => {
-    const listing = listings(ctx).sale[0]
+    const listing = listings(server.ctx).sale[0]
     const reply = await call('GET', `/api/House/SaleResemble?Id=${listing.row.Id}`)
     expect(reply.Code).toBe(0)
     const ids: number[] = reply.Data.Items.map((row: { Id: number }) => row.Id)
     expect(ids.length).toBeGreaterThan(0)
     expect(ids).not.toContain(listing.row.Id)
-    const cities = ids.map((id) => listings(ctx).sale.find((item) => item.row.Id === id)!.place.CityId)
+    const cities = ids.map((id) => listings(server.ctx).sale.find((item) => item.row.Id === id)!.place.CityId)
     expect(new Set(cities)).toEqual(new Set([listing.place.CityId]))
   })
 
   it('the estate record names the estate of the listing', async () => {
-    const listing = listings(ctx).sale.find((item) => item.place.EstateId > 0)!
+    const listing = listings(server.ctx).sale.find((item) => item.place.EstateId > 0)!
     const reply = await call('GET', `/api/Estate/Details?Id=${listing.place.EstateId}`)
     expect(reply).toMatchObject({ Success: true, Data: { Id: listing.place.EstateId, Title: listing.row.EstateName } })
     expect((await call('GET', '/api/Estate/Details?Id=0')).Success).toBe(false)
@@ -109,14 +89,14 @@ describe('viewing bookings of listings', () => {
   }
   const strangerAgent = () => {
     const record = listingWithAgents()
-    return people(ctx).agents.find((agent) => !record.Referrers.some((own) => own.BUserId === agent.BUserId))!.BUserId
+    return people(server.ctx).agents.find((agent) => !record.Referrers.some((own) => own.BUserId === agent.BUserId))!.BUserId
   }
 
   it('a booking of a listing with its own agent is kept for the run', async () => {
     const { token, userId } = await login()
     const reply = await book(token, form())
     expect(reply).toMatchObject({ Code: 0, Success: true })
-    expect(bookingsOf(ctx, userId)).toEqual([expect.objectContaining({ HouseId: form().HouseId, BUserId: form().BUserId, AppointmentTimeType: 4 })])
+    expect(bookingsOf(server.ctx, userId)).toEqual([expect.objectContaining({ HouseId: form().HouseId, BUserId: form().BUserId, AppointmentTimeType: 4 })])
   })
 
   it.each([
@@ -127,7 +107,7 @@ describe('viewing bookings of listings', () => {
   ])('%s is refused and nothing is kept', async (_name, override, message) => {
     const { token, userId } = await login()
     expect(await book(token, { ...form(), ...override() })).toMatchObject({ Success: false, Message: message })
-    expect(bookingsOf(ctx, userId)).toHaveLength(0)
+    expect(bookingsOf(server.ctx, userId)).toHaveLength(0)
   })
 
   it('without a login the booking is refused with 401', async () => {
@@ -146,6 +126,6 @@ describe('viewing bookings of listings', () => {
     const other = await login()
     const { Data } = await book(owner.token, form())
     expect(await change(other.token, { ...form(), Id: Data.Id })).toMatchObject({ Success: false })
-    expect(bookingsOf(ctx, owner.userId)[0].AppointmentTimeType).toBe(4)
+    expect(bookingsOf(server.ctx, owner.userId)[0].AppointmentTimeType).toBe(4)
   })
 })

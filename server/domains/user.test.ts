@@ -1,49 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
+import { describe, expect, it } from 'vitest'
+import { chinaDate, useTestServer, type Call } from '../test-helpers'
 import { people, USER_TYPE } from '../seed/people'
 import { listings } from '../seed/listings'
 import { ticketNumber, userCentre } from '../seed/user-centre'
 
-const SMS_CODE = '246810'
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ settings: { smsCode: SMS_CODE } }))
-})
-
-afterAll(() => app.close())
-
-interface Call {
-  method: 'GET' | 'POST' | 'PUT'
-  url: string
-  body?: unknown
-  token?: string
-}
-
-async function call({ method, url, body, token }: Call) {
-  const response = await app.inject({ method, url, payload: body as object | undefined, headers: token ? { AccessToken: token } : {} })
-  return response.json()
-}
+const server = useTestServer()
+const { call } = server
 
 let phones = 0
 async function login(phone = `1350000${String(++phones).padStart(4, '0')}`): Promise<string> {
-  const reply = await call({ method: 'POST', url: '/api/Users/LoginPhoneCode', body: { Data: { Phone: phone, Code: SMS_CODE } } })
+  const reply = await server.phoneLogin(phone)
   expect(reply.Success).toBe(true)
   return reply.Other
 }
 
 /** The seeded user who owns the seeded contracts, deals, entrusts and tickets. */
-const owner = () => [...people(ctx).users.values()].find((user) => user.UserType !== USER_TYPE.agent)!
-const agentUser = () => [...people(ctx).users.values()].find((user) => user.UserType === USER_TYPE.agent)!
-
-function chinaDate(offsetDays: number): string {
-  return new Date(Date.now() + 8 * 3600 * 1000 + offsetDays * 86400 * 1000).toISOString().slice(0, 10)
-}
+const owner = () => [...people(server.ctx).users.values()].find((user) => user.UserType !== USER_TYPE.agent)!
+const agentUser = () => [...people(server.ctx).users.values()].find((user) => user.UserType === USER_TYPE.agent)!
 
 describe('the login check', () => {
   const guarded: Call[] = [
@@ -65,7 +39,7 @@ describe('the login check', () => {
 
   it.each(guarded)('$method $url answers Code 403 with a token the server no longer knows', async (request) => {
     const token = await login()
-    ctx.sessions.revoke(token)
+    server.ctx.sessions.revoke(token)
     expect(await call({ ...request, token })).toMatchObject({ Code: 403, Success: false })
   })
 
@@ -82,8 +56,8 @@ describe('favourites and footprints', () => {
   it('counts and lists the favourites of the token holder only', async () => {
     const token = await login()
     const other = await login()
-    const [first, second] = listings(ctx).sale.map((listing) => listing.row)
-    const estate = listings(ctx).estate[2].row
+    const [first, second] = listings(server.ctx).sale.map((listing) => listing.row)
+    const estate = listings(server.ctx).estate[2].row
     for (const [FavoriteType, DataId] of [[1, first.Id], [1, second.Id], [1, 99999999], [4, estate.Id], [5, 1]]) {
       await call({ method: 'POST', url: '/api/UserFavorite/Add', body: { Data: { FavoriteType, DataId } }, token })
     }
@@ -98,7 +72,7 @@ describe('favourites and footprints', () => {
 
   it('lists each visited listing once, the latest visit first', async () => {
     const token = await login()
-    const [a, b] = listings(ctx).rent.map((listing) => listing.row.Id)
+    const [a, b] = listings(server.ctx).rent.map((listing) => listing.row.Id)
     for (const DataId of [a, b, a]) {
       await call({ method: 'POST', url: '/api/UserBrowseStayDuration/Enter', body: { Data: { DataId, BrowsePageType: 2 } }, token })
     }
@@ -109,10 +83,10 @@ describe('favourites and footprints', () => {
 })
 
 describe('viewing records', () => {
-  const rental = (n: number) => listings(ctx).rent[n].row.Id
+  const rental = (n: number) => listings(server.ctx).rent[n].row.Id
 
   async function book(token: string, HouseId: number) {
-    const agent = people(ctx).agents[0]
+    const agent = people(server.ctx).agents[0]
     const form = { HouseId, BUserId: agent.BUserId, AppointmentTime: chinaDate(2), AppointmentTimeType: 1, Name: '王先生' }
     const reply = await call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', body: { Data: form }, token })
     expect(reply.Success).toBe(true)
@@ -147,7 +121,7 @@ describe('viewing records', () => {
 
 describe('the share log', () => {
   it('an agent is shared by SourceDataId and the card route carries the share id', async () => {
-    const agent = people(ctx).agents[1]
+    const agent = people(server.ctx).agents[1]
     const reply = await call({ method: 'POST', url: '/api/UserShareLog/Add', body: { Data: { ShareType: 6, SourceDataId: agent.BUserId } }, token: await login() })
     expect(reply.Success).toBe(true)
     expect(reply.Data.RouteUrl).toBe(`/pages/agent/agentMain?Id=${agent.BUserId}&shareId=${reply.Data.ShareId}`)
@@ -165,7 +139,7 @@ describe('the share log', () => {
 
 describe('contracts, deals and evaluations', () => {
   it("the contract people are the token holder's, whatever user id the request names", async () => {
-    const deal = userCentre(ctx).deals.find((row) => row.UserId === owner().Id && row.ContractId)!
+    const deal = userCentre(server.ctx).deals.find((row) => row.UserId === owner().Id && row.ContractId)!
     const query = `UserId=${owner().Id}&ContractNo=${deal.ContractNo}&ContractId=${deal.ContractId}`
     const stranger = await call({ method: 'GET', url: `/api/InsideData/GetContract?${query}`, token: await login() })
     expect(stranger.Success).toBe(false)
@@ -216,7 +190,7 @@ describe('contracts, deals and evaluations', () => {
     const rows = (await call({ method: 'GET', url: '/api/InsideData/EsContractList', token })).Data
     const open = rows.find((row: { SignUrl: string }) => row.SignUrl)
     const closed = rows.find((row: { SignUrl: string }) => !row.SignUrl)
-    const contract = userCentre(ctx).contracts.find((row) => row.SignerId === open.SignerId)!
+    const contract = userCentre(server.ctx).contracts.find((row) => row.SignerId === open.SignerId)!
     for (const id of [contract.SignerId, contract.Id]) {
       const pages = await call({ method: 'GET', url: `/api/InsideData/GetPreviewUrlList/${id}`, token })
       expect(pages.Data[0].Url).toMatch(/^http:\/\/.+\/Pictures\//)
@@ -242,7 +216,7 @@ describe('entrusts', () => {
 describe('benefit tickets', () => {
   it('a free code is checked, redeemed with valid data, then counts as used', async () => {
     const token = await login()
-    const code = ticketNumber(ctx, 10)
+    const code = ticketNumber(server.ctx, 10)
     expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Success).toBe(true)
 
     const form = { TicketNumber: code, Name: '林丽娟', Phone: '13912345678', IDCard: '35020319850101001X', Address: '思明区莲前西路1号' }
@@ -259,12 +233,12 @@ describe('benefit tickets', () => {
     ['an unknown code', 'QY000000', '兑换码不存在'],
     ['an expired code', 'expired', '该兑换码已过期'],
   ])('%s is refused', async (_name, code, message) => {
-    const number = code === 'expired' ? ticketNumber(ctx, 20) : code
+    const number = code === 'expired' ? ticketNumber(server.ctx, 20) : code
     expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${number}`, token: await login() })).Message).toBe(message)
   })
 
   it('the policy of a settled ticket is shown to its holder only', async () => {
-    const settled = userCentre(ctx).tickets.find((ticket) => ticket.Status === 5)!
+    const settled = userCentre(server.ctx).tickets.find((ticket) => ticket.Status === 5)!
     const url = `/api/InsurancePackage/InsureDetails?Id=${settled.Id}`
     expect((await call({ method: 'GET', url, token: await login(owner().Phone) })).Data).toMatchObject({ InsureStatus: 1, InsureCompany: expect.any(String) })
     expect((await call({ method: 'GET', url, token: await login() })).Success).toBe(false)
@@ -273,7 +247,7 @@ describe('benefit tickets', () => {
 
 describe('agents and account extras', () => {
   it("an agent's page lists the estates of the agent's district and counts views", async () => {
-    const agent = people(ctx).agents[2]
+    const agent = people(server.ctx).agents[2]
     const first = await call({ method: 'GET', url: `/api/Employee/EmployeeInfo?Id=${agent.BUserId}` })
     const second = await call({ method: 'GET', url: `/api/Employee/EmployeeInfo?Id=${agent.BUserId}&ShareId=3` })
     expect(first.Data).toMatchObject({ BUserId: agent.BUserId, Name: agent.Name, StoreName: agent.StoreName })

@@ -11,8 +11,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     /** The channel to the page that opened this one. */
     getOpenerEventChannel(): EventChannel
-    /** The page record this component is drawn in. */
-    $page(): PageRecord | undefined
   }
   interface ComponentCustomOptions {
     onLoad?(this: any, query: Record<string, string>): void
@@ -31,10 +29,5 @@ export function installPageApi(app: App): void {
   for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
   app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
     return pageOf(this)?.channel ?? new EventChannel()
-  }
-  // A function, not a getter: Vue reads global properties off the shared object, so only a
-  // called member sees the component as `this`.
-  app.config.globalProperties.$page = function (this: ComponentPublicInstance) {
-    return pageOf(this)
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, PAGE_KEY } from '@/platform/router'
 import { $emit, listenerCount } from '@/platform/events'
 import type { FilterMenu, InputRangeElement, MixMenu, SwitchMenu, TagElement } from '@/lib/filter-menu'
 import { usedMenus } from '@/lib/filter-fixtures'
@@ -12,7 +12,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 
 function mountBar(dataList: FilterMenu[] = reactive(usedMenus()) as FilterMenu[], page?: { status: string }) {
-  return mount(KrFiltersX, { props: { dataList, open: true }, global: { mocks: { $page: () => page } } })
+  return mount(KrFiltersX, { props: { dataList, open: true }, global: { provide: page ? { [PAGE_KEY as symbol]: page } : {} } })
 }
 
 type Bar = ReturnType<typeof mountBar>
