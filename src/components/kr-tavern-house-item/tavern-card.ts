@@ -1,0 +1,34 @@
+import { defineComponent, type PropType } from 'vue'
+import { mapState } from 'pinia'
+import { useLoginStore } from '@/lib/store'
+import { isOne, isPresent, withUnit } from '@/lib/listing-text'
+import type { TavernHouseRow } from '@/api/tavernHouse'
+import { tavernFacts } from './facts'
+import { toggleTavernFavorite } from './favorite'
+
+/** What the homestay card and the homestay tile read off a row alike: heart, facts and prices. */
+export const tavernCard = defineComponent({
+  props: {
+    model: { type: Object as PropType<Partial<TavernHouseRow>>, default: () => ({}) },
+  },
+  computed: {
+    ...mapState(useLoginStore, ['hasLogin']),
+    hearted(): boolean {
+      return isOne(this.model.IsFavorite)
+    },
+    facts(): string {
+      return tavernFacts(this.model)
+    },
+    hasPrice(): boolean {
+      return isPresent(this.model.Price)
+    },
+    originPrice(): string {
+      return withUnit(this.model.OriginPrice)
+    },
+  },
+  methods: {
+    onHeart() {
+      void toggleTavernFavorite(this.model, this.hasLogin)
+    },
+  },
+})
