@@ -2,8 +2,8 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { PAGE_KEY, PAGE_HOOKS, mergeHooks, EventChannel, type PageRecord } from './router'
 
-export function pageOf(vm: ComponentPublicInstance): PageRecord | undefined {
-  const provides = (vm.$ as unknown as { provides?: Record<symbol, unknown> }).provides
+export function pageOf(vm: { $: unknown }): PageRecord | undefined {
+  const provides = (vm.$ as { provides?: Record<symbol, unknown> }).provides
   return provides?.[PAGE_KEY as symbol] as PageRecord | undefined
 }
 
