@@ -2,19 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { group } from '@/lib/filter-fixtures'
 import KrDecorateFilter from './kr-decorate-filter.vue'
+import { arrivedReply } from '@/lib/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getDecorateTags: vi.fn(), getArea: vi.fn(), getSubway: vi.fn() }))
 vi.mock('@/api/lookup', () => lookup)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-const reply = (Data: unknown, Code = 0) => Promise.resolve({ statusCode: 200, header: {}, data: { Code, Success: Code === 0, Message: '', Data } })
 
 afterEach(() => vi.clearAllMocks())
 
 describe('the renovation bar', () => {
   it('has no location menu and sends each group under its code', async () => {
     lookup.getDecorateTags.mockImplementation(() =>
-      reply({ FloorSpace: group('FloorSpace', [[1, '60㎡以下']]), TotalPrice: group('TotalPrice', []), RoomQuantity: group('RoomQuantity', [[2, '二居']]), Style: group('Style', [[3, '新中式']]) }),
+      arrivedReply({ FloorSpace: group('FloorSpace', [[1, '60㎡以下']]), TotalPrice: group('TotalPrice', []), RoomQuantity: group('RoomQuantity', [[2, '二居']]), Style: group('Style', [[3, '新中式']]) }),
     )
     const bar = mount(KrDecorateFilter)
     await flushPromises()

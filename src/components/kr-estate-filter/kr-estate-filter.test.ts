@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { FilterMenu, InputRangeElement, SwitchMenu } from '@/lib/filter-menu'
 import { group } from '@/lib/filter-fixtures'
 import KrEstateFilter from './kr-estate-filter.vue'
+import { arrivedReply } from '@/lib/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))
 const estate = vi.hoisted(() => ({ getTags: vi.fn() }))
@@ -10,7 +11,6 @@ vi.mock('@/api/lookup', () => lookup)
 vi.mock('@/api/estate', () => estate)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-const reply = (Data: unknown, Code = 0) => Promise.resolve({ statusCode: 200, header: {}, data: { Code, Success: Code === 0, Message: '', Data } })
 const SCREEN = {
   Price: group('Price', [[1, '2万以下']]),
   RentAvgPrice: group('RentAvgPrice', [[1, '40元/月以下']]),
@@ -21,9 +21,9 @@ type Bar = ReturnType<typeof mount<typeof KrEstateFilter>>
 const menusOf = (bar: Bar) => (bar.vm as unknown as { data: FilterMenu[] }).data
 
 beforeEach(() => {
-  lookup.getArea.mockImplementation(() => reply({ Source: [], Count: 0 }))
-  lookup.getSubway.mockImplementation(() => reply({ Source: [], Count: 0 }))
-  estate.getTags.mockImplementation(() => reply(SCREEN))
+  lookup.getArea.mockImplementation(() => arrivedReply({ Source: [], Count: 0 }))
+  lookup.getSubway.mockImplementation(() => arrivedReply({ Source: [], Count: 0 }))
+  estate.getTags.mockImplementation(() => arrivedReply(SCREEN))
 })
 afterEach(() => vi.clearAllMocks())
 

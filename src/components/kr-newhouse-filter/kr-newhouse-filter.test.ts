@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { FilterMenu, MixMenu, TagElement } from '@/lib/filter-menu'
 import { group } from '@/lib/filter-fixtures'
 import KrNewhouseFilter from './kr-newhouse-filter.vue'
+import { arrivedReply } from '@/lib/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))
 const newhouse = vi.hoisted(() => ({ getTags: vi.fn() }))
@@ -10,7 +11,6 @@ vi.mock('@/api/lookup', () => lookup)
 vi.mock('@/api/newhouse', () => newhouse)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-const reply = (Data: unknown, Code = 0) => Promise.resolve({ statusCode: 200, header: {}, data: { Code, Success: Code === 0, Message: '', Data } })
 const SCREEN = {
   Price: group('AvgPriceType', [[1, '2万以下'], [2, '2-3万']], 2, '均价'),
   HouseType: group('RoomType', [[2, '两室']]),
@@ -23,9 +23,9 @@ const menusOf = (bar: Bar) => (bar.vm as unknown as { data: FilterMenu[] }).data
 const titles = (bar: Bar) => bar.findAll('.kr-filters-x__title-text').map((t) => t.text())
 
 beforeEach(() => {
-  lookup.getArea.mockImplementation(() => reply({ Source: [{ Id: 2001, Name: '思明区' }], Count: 1 }))
-  lookup.getSubway.mockImplementation(() => reply({ Source: [], Count: 0 }))
-  newhouse.getTags.mockImplementation(() => reply(SCREEN))
+  lookup.getArea.mockImplementation(() => arrivedReply({ Source: [{ Id: 2001, Name: '思明区' }], Count: 1 }))
+  lookup.getSubway.mockImplementation(() => arrivedReply({ Source: [], Count: 0 }))
+  newhouse.getTags.mockImplementation(() => arrivedReply(SCREEN))
 })
 afterEach(() => vi.clearAllMocks())
 
@@ -49,7 +49,7 @@ describe('the new-home bar', () => {
   })
 
   it('keeps its fixed sort list when the tag screen fails; 区域 still fills', async () => {
-    newhouse.getTags.mockImplementation(() => reply(null, 1))
+    newhouse.getTags.mockImplementation(() => arrivedReply(null, 1))
     const bar = await mountBar()
     const [area, price, layout, more, sort] = menusOf(bar)
     expect([price, layout, more].map((m) => m.children.length)).toEqual([0, 0, 0])

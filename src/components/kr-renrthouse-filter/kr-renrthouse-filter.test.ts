@@ -6,12 +6,12 @@ import { group } from '@/lib/filter-fixtures'
 import KrFiltersX from '@/components/kr-filters-x'
 import KrFiltersXRentCustom from '@/components/kr-filters-x-rent-custom'
 import KrRenrthouseFilter from './kr-renrthouse-filter.vue'
+import { arrivedReply } from '@/lib/reply-fixtures'
 
 const api = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn(), getTags: vi.fn() }))
 vi.mock('@/api/lookup', () => api)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-const reply = (Data: unknown, Code = 0) => Promise.resolve({ statusCode: 200, header: {}, data: { Code, Success: Code === 0, Message: '', Data } })
 
 const SCREEN: TagScreen = {
   RentPriceType: group('RentPriceType', [[21, '1500元以下'], [22, '1500-2500元']], 2, '租金'),
@@ -29,9 +29,9 @@ const titles = (bar: Bar) => bar.findAll('.kr-filters-x__title-text').map((t) =>
 const emitted = (bar: Bar, name: string) => (bar.emitted(name) ?? []).map((e) => e[0])
 
 beforeEach(() => {
-  api.getArea.mockImplementation(() => reply({ Source: [], Count: 0 }))
-  api.getSubway.mockImplementation(() => reply({ Source: [], Count: 0 }))
-  api.getTags.mockImplementation(() => reply(SCREEN))
+  api.getArea.mockImplementation(() => arrivedReply({ Source: [], Count: 0 }))
+  api.getSubway.mockImplementation(() => arrivedReply({ Source: [], Count: 0 }))
+  api.getTags.mockImplementation(() => arrivedReply(SCREEN))
 })
 afterEach(() => vi.clearAllMocks())
 

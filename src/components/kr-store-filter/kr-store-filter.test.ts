@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import KrStoreFilter from './kr-store-filter.vue'
+import { arrivedReply } from '@/lib/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))
 vi.mock('@/api/lookup', () => lookup)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-const reply = (Data: unknown) => Promise.resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data } })
 
 afterEach(() => vi.clearAllMocks())
 
 describe('the store bar', () => {
   it('offers whole districts only and no subway; a district emits AreaId alone, the sort SortType 0', async () => {
-    lookup.getArea.mockImplementation(() => reply({ Source: [{ Id: 2001, Name: '思明区' }], Count: 1 }))
+    lookup.getArea.mockImplementation(() => arrivedReply({ Source: [{ Id: 2001, Name: '思明区' }], Count: 1 }))
     const bar = mount(KrStoreFilter)
     await flushPromises()
     expect(lookup.getSubway).not.toHaveBeenCalled()

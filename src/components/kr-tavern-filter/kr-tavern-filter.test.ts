@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { FilterMenu } from '@/lib/filter-menu'
 import { group } from '@/lib/filter-fixtures'
 import KrTavernFilter from './kr-tavern-filter.vue'
+import { arrivedReply } from '@/lib/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn(), getTavernArea: vi.fn() }))
 const tavern = vi.hoisted(() => ({ getTags: vi.fn() }))
@@ -10,7 +11,6 @@ vi.mock('@/api/lookup', () => lookup)
 vi.mock('@/api/tavernHouse', () => tavern)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-const reply = (Data: unknown, Code = 0) => Promise.resolve({ statusCode: 200, header: {}, data: { Code, Success: Code === 0, Message: '', Data } })
 const SCREEN = {
   SortType: group('SortType', [[1, '推荐排序'], [2, '价格从低到高']], 1),
   PriceType: group('PriceType', [[1, '¥150以下']], 1),
@@ -22,9 +22,9 @@ type Bar = ReturnType<typeof mount<typeof KrTavernFilter>>
 const menusOf = (bar: Bar) => (bar.vm as unknown as { data: FilterMenu[] }).data
 
 beforeEach(() => {
-  lookup.getTavernArea.mockImplementation(() => reply({ Source: [{ Id: 2001, Name: '思明区' }], Count: 1 }))
-  lookup.getSubway.mockImplementation(() => reply({ Source: [], Count: 0 }))
-  tavern.getTags.mockImplementation(() => reply(SCREEN))
+  lookup.getTavernArea.mockImplementation(() => arrivedReply({ Source: [{ Id: 2001, Name: '思明区' }], Count: 1 }))
+  lookup.getSubway.mockImplementation(() => arrivedReply({ Source: [], Count: 0 }))
+  tavern.getTags.mockImplementation(() => arrivedReply(SCREEN))
 })
 afterEach(() => vi.clearAllMocks())
 

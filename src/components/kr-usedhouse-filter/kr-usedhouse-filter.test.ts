@@ -4,12 +4,12 @@ import type { TagScreen } from '@/api/lookup'
 import type { FilterMenu, MixMenu, SwitchMenu, TagElement } from '@/lib/filter-menu'
 import { group } from '@/lib/filter-fixtures'
 import KrUsedhouseFilter from './kr-usedhouse-filter.vue'
+import { arrivedReply } from '@/lib/reply-fixtures'
 
 const api = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn(), getTags: vi.fn() }))
 vi.mock('@/api/lookup', () => api)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-const reply = (Data: unknown, Code = 0) => Promise.resolve({ statusCode: 200, header: {}, data: { Code, Success: Code === 0, Message: '', Data } })
 const failure = () => Promise.reject({ errMsg: 'request:fail' })
 
 const DISTRICTS = [
@@ -37,9 +37,9 @@ const emitted = (bar: Bar, name: string) => (bar.emitted(name) ?? []).map((e) =>
 
 beforeEach(() => {
   localStorage.clear()
-  api.getArea.mockImplementation(() => reply({ Source: DISTRICTS, Count: 2 }))
-  api.getSubway.mockImplementation(() => reply({ Source: LINES, Count: 1 }))
-  api.getTags.mockImplementation(() => reply(SCREEN))
+  api.getArea.mockImplementation(() => arrivedReply({ Source: DISTRICTS, Count: 2 }))
+  api.getSubway.mockImplementation(() => arrivedReply({ Source: LINES, Count: 1 }))
+  api.getTags.mockImplementation(() => arrivedReply(SCREEN))
 })
 
 afterEach(() => vi.clearAllMocks())
@@ -90,7 +90,7 @@ describe('filling the second-hand bar', () => {
 
   it('every failing request leaves a usable bar with empty menus', async () => {
     api.getArea.mockImplementation(failure)
-    api.getSubway.mockImplementation(() => reply(null, 1))
+    api.getSubway.mockImplementation(() => arrivedReply(null, 1))
     api.getTags.mockImplementation(failure)
     const bar = await mountBar()
     expect(titles(bar)).toEqual(['区域', '价格', '户型', '更多', '排序'])
@@ -133,7 +133,7 @@ describe('presets', () => {
 
   it('a preset that arrives before the tag screen is applied when the screen arrives', async () => {
     let arrive!: () => void
-    api.getTags.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(reply(SCREEN)))))
+    api.getTags.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(arrivedReply(SCREEN)))))
     const bar = await mountBar()
     bar.vm.setFilter('used-three')
     await flushPromises()
@@ -178,7 +178,7 @@ describe('an outside selection', () => {
 
   it('made before the districts arrive, marks the district once they do', async () => {
     let arrive!: () => void
-    api.getArea.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(reply({ Source: DISTRICTS, Count: 2 })))))
+    api.getArea.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(arrivedReply({ Source: DISTRICTS, Count: 2 })))))
     const bar = await mountBar()
     bar.vm.setFilterData(0, { Name: '思明区', Code: 'AreaId', Id: 2001 })
     arrive()
