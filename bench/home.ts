@@ -51,11 +51,12 @@ const KEY_TIMER = `
   })
 `
 
-async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
+export async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
   const page = await throttledPage(browser)
   await page.route('**/api/Estate/AssociateEstate**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: suggestions(new URL(route.request().url()).searchParams.get('Key') ?? '') }),
   )
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message))
   await page.goto(url + '/pages-home/home/search-v2?TabState=true')
   const input = page.locator('.kr-page:visible .kr-search__input')
   await input.waitFor()
@@ -66,6 +67,7 @@ async function keyToSuggestions(browser: Browser, url: string): Promise<number[]
       await page.evaluate(KEY_TIMER)
       await page.keyboard.press(key)
       times.push(await page.evaluate(() => (window as unknown as { __keyToDrawn: Promise<number> }).__keyToDrawn))
+      console.log('DBG', round, key, times.at(-1))
     }
     await page.locator('.kr-page:visible .kr-search__clear').click()
   }

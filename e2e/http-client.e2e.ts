@@ -35,21 +35,26 @@ test.describe('the HTTP client', () => {
     expect(full.headers).toMatchObject({ accesstoken: 'token-1', shareid: '88', deviceid: 'device-1', invitetext: 'INV-1' })
   })
 
-  test('a reply that the login has expired clears the four keys and announces the logout once', async ({ page, server, open }) => {
-    await storeLogin(page, server)
-    await page.addInitScript(() => {
-      localStorage.setItem('rongCloudToken', JSON.stringify('im-token'))
-      localStorage.setItem('sharedKey', JSON.stringify('5'))
-      localStorage.setItem('inviteText', JSON.stringify('INV'))
+  for (const [name, token, code] of [
+    ['no login token', null, 401],
+    ['a login token the server no longer knows', 'expired-token', 403],
+  ] as const) {
+    test(`a reply of Code ${code} to ${name} clears the four keys and announces the logout once`, async ({ page, server, open }) => {
+      await storeLogin(page, server)
+      await page.addInitScript(() => {
+        localStorage.setItem('rongCloudToken', JSON.stringify('im-token'))
+        localStorage.setItem('sharedKey', JSON.stringify('5'))
+        localStorage.setItem('inviteText', JSON.stringify('INV'))
+      })
+      await open('/harness/http')
+      await page.evaluate((t) => (t === null ? localStorage.removeItem('accessToken') : localStorage.setItem('accessToken', JSON.stringify(t))), token)
+      const result = await send(page, '/api/Users/GetUserInfo')
+      await expect(result).toContainText(`"Code":${code}`)
+      await expect(topPage(page).locator('.logouts')).toHaveText('1')
+      const left = await page.evaluate(() => ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText'].map((k) => localStorage.getItem(k)))
+      expect(left).toEqual([null, null, null, null, '"INV"'])
     })
-    await open('/harness/http')
-    await page.evaluate(() => localStorage.setItem('accessToken', JSON.stringify('expired-token')))
-    const result = await send(page, '/api/Users/GetUserInfo')
-    await expect(result).toContainText('"Code":403')
-    await expect(topPage(page).locator('.logouts')).toHaveText('1')
-    const left = await page.evaluate(() => ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText'].map((k) => localStorage.getItem(k)))
-    expect(left).toEqual([null, null, null, null, '"INV"'])
-  })
+  }
 
   test('a reply that is not JSON resolves as text, and a server that is down rejects with an errMsg', async ({ page, open }) => {
     await open('/harness/http')
