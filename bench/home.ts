@@ -34,7 +34,8 @@ function suggestions(key: string): string {
 /**
  * Waits for the next key, then for the answer to the text in the box to be drawn, and keeps the
  * time between in ms. Plain script: the test runner's compiler would name nested functions with
- * a helper the page does not have.
+ * a helper the page does not have. It ends on undefined, since a promise it ended on would be
+ * waited for before the key is pressed.
  */
 const KEY_TIMER = `
   window.__keyToDrawn = new Promise((resolve) => {
@@ -49,14 +50,14 @@ const KEY_TIMER = `
       requestAnimationFrame(check)
     }, { capture: true, once: true })
   })
+  undefined
 `
 
-export async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
+async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
   const page = await throttledPage(browser)
   await page.route('**/api/Estate/AssociateEstate**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: suggestions(new URL(route.request().url()).searchParams.get('Key') ?? '') }),
   )
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message))
   await page.goto(url + '/pages-home/home/search-v2?TabState=true')
   const input = page.locator('.kr-page:visible .kr-search__input')
   await input.waitFor()
@@ -67,7 +68,6 @@ export async function keyToSuggestions(browser: Browser, url: string): Promise<n
       await page.evaluate(KEY_TIMER)
       await page.keyboard.press(key)
       times.push(await page.evaluate(() => (window as unknown as { __keyToDrawn: Promise<number> }).__keyToDrawn))
-      console.log('DBG', round, key, times.at(-1))
     }
     await page.locator('.kr-page:visible .kr-search__clear').click()
   }

@@ -35,6 +35,7 @@ test.describe('the home tab', () => {
     await expect(home(page).locator('.home__carousel .home__banner').first()).toBeVisible()
     expect((await server.waitFor('/api/ConfigBanner/GetBanner')).query).toMatchObject({ PlatformType: '3' })
     await expect(home(page).locator('.home__entry')).toHaveText(['二手房', '租房', '新房', '找门店', '家居装修'])
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('openScreen') ?? 'null')?.length)).toBe(1)
     const cells = home(page).locator('.home-menu-grid__name')
     await expect(cells).toHaveText(['VIP好房', '臻选好房', '小区', '房贷计算', '学区查询', 'Talvo商城', '门店', '加入我们'])
 
@@ -322,6 +323,57 @@ test.describe('the search page', () => {
   })
 })
 
+test.describe('the search page as an estate picker and the older search page', () => {
+  test('in category mode a suggestion opens the agent finder with its name and id, and no boards show', async ({ page, open, server }) => {
+    await open('/pages-home/home/search-v2?type=1&category=1')
+    const search = topPage(page)
+    await expect.poll(() => server.received('/api/Estate/RankingList').length).toBe(3)
+    await expect(search.locator('.search-boards')).toHaveCount(0)
+    const estate = estates(server.ctx).find((e) => e.CityId === 20 && e.RentalQuantity > 0)!
+    await search.locator('.kr-search__input').fill(estate.Title)
+    const row = search.locator('.search-v2__row', { hasText: estate.Title }).first()
+    await expect(row).toContainText('套在租')
+    await row.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-home/find-agent/find-agent')
+    const query = new URL(page.url()).searchParams
+    expect(query.get('keyword')).toBe(estate.Title)
+    expect(query.get('id')).toBe(String(estate.Id))
+  })
+
+  test('the older page switches the boards with the kind and searches only with a text', async ({ page, open, server }) => {
+    await open('/pages-home/home/search')
+    const search = topPage(page)
+    await expect(title(page)).toHaveText('搜索')
+    await expect(search.locator('.search-boards__title')).toHaveText(['人气榜', '成交榜', '最新榜'])
+    await expect(search.locator('.kr-cell-rank__price').first()).toBeVisible()
+    expect(server.received('/api/Estate/RankingList').every((r) => r.query.CityId === '20' && r.query.DealType === undefined)).toBe(true)
+
+    await search.locator('.home-search__go').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-home/home/search')
+
+    await search.locator('.kr-tab-switch__tab', { hasText: '租房' }).click()
+    await expect.poll(() => server.received('/api/Estate/RankingList').filter((r) => r.query.DealType === '1').length).toBe(3)
+    await expect(search.locator('.kr-cell-rank__price')).toHaveCount(0)
+    await search.locator('.kr-tab-switch__tab', { hasText: '新房' }).click()
+    await expect.poll(() => server.received('/api/NewHouse/RankingList').length).toBe(3)
+    await search.locator('.search-boards__board').first().locator('.kr-cell-rank__row').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/detail/detail')
+    await page.goBack()
+
+    await topPage(page).locator('.kr-search__input').fill('湖里')
+    await topPage(page).locator('.home-search__go').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/list/new_house_list')
+    expect(new URL(page.url()).searchParams.get('keyword')).toBe('湖里')
+  })
+
+  test('a pick made only to select leaves the stored city as it was', async ({ page, open }) => {
+    await storeCity(page, { Id: 20, Name: '厦门' })
+    await open('/pages-home/home/cityList?isOnlySelect=true')
+    await topPage(page).locator('.city-list__row', { hasText: '福州' }).click()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('city') ?? 'null'))).toEqual({ Id: 20, Name: '厦门' })
+  })
+})
+
 test.describe('the home-finding request', () => {
   test('is filled in and confirmed once, then shows the success page; the request is on the server', async ({ page, open, server }) => {
     await storeLogin(page, server)
@@ -334,6 +386,14 @@ test.describe('the home-finding request', () => {
     await form.locator('.intention__chip', { hasText: '近地铁' }).click()
     await form.locator('.intention__chip', { hasText: '精装修' }).click()
     await expect(form.locator('.intention__note').first()).toHaveText('注：您首付的预算范围为20万-50万')
+    const firstSlider = form.locator('[data-budget="MaxFirstPrice"] .van-slider')
+    await firstSlider.scrollIntoViewIfNeeded()
+    const box = (await firstSlider.boundingBox())!
+    await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2)
+    await expect(form.locator('.intention__note').first()).toHaveText('注：您首付的预算范围为20万-100万+')
+    await form.locator('.intention__tab', { hasText: '租房' }).click()
+    await form.locator('.intention__tab', { hasText: '买房' }).click()
+    await expect(form.locator('.intention__note').first()).toHaveText('注：您首付的预算范围为20万-100万+')
     await form.locator('.intention__area').click()
     const sheet = page.locator('.intention__sheet')
     const district = districtsOf(server.ctx, 20)[0]
@@ -347,7 +407,7 @@ test.describe('the home-finding request', () => {
     const sent = server.received('/api/UserFindHouseRequest/Submit')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({
-      Data: expect.objectContaining({ FindHouseType: 1, BuyType: 1, RequestTagId: '1,3', MinFirstPrice: 20, MaxFirstPrice: 50, AreaId: district.Id, CityId: 20 }),
+      Data: expect.objectContaining({ FindHouseType: 1, BuyType: 1, RequestTagId: '1,3', MinFirstPrice: 20, MaxFirstPrice: null, MaxTotalPrice: 100, AreaId: district.Id, CityId: 20 }),
     })
 
     await topPage(page).locator('.intention-success__home').click()
