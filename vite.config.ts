@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 
 /** Turns `Nrpx` into a length of the phone-width frame: the screen is 750rpx wide. */
 export function rpxToFrameWidth(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -15,14 +17,31 @@ export function rpxToFrameWidth(): { postcssPlugin: string; Declaration: (decl: 
 }
 ;(rpxToFrameWidth as unknown as { postcss: boolean }).postcss = true
 
-/** Each page group (sub-package) is one chunk, fetched when one of its pages is first opened. */
-function packageChunk(id: string): string | undefined {
-  const match = /\/src\/(pages-[^/]+|pages\/(?:intention|agent))\//.exec(id)
-  return match ? match[1].replace('/', '-') : undefined
+/**
+ * Vant's icon stylesheet carries its font inline (and a fallback on an outside host). The font is
+ * written out as a file of our own build instead, so the first screen's stylesheet stays small
+ * and no outside address is ever asked for.
+ */
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    load(id) {
+      if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return null
+      const css = readFileSync(id, 'utf8')
+      const font = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(css)
+      if (!font) return null
+      const file = fileURLToPath(new URL('./node_modules/.cache/icon-font/vant-icon.woff2', import.meta.url))
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      const local = relative(dirname(id), file).split('\\').join('/')
+      return css.replace(/@font-face\{[^}]*\}/, `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${local}") format("woff2")}`)
+    },
+  }
 }
 
 export default defineConfig({
-  plugins: [vue() as Plugin],
+  plugins: [iconFontAsFile(), vue() as Plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -32,11 +51,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
-      output: {
-        manualChunks: packageChunk,
-      },
-    },
   },
   server: {
     proxy: {

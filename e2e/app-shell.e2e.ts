@@ -64,3 +64,14 @@ test.describe('the app shell', () => {
     expect((await fetch(`${server.url}/Client/no-such.png`)).status).toBe(404)
   })
 })
+
+test('a page whose code fails to load says so and loads again on 重试', async ({ page, open }) => {
+  let refuse = true
+  await page.route(/\/assets\/recruit-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()))
+  await open('/pages-home/home/recruit')
+  await expect(topPage(page)).toContainText('页面加载失败')
+  refuse = false
+  await topPage(page).getByRole('button', { name: '重试' }).click()
+  await expect(topPage(page).locator('.kr-page-error')).toHaveCount(0)
+  await expect(topPage(page).locator('img').first()).toBeVisible()
+})

@@ -35,7 +35,8 @@ async function loadDomains(): Promise<Domain[]> {
 
 export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {
   const settings = { ...defaultSettings(), ...options.settings }
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  // Closing the server ends open connections (keep-alive, messaging sockets) instead of waiting on them.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true })
   const ctx: ServerContext = {
     settings,
     sessions: new Sessions(),

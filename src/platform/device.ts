@@ -1,6 +1,4 @@
 /** Phone facilities reached from a browser: dialler, clipboard, other apps and pictures. */
-import { showImagePreview } from 'vant/es/image-preview/function-call'
-import 'vant/es/image-preview/style/index'
 import { isWebAddress } from './router/url'
 
 export interface DeviceFailure {
@@ -102,9 +100,11 @@ export function saveImageToPhotosAlbum(url: string, name = 'picture.png'): Promi
   return Promise.resolve()
 }
 
-export function previewImage(options: { urls: string[]; current?: string | number }): void {
+/** The previewer's code loads on the first preview, keeping it off the first screen. */
+export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = options.urls.filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const index = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(String(options.current ?? '')))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
   showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1), closeable: true })
 }

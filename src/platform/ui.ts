@@ -1,11 +1,7 @@
 /** Toasts, modal dialogs, the loading mask and the action sheet of the platform, drawn by Vant. */
 import { createApp, h, ref } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
-import { showDialog, closeDialog } from 'vant/es/dialog/function-call'
-import ActionSheet from 'vant/es/action-sheet/index'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -50,8 +46,13 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The dialog and the action sheet load on first use, keeping them off the first screen.
+const dialogModule = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const actionSheetModule = () => Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.default)
+
 /** A modal dialog; resolves once with the user's answer. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await dialogModule()
   return showDialog({
     title: options.title,
     message: options.content ?? '',
@@ -68,11 +69,12 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function hideModal(): void {
-  closeDialog()
+  void dialogModule().then((m) => m.closeDialog())
 }
 
 /** Resolves with the index of the tapped item; rejects when the sheet is dismissed. */
-export function showActionSheet(options: { itemList: string[]; title?: string; cancelText?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(options: { itemList: string[]; title?: string; cancelText?: string }): Promise<{ tapIndex: number }> {
+  const ActionSheet = await actionSheetModule()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     ;(document.querySelector('.kr-frame') ?? document.body).appendChild(host)

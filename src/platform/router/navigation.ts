@@ -157,7 +157,9 @@ export function pageMounted(record: PageRecord, vm: ComponentPublicInstance): vo
   setTimeout(() => callPageHook(record, 'onReady'), 0)
 }
 
-async function loadComponent(record: PageRecord): Promise<void> {
+/** Loads (or, after a failure, loads again) the page's component. */
+export async function loadComponent(record: PageRecord): Promise<void> {
+  record.loadError = ''
   const loader = record.entry ? loaderOf(record.route) : undefined
   if (!loader) return
   try {
