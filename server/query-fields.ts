@@ -26,6 +26,25 @@ export function decimal(value: unknown): Read<number | undefined> {
   return Number.isFinite(n) && /^-?\d+(\.\d+)?$/.test(raw) ? { ok: true, value: n } : { ok: false }
 }
 
+/** A positive whole number given as a number or a numeric text. */
+export function positiveInt(value: unknown): number | undefined {
+  const raw = text(value)
+  if (!/^\d{1,15}$/.test(raw)) return undefined
+  const n = Number(raw)
+  return n > 0 ? n : undefined
+}
+
+export function finite(value: unknown): number | undefined {
+  const raw = text(value)
+  if (raw === '') return undefined
+  const n = Number(raw)
+  return Number.isFinite(n) ? n : undefined
+}
+
+export function isMobile(value: unknown): value is string {
+  return typeof value === 'string' && /^1\d{10}$/.test(value)
+}
+
 /** A list of ids as filters send them: "3", "3,4" or a repeated field. Empty: no filter. */
 export function idList(value: unknown): string[] | undefined {
   const parts = (Array.isArray(value) ? value : [value]).flatMap((v) => text(v).split(','))

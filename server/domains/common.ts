@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto'
 import { payload, slice, tokenOf, userIdOf, withLogin, type ServerContext } from '../context'
 import { distanceMetres, gcj02ToBd09, wgs84ToBd09, type LngLat } from '../coordinates'
 import { fail, notLoggedIn, ok } from '../reply'
-import { text, type Query } from '../query-fields'
+import { finite, isMobile, positiveInt, text, type Query } from '../query-fields'
 import { estates, type Estate } from '../seed/estates'
 import { cityById, districtsOf, linesOf, nearestDistrict, places } from '../seed/places'
 import {
@@ -38,25 +38,6 @@ import type {
 } from '../../src/api/types'
 
 // Reading request fields
-
-/** A positive whole number given as a number or a numeric text. */
-export function positiveInt(value: unknown): number | undefined {
-  const raw = text(value)
-  if (!/^\d{1,15}$/.test(raw)) return undefined
-  const n = Number(raw)
-  return n > 0 ? n : undefined
-}
-
-export function finite(value: unknown): number | undefined {
-  const raw = text(value)
-  if (raw === '') return undefined
-  const n = Number(raw)
-  return Number.isFinite(n) ? n : undefined
-}
-
-export function isMobile(value: unknown): value is string {
-  return typeof value === 'string' && /^1\d{10}$/.test(value)
-}
 
 function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(7)

@@ -6,20 +6,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { payload, userIdOf, type ServerContext } from '../context'
 import { fail, ok } from '../reply'
+import { positiveInt, type Query } from '../query-fields'
 import { listingById } from '../seed/listings'
 import { agentById } from '../seed/people'
 import { resaleRecord, similarListings } from '../seed/resale-detail'
 import { bookingsOf, isFavorite } from './common'
 
-type Query = Record<string, unknown>
-
 const ADD_BOOKING = '/api/UserLookHouseAppointment/AddAndSubmit'
 const CHANGE_BOOKING = '/api/UserLookHouseAppointment/UpdateAppointment'
-
-function positiveInt(value: unknown): number | undefined {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
 
 /**
  * A second-hand booking may only go to an agent who shows that listing. A missing or unknown

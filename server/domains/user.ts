@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { payload, slice, withLogin, type ServerContext } from '../context'
-import { text, type Query } from '../query-fields'
+import { finite, isMobile, positiveInt, text, type Query } from '../query-fields'
 import { distanceMetres } from '../coordinates'
 import { fail, ok, paged, type ApiReply } from '../reply'
 import { estates } from '../seed/estates'
@@ -27,7 +27,7 @@ import {
   type Row,
   type Ticket,
 } from '../seed/user-centre'
-import { bookingsOf, browseRecordsOf, favoritesOf, finite, isIdentityNumber, isMobile, positiveInt, type Booking } from './common'
+import { bookingsOf, browseRecordsOf, favoritesOf, isIdentityNumber, type Booking } from './common'
 import type { FavoriteType } from '../../src/api/types'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)

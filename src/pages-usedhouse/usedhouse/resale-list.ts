@@ -4,7 +4,8 @@ import type { ResourceKey } from '@/lib/config'
 import { $filter, usedPresets } from '@/lib/filter-presets'
 import type { PagedListStatus } from '@/lib/paged-list'
 import type { LoadMoreStatus } from '@/platform/load-more'
-import { buildUrl } from '@/platform/router'
+import { buildUrl, stopPullDownRefresh } from '@/platform/router'
+import { hideLoading, showLoading } from '@/platform/ui'
 
 export function footerStatus(status: PagedListStatus): LoadMoreStatus {
   if (status === 'loading') return 'loading'
@@ -16,6 +17,19 @@ export function footerStatus(status: PagedListStatus): LoadMoreStatus {
 /** The empty state shows once a first page has been answered, or refused, without rows. */
 export function showsEmpty(status: PagedListStatus, rows: readonly unknown[]): boolean {
   return (status === 'end' || status === 'failed') && rows.length === 0
+}
+
+/** The loading toast and the pull-down end once no page is on its way: a reload may have overtaken this one. */
+export function settleFeed(feed: { status: PagedListStatus }): void {
+  if (feed.status === 'loading') return
+  hideLoading()
+  stopPullDownRefresh()
+}
+
+/** Page 1 again under the loading toast. */
+export function reloadFeed(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
+  showLoading({ title: '加载中...' })
+  return feed.reload().then(() => settleFeed(feed))
 }
 
 /** The filter bar knows the preset, so its answer will load the first page. */
