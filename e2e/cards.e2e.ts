@@ -4,7 +4,7 @@
  * price trend and agent bar; with rows and pictures that carry nothing or fail.
  */
 import type { Page, Route } from '@playwright/test'
-import { test, expect, topPage, storeLogin } from './fixtures'
+import { test, expect, topPage, storeLogin, scrollPageToEnd } from './fixtures'
 import { resaleRecord } from '../server/seed/resale-detail'
 import { people } from '../server/seed/people'
 
@@ -14,12 +14,6 @@ const LIST = '/harness/cards-list'
 const DETAIL = '/harness/cards-detail?id=100001'
 
 const cards = (page: Page) => topPage(page).locator('.kr-usedhouse-item')
-
-async function scrollToEnd(page: Page) {
-  await topPage(page)
-    .locator('.kr-page-body')
-    .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-}
 
 /** Every masonry box's place inside the masonry, in list order. */
 function masonryBoxes(page: Page) {
@@ -42,9 +36,9 @@ test.describe('the second-hand list', () => {
   test('pages by reaching the bottom, 20 rows a page', async ({ page, open, server }) => {
     await open(LIST)
     await expect(cards(page)).toHaveCount(20)
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect(cards(page)).toHaveCount(40)
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect(cards(page)).toHaveCount(60)
     const asked = server.received('/api/House/SaleList').map((r) => r.query)
     expect(asked).toEqual([1, 2, 3].map((index) => expect.objectContaining({ CityId: '20', Index: String(index), Size: '20' })))
@@ -110,7 +104,7 @@ test.describe('the masonry feed', () => {
     expect(second.left).toBeGreaterThan(first.width)
     expect(second.top).toBe(0)
     for (const box of placed.slice(2)) expect(box.left === first.left || box.left === second.left).toBe(true)
-    await scrollToEnd(page)
+    await scrollPageToEnd(page)
     await expect(boxes).toHaveCount(40)
     await expect(boxes.nth(39)).toHaveAttribute('style', /top: \d+px/)
     const grown = await masonryBoxes(page)

@@ -63,6 +63,18 @@ export function topPage(page: Page) {
   return page.locator('.kr-page:visible')
 }
 
+/** The title in the framework bar of the page on top. */
+export function pageTitle(page: Page) {
+  return topPage(page).locator('.kr-frame-title__text')
+}
+
+/** Scrolls the page on top to its end, where a paged list asks for its next page. */
+export async function scrollPageToEnd(page: Page) {
+  await topPage(page)
+    .locator('.kr-page-body')
+    .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+}
+
 /** Logs a user in as the app would have stored it, without going through the login pages. */
 export async function storeLogin(page: Page, server: TestServer, phone = '13800000001'): Promise<{ token: string; user: Record<string, unknown> }> {
   const response = await fetch(`${server.url}/api/Users/LoginPhoneCode`, {

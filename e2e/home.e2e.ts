@@ -4,7 +4,7 @@
  * the home-finding request and the join-us page.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, type TestServer } from './fixtures'
 import { estates } from '../server/seed/estates'
 import { districtsOf } from '../server/seed/places'
 
@@ -21,7 +21,6 @@ const tab = (page: Page, title: string) => home(page).locator('.home-feed__tabs 
 const tiles = (page: Page) => home(page).locator('.home-feed__tile')
 const cards = (page: Page) => home(page).locator('.home-tag-card')
 const barTitle = (page: Page, index: number) => home(page).locator('.kr-filters-x:visible .kr-filters-x__title-text').nth(index)
-const title = (page: Page) => topPage(page).locator('.kr-frame-title__text')
 
 /** The requests to a path after the `after`-th one. */
 const since = (server: TestServer, path: string, after: number) => server.received(path).slice(after)
@@ -30,7 +29,7 @@ test.describe('the home tab', () => {
   test('opens with the stored city, banners, entry buttons and the menu grid; entries lead on', async ({ page, open, server }) => {
     await storeCity(page, { Id: 20, Name: '厦门' })
     await open(HOME)
-    await expect(title(page)).toHaveText('首页')
+    await expect(pageTitle(page)).toHaveText('首页')
     await expect(home(page).locator('.home__city-name')).toHaveText('厦门')
     await expect(home(page).locator('.home__carousel .home__banner').first()).toBeVisible()
     expect((await server.waitFor('/api/ConfigBanner/GetBanner')).query).toMatchObject({ PlatformType: '3' })
@@ -40,17 +39,17 @@ test.describe('the home tab', () => {
     await expect(cells).toHaveText(['VIP好房', '臻选好房', '小区', '房贷计算', '学区查询', 'Talvo商城', '门店', '加入我们'])
 
     await home(page).locator('.home-menu-grid__cell', { hasText: '学区查询' }).click()
-    await expect(title(page)).toHaveText('登录')
+    await expect(pageTitle(page)).toHaveText('登录')
     await page.goBack()
-    await expect(title(page)).toHaveText('首页')
+    await expect(pageTitle(page)).toHaveText('首页')
 
     await home(page).locator('.home__entry', { hasText: '二手房' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-usedhouse/usedhouse/list')
-    await expect(title(page)).toHaveText('二手房')
+    await expect(pageTitle(page)).toHaveText('二手房')
     await page.goBack()
 
     await home(page).locator('.home-menu-grid__cell', { hasText: '加入我们' }).click()
-    await expect(title(page)).toHaveText('加入我们')
+    await expect(pageTitle(page)).toHaveText('加入我们')
     await expect(topPage(page).locator('.recruit__picture')).toHaveAttribute('src', /nnjp_20240621/)
   })
 
@@ -91,7 +90,7 @@ test.describe('the home tab’s pictures', () => {
     await storeCity(page, { Id: 20, Name: '厦门' })
     await open(HOME)
     await home(page).locator('.home__picture--home_jingjir').click()
-    await expect(title(page)).toHaveText('登录')
+    await expect(pageTitle(page)).toHaveText('登录')
     await storeLogin(page, server)
     await open(HOME)
     await home(page).locator('.home__picture--home_jingjir').click()
@@ -189,11 +188,11 @@ test.describe('the city picker', () => {
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
     await home(page).locator('.home__city').click()
-    await expect(title(page)).toHaveText('选择城市')
+    await expect(pageTitle(page)).toHaveText('选择城市')
     const picker = topPage(page)
     await expect(picker.locator('.city-list__located-name')).toHaveText('获取定位失败')
     await picker.locator('.city-list__located-name').click()
-    await expect(title(page)).toHaveText('选择城市')
+    await expect(pageTitle(page)).toHaveText('选择城市')
     await expect(picker.locator('.city-list__row')).toHaveCount(4)
     await expect(picker.locator('.city-list__chip')).toHaveText(['厦门', '福州', '泉州'])
     await picker.locator('.kr-search__input').fill('漳')
@@ -202,7 +201,7 @@ test.describe('the city picker', () => {
 
     const recommended = server.received('/api/House/SaleRecommendList').length
     await picker.locator('.city-list__row', { hasText: '漳州' }).click()
-    await expect(title(page)).toHaveText('首页')
+    await expect(pageTitle(page)).toHaveText('首页')
     await expect(home(page).locator('.home__city-name')).toHaveText('漳州')
     await expect.poll(() => since(server, '/api/House/SaleRecommendList', recommended).length).toBe(1)
     expect(server.received('/api/House/SaleRecommendList').at(-1)!.query).toMatchObject({ CityId: '23', Index: '1' })
@@ -235,7 +234,7 @@ test.describe('the search page', () => {
     await storeCity(page, { Id: 20, Name: '厦门' })
     await open(HOME)
     await home(page).locator('.home__search').click()
-    await expect(title(page)).toHaveText('搜索')
+    await expect(pageTitle(page)).toHaveText('搜索')
     const search = topPage(page)
     await expect(search.locator('.house-type-change')).toBeVisible()
     await expect(search.locator('.search-boards__title')).toHaveText(['人气榜', '成交榜', '最新榜'])
@@ -258,7 +257,7 @@ test.describe('the search page', () => {
     expect(server.received('/api/House/SaleList').at(-1)!.query).not.toHaveProperty('x')
 
     await page.goBack()
-    await expect(title(page)).toHaveText('搜索')
+    await expect(pageTitle(page)).toHaveText('搜索')
     await topPage(page).locator('.kr-search__clear').click()
     await expect(topPage(page).locator('.search-history__chip')).toHaveText([keyword])
     await topPage(page).locator('.search-boards__board').first().locator('.kr-cell-rank__row').first().click()
@@ -302,9 +301,8 @@ test.describe('the search page', () => {
     await expect(search.locator('.search-v2__label').first()).toHaveText('楼盘')
     await expect(search.locator('.load-more')).toHaveAttribute('data-status', 'noMore')
     expect(server.received('/api/NewHouse/List').at(-1)!.query).toMatchObject({ Index: '1', Size: '20', CityId: '0', Key: '融' })
-    const toEnd = () => topPage(page).locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
     let asked = server.received('/api/NewHouse/List').length
-    await toEnd()
+    await scrollPageToEnd(page)
     await page.waitForTimeout(300)
     expect(server.received('/api/NewHouse/List').length).toBe(asked)
 
@@ -312,12 +310,12 @@ test.describe('the search page', () => {
     await search.locator('.kr-search__input').fill('区')
     await expect(search.locator('.search-v2__row')).toHaveCount(20)
     await expect(search.locator('.load-more')).toHaveAttribute('data-status', 'more')
-    await toEnd()
+    await scrollPageToEnd(page)
     await expect(search.locator('.search-v2__row')).toHaveCount(29)
     expect(server.received('/api/NewHouse/List').at(-1)!.query).toMatchObject({ Index: '2', Key: '区' })
     await expect(search.locator('.load-more')).toHaveAttribute('data-status', 'noMore')
     asked = server.received('/api/NewHouse/List').length
-    await toEnd()
+    await scrollPageToEnd(page)
     await page.waitForTimeout(300)
     expect(server.received('/api/NewHouse/List').length).toBe(asked)
   })
@@ -343,7 +341,7 @@ test.describe('the search page as an estate picker and the older search page', (
   test('the older page switches the boards with the kind and searches only with a text', async ({ page, open, server }) => {
     await open('/pages-home/home/search')
     const search = topPage(page)
-    await expect(title(page)).toHaveText('搜索')
+    await expect(pageTitle(page)).toHaveText('搜索')
     await expect(search.locator('.search-boards__title')).toHaveText(['人气榜', '成交榜', '最新榜'])
     await expect(search.locator('.kr-cell-rank__price').first()).toBeVisible()
     expect(server.received('/api/Estate/RankingList').every((r) => r.query.CityId === '20' && r.query.DealType === undefined)).toBe(true)
@@ -380,7 +378,7 @@ test.describe('the home-finding request', () => {
     await storeCity(page, { Id: 20, Name: '厦门' })
     await open(HOME)
     await home(page).locator('.home__picture--home_zhaofang').click()
-    await expect(title(page)).toHaveText('帮我找房')
+    await expect(pageTitle(page)).toHaveText('帮我找房')
     const form = topPage(page)
     await form.locator('.intention__chip', { hasText: '二手房' }).click()
     await form.locator('.intention__chip', { hasText: '近地铁' }).click()
@@ -402,7 +400,7 @@ test.describe('the home-finding request', () => {
     await expect(form.locator('.intention__area-text')).toHaveText(district.Name)
 
     await form.locator('.intention__confirm').dblclick()
-    await expect(title(page)).toHaveText('帮我找房')
+    await expect(pageTitle(page)).toHaveText('帮我找房')
     await expect(topPage(page).locator('.intention-success__title')).toHaveText('提交成功')
     const sent = server.received('/api/UserFindHouseRequest/Submit')
     expect(sent).toHaveLength(1)
@@ -411,7 +409,7 @@ test.describe('the home-finding request', () => {
     })
 
     await topPage(page).locator('.intention-success__home').click()
-    await expect(title(page)).toHaveText('首页')
+    await expect(pageTitle(page)).toHaveText('首页')
   })
 
   test('sent without a login it opens the login page', async ({ page, open }) => {
@@ -420,6 +418,6 @@ test.describe('the home-finding request', () => {
     await expect(form.locator('.intention__tab--on')).toHaveText('租房')
     await expect(form.locator('.intention__note')).toHaveText('注：您月租的预算范围为800元/月-2000元/月')
     await form.locator('.intention__confirm').click()
-    await expect(title(page)).toHaveText('登录')
+    await expect(pageTitle(page)).toHaveText('登录')
   })
 })

@@ -103,3 +103,13 @@ test.describe('navigation', () => {
     await expect(page.locator('.kr-tabbar__badge')).toHaveCount(0)
   })
 })
+
+test('a page opened with a slide-in animation comes in from the bottom; others appear at once', async ({ page, open }) => {
+  await open('/pages/home/home')
+  await topPage(page).locator('.home__city').click()
+  const opened = topPage(page)
+  await expect(opened).toHaveAttribute('data-route', '/pages-home/home/cityList')
+  await expect(opened).toHaveClass(/kr-page--slide-in-bottom/)
+  await opened.locator('.kr-frame-title__back').click()
+  await expect(topPage(page)).toHaveClass(/kr-page--none/)
+})

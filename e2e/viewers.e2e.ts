@@ -1,11 +1,9 @@
-import { test, expect, topPage, storeLogin } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, topPage, storeLogin, pageTitle } from './fixtures'
 
 const WEBVIEW = '/pages-common/common/webview'
 const VIDEO = '/pages-common/common/video-player'
 const BROWSER = '/pages-common/common/images-browser'
 
-const title = (page: Page) => topPage(page).locator('.kr-frame-title__text')
 const q = encodeURIComponent
 
 function album(origin: string) {
@@ -24,7 +22,7 @@ test.describe('the web page viewer', () => {
     await open(`${WEBVIEW}?url=${q(address)}&title=${q('活动详情')}`)
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', address)
     await expect(page.frameLocator('.kr-page:visible iframe').locator('h1')).toHaveText('平台服务协议')
-    await expect(title(page)).toHaveText('活动详情')
+    await expect(pageTitle(page)).toHaveText('活动详情')
   })
 
   test('any isCustomerCenter gives the service look, even "false"', async ({ page, server, open }) => {
@@ -32,7 +30,7 @@ test.describe('the web page viewer', () => {
     const bar = topPage(page).locator('.kr-frame-title')
     await expect(bar).toHaveCSS('background-color', 'rgb(248, 207, 57)')
     await expect(bar).toHaveCSS('color', 'rgb(0, 0, 0)')
-    await expect(title(page)).toHaveText('')
+    await expect(pageTitle(page)).toHaveText('')
   })
 
   for (const address of ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd']) {
@@ -57,12 +55,12 @@ test.describe('the document viewer', () => {
     await open(`/pages-common/common/doc?docUrl=${q(docUrl)}`)
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', `${server.url}/onlinePreview?url=${q(docUrl)}`)
     await expect(page.frameLocator('.kr-page:visible iframe').locator('p')).toContainText('https://files.example.com/合同>?.pdf')
-    await expect(title(page)).toHaveText('文件预览')
+    await expect(pageTitle(page)).toHaveText('文件预览')
   })
 
   test('without a document the web view stays empty', async ({ page, open }) => {
     await open('/pages-common/common/doc')
-    await expect(title(page)).toHaveText('附件')
+    await expect(pageTitle(page)).toHaveText('附件')
     await expect(page.locator('iframe')).toHaveCount(0)
   })
 })
@@ -70,7 +68,7 @@ test.describe('the document viewer', () => {
 test.describe('the video player', () => {
   test('plays the video at its address under a black title bar', async ({ page, open }) => {
     await open(`${VIDEO}?url=${q('https://video.example.com/house-8.mp4?t=1&s=2')}`)
-    await expect(title(page)).toHaveText('视频播放')
+    await expect(pageTitle(page)).toHaveText('视频播放')
     await expect(topPage(page).locator('.kr-frame-title')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
     await expect(topPage(page).locator('video')).toHaveAttribute('src', 'https://video.example.com/house-8.mp4?t=1&s=2')
   })
@@ -86,7 +84,7 @@ test.describe('the images browser', () => {
   test('starts at cur with that entry\'s tab selected and counts each group', async ({ page, server, open }) => {
     await open(`${BROWSER}?images=${q(JSON.stringify(album(server.url)))}&cur=1`)
     const browser = topPage(page)
-    await expect(title(page)).toHaveText('图片')
+    await expect(pageTitle(page)).toHaveText('图片')
     await expect(browser.locator('.images-browser__tab')).toHaveText(['室内(5)', '视频/VR(3)'])
     await expect(browser.locator('.images-browser__tab--selected')).toHaveText('室内(5)')
     await expect(browser.locator('.images-browser__background-picture')).toHaveAttribute('src', `${server.url}/Pictures/room-1.png`)
@@ -103,7 +101,7 @@ test.describe('the images browser', () => {
     await open(`${BROWSER}?images=${q(JSON.stringify(entries))}&cur=5`)
     await topPage(page).locator('.van-swipe-item').nth(5).locator('.images-browser__frame').click()
     await expect(topPage(page)).toHaveAttribute('data-route', WEBVIEW)
-    await expect(title(page)).toHaveText('VR看房')
+    await expect(pageTitle(page)).toHaveText('VR看房')
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', entries[5].Url)
 
     await open(`${BROWSER}?images=${q(JSON.stringify(entries))}&cur=6`)
@@ -129,7 +127,7 @@ test.describe('the images browser', () => {
   ]) {
     test(`shows the empty browser for ${name}`, async ({ page, open }) => {
       await open(`${BROWSER}?${query}`)
-      await expect(title(page)).toHaveText('图片')
+      await expect(pageTitle(page)).toHaveText('图片')
       await expect(topPage(page).locator('.images-browser__tab')).toHaveCount(0)
       await expect(topPage(page).locator('.van-swipe-item')).toHaveCount(0)
       await expect(topPage(page).locator('.images-browser__chat')).toHaveCount(0)

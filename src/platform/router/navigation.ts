@@ -29,10 +29,15 @@ export interface PageRecord {
   refreshing: boolean
   /** Set when the page's own hooks have seen onLoad. */
   loaded: boolean
+  animation: OpenAnimation
 }
+
+/** How an opened page comes in; without one it appears at once. */
+export type OpenAnimation = 'slide-in-bottom' | 'slide-in-right' | 'none'
 
 export interface NavigateOptions {
   url: string
+  animationType?: OpenAnimation
   events?: Record<string, (...args: any[]) => void>
   success?: (res: { errMsg: string; eventChannel: EventChannel }) => void
   fail?: (err: { errMsg: string }) => void
@@ -108,6 +113,7 @@ function makeRecord(url: string): PageRecord {
     scrollTop: 0,
     refreshing: false,
     loaded: false,
+    animation: 'none',
   } as PageRecord) as PageRecord
   return record
 }
@@ -212,6 +218,7 @@ export function navigateTo(input: NavigateOptions | string): NavigationResult {
   const target = lookupRoute(parseUrl(options.url).path)
   if (target?.isTab) return refuse('navigateTo', options, 'can not navigateTo a tabbar page')
   const record = open(options.url)
+  record.animation = options.animationType ?? 'none'
   const opener = channelPair(record)
   hide(topPage())
   host.stack.push(record)
