@@ -68,10 +68,6 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   )
 }
 
-export function hideModal(): void {
-  void dialogModule().then((m) => m.closeDialog())
-}
-
 /** Resolves with the index of the tapped item; rejects when the sheet is dismissed. */
 export async function showActionSheet(options: { itemList: string[]; title?: string; cancelText?: string }): Promise<{ tapIndex: number }> {
   const ActionSheet = await actionSheetModule()

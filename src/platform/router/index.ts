@@ -18,11 +18,8 @@ export {
   setNavigationBarColor,
   setTabBarBadge,
   removeTabBarBadge,
-  showTabBarRedDot,
-  hideTabBarRedDot,
   badgeText,
   pageScrollTo,
-  startPullDownRefresh,
   stopPullDownRefresh,
   scrollerOf,
 } from './window'

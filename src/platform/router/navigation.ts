@@ -55,11 +55,10 @@ interface HostState {
   stack: PageRecord[]
   tabs: Record<string, PageRecord>
   badges: Record<number, string>
-  redDots: Record<number, boolean>
 }
 
 // Records are shallow-reactive themselves, so the host's own reactivity stops at them.
-export const host = reactive({ stack: [], tabs: {}, badges: {}, redDots: {} }) as HostState
+export const host = reactive({ stack: [], tabs: {}, badges: {} }) as HostState
 
 const interceptors: Record<NavigationName, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
 
@@ -354,12 +353,4 @@ export function startNavigation(entryRoute: string): void {
 
 export function setPageTitle(title: string, record = topPage()): void {
   if (record) record.title = title
-}
-
-/** Test and benchmark seam: forget every page, as a fresh start of the app would. */
-export function resetNavigation(): void {
-  for (const record of [...host.stack, ...Object.values(host.tabs)]) record.status = 'unloaded'
-  host.stack.splice(0)
-  for (const key of Object.keys(host.tabs)) delete host.tabs[key]
-  window.removeEventListener('popstate', onPopState)
 }

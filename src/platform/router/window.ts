@@ -1,7 +1,6 @@
 /** Window calls of the framework: titles, tab-bar badges, page scroll and pull-down refresh. */
 import { host, currentPage, type PageRecord } from './navigation'
 import { PAGE_KEY } from './page-key'
-import { callPageHook } from './hooks'
 
 export { PAGE_KEY }
 
@@ -40,14 +39,6 @@ export function removeTabBarBadge(options: { index: number }): void {
   delete host.badges[options.index]
 }
 
-export function showTabBarRedDot(options: { index: number }): void {
-  host.redDots[options.index] = true
-}
-
-export function hideTabBarRedDot(options: { index: number }): void {
-  delete host.redDots[options.index]
-}
-
 const scrollers = new Map<number, HTMLElement>()
 
 export function registerScroller(record: PageRecord, element: HTMLElement | null): void {
@@ -72,15 +63,6 @@ export function pageScrollTo(options: { scrollTop?: number; selector?: string; d
   scroller.scrollTo({ top, behavior: options.duration === 0 ? 'auto' : 'smooth' })
 }
 
-export function startPullDownRefresh(): void {
-  const record = currentPage()
-  if (!record?.style.pullDownRefresh || record.refreshing) return
-  record.refreshing = true
-  callPageHook(record, 'onPullDownRefresh')
-}
-
 export function stopPullDownRefresh(): void {
-  const record = currentPage()
-  if (record) record.refreshing = false
-  for (const r of host.stack) r.refreshing = false
+  for (const record of host.stack) record.refreshing = false
 }
