@@ -98,6 +98,22 @@ test.describe('the home tab’s pictures', () => {
     expect(server.received('/api/Employee/QueryBindingEmployee')).toHaveLength(1)
   })
 
+  test('a login through the login page asks for the purchase motive again', async ({ page, open, server }) => {
+    await storeCity(page, { Id: 20, Name: '厦门' })
+    await open(HOME)
+    await home(page).locator('.home__picture--home_jingjir').click()
+    await expect(pageTitle(page)).toHaveText('登录')
+    expect(server.received('/api/Users/GetMotive')).toHaveLength(0)
+    const login = topPage(page)
+    await login.locator('.common-login__phone').fill('13912345670')
+    await login.locator('.common-login__code').fill(server.ctx.settings.smsCode)
+    await login.locator('.common-login__agree').click()
+    await login.locator('.common-login__submit').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    const asked = await server.waitFor('/api/Users/GetMotive')
+    expect(asked.headers.accesstoken).toBeTruthy()
+  })
+
   test('a start without network draws nothing until the network comes back, then loads', async ({ page, open, server }) => {
     await storeCity(page, { Id: 20, Name: '厦门' })
     await page.addInitScript(() => {

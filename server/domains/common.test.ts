@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { chinaDate, SMS_CODE, useTestServer, type Call } from '../test-helpers'
 import { people } from '../seed/people'
 import { places } from '../seed/places'
@@ -277,9 +277,39 @@ describe('position', () => {
 describe('agents, banners and policies', () => {
   it("an agent's call answers the agent's and the store's numbers", async () => {
     const { token } = await login()
-    const reply = await call({ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: firstAgent().BUserId, DataId: 3, DataType: 1 } }, token })
+    const reply = await call({ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: firstAgent().BUserId, DataId: listings(server.ctx).sale[0].row.Id, DataType: 1 } }, token })
     expect(reply.Data.PhoneItems[0].Phone).toBe(firstAgent().Phone)
     expect(reply.Data.PhoneItems).toHaveLength(2)
+  })
+
+  it.each([
+    ['a second-hand listing that does not exist', () => ({ DataId: 999, DataType: 1 })],
+    ['a rental under the second-hand type', () => ({ DataId: listings(server.ctx).rent[0].row.Id, DataType: 1 })],
+    ['a kind no agent is called about', () => ({ DataId: 1, DataType: 7 })],
+    ['an agent page naming no agent', () => ({ DataId: 999999, DataType: 6 })],
+  ])("an agent's call about %s is refused", async (_, data) => {
+    const { token } = await login()
+    const reply = await call({ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: firstAgent().BUserId, ...data() } }, token })
+    expect(reply).toMatchObject({ Success: false, Message: '房源不存在' })
+  })
+
+  it.each([
+    ['a new-build project', () => ({ DataId: listings(server.ctx).newHouse[0].row.Id, DataType: 3 })],
+    ['an estate, its type sent as text', () => ({ DataId: listings(server.ctx).estate[0].row.Id, DataType: '4' })],
+    ["the agent's own page", () => ({ DataId: firstAgent().BUserId, DataType: 6 })],
+  ])("an agent's call about %s answers the numbers", async (_, data) => {
+    const { token } = await login()
+    const reply = await call({ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: firstAgent().BUserId, ...data() } }, token })
+    expect(reply.Data.PhoneItems[0].Phone).toBe(firstAgent().Phone)
+  })
+
+  it('a push is sent as the user of the token, whoever the request names as sender', async () => {
+    const { token, user } = await login()
+    const log = vi.spyOn(server.ctx, 'log')
+    const reply = await call({ method: 'POST', url: '/api/InsideData/MessagePush', body: { Data: { EmployeeId: firstAgent().BUserId, UserId: 1, Message: '你好' } }, token })
+    expect(reply.Success).toBe(true)
+    expect(log).toHaveBeenCalledWith(`push from user ${user.Id} to ${firstAgent().BUserId}`)
+    log.mockRestore()
   })
 
   it('messaging peers are looked up by id, unknown ids left out', async () => {
@@ -298,6 +328,21 @@ describe('agents, banners and policies', () => {
     const advert = await call({ method: 'GET', url: '/api/ConfigBanner/GetBanner?Code=OpenScreen&PlatformType=2' })
     expect(advert.Data.PropertyList.map((g: { Code: string }) => g.Code)).toEqual(['OpenScreen'])
     expect(advert.Data.PropertyList[0].List[0].Url).toMatch(/^\/Pictures\/banner-\d+\.png$/)
+  })
+
+  it.each([
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('the app-only banners show for PlatformType %i: %s', async (platform, shown) => {
+    const routes = async (query: string) => {
+      const reply = await call({ method: 'GET', url: `/api/ConfigBanner/GetBanner?PlatformType=${platform}${query}` })
+      return reply.Data.PropertyList.flatMap((g: { List: { Route: string }[] }) => g.List.map((b) => b.Route))
+    }
+    const home = await routes('')
+    expect(home).toContain('/pages-usedhouse/usedhouse/list')
+    expect(home.includes('/pages-home/home/recruit')).toBe(shown)
+    expect((await routes('&Code=Popup')).includes('/pages-home/home/recruit')).toBe(shown)
   })
 
   it('a new policy order answers the order id and lists without the identity number', async () => {

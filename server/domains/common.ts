@@ -11,6 +11,7 @@ import { distanceMetres, gcj02ToBd09, wgs84ToBd09, type LngLat } from '../coordi
 import { fail, notLoggedIn, ok } from '../reply'
 import { finite, isMobile, positiveInt, text, type Query } from '../query-fields'
 import { estates, type Estate } from '../seed/estates'
+import { listingById } from '../seed/listings'
 import { cityById, districtsOf, linesOf, nearestDistrict, places } from '../seed/places'
 import {
   USER_TYPE,
@@ -254,11 +255,12 @@ function registerPeers(app: FastifyInstance, ctx: ServerContext) {
   app.post(
     '/api/Employee/Call',
     withLogin(ctx, (request) => {
-      const { BUserId, DataType } = payload<{ BUserId?: unknown; DataType?: unknown }>(request.body)
+      const { BUserId, DataId, DataType } = payload<{ BUserId?: unknown; DataId?: unknown; DataType?: unknown }>(request.body)
       const agent = agentById(ctx, BUserId)
       if (!agent) return fail('经纪人不存在')
       const dataType = positiveInt(DataType)
       if (!dataType || dataType > 10) return fail('数据类型无效')
+      if (!callableListingExists(ctx, dataType, DataId)) return fail('房源不存在')
       const PhoneItems = [{ Phone: agent.Phone, Remark: '经纪人电话' }]
       const store = storeById(ctx, agent.StoreId)
       if (store) PhoneItems.push({ Phone: store.ContactNumber, Remark: '门店电话' })
@@ -279,6 +281,16 @@ function registerPeers(app: FastifyInstance, ctx: ServerContext) {
       return ok(null)
     }),
   )
+}
+
+/** The kinds of record an agent can be called about, by business type code. */
+const CALL_KINDS = { 1: 'sale', 2: 'rent', 3: 'newHouse', 4: 'estate', 5: 'store', 8: 'tavern', 10: 'decorate' } as const
+
+/** A call names a real record: a listing of its kind, or for type 6 the agent page's agent. */
+function callableListingExists(ctx: ServerContext, dataType: number, dataId: unknown): boolean {
+  if (dataType === 6) return !!agentById(ctx, dataId)
+  const kind = CALL_KINDS[dataType as keyof typeof CALL_KINDS]
+  return !!kind && !!listingById(ctx, kind, dataId)
 }
 
 // Favourites
@@ -496,13 +508,18 @@ function registerBrowse(app: FastifyInstance, ctx: ServerContext) {
 
 interface Banner extends BannerItem {
   Slot: string
+  /** The `PlatformType`s that see the banner: 1 the iOS app, 2 the Android app, 3 the mini program. */
+  Platforms: readonly number[]
 }
+
+const EVERY_PLATFORM = [1, 2, 3] as const
+const APP_ONLY = [1, 2] as const
 
 const HOME_SLOTS = ['BannerList', 'SellList', 'RentList', 'HouseList', 'HomeHouseListMiddle']
 const LIST_SLOTS = ['UsedListSearchTop', 'UsedListSearchBottom', 'RentListSearchTop', 'RentListSearchBottom']
 const ADVERT_SLOTS = ['Popup', 'OpenScreen']
 
-const BANNER_ROUTES: [slot: string, route: string, isRecord: number][] = [
+const BANNER_ROUTES: [slot: string, route: string, isRecord: number, platforms?: readonly number[]][] = [
   ['BannerList', '/pages-usedhouse/usedhouse/list', 1],
   ['BannerList', '/pages-newhouse/newhouse/list/all-new-house-list', 1],
   ['BannerList', 'https://www.example.com/activities/spring-home', 1],
@@ -516,18 +533,22 @@ const BANNER_ROUTES: [slot: string, route: string, isRecord: number][] = [
   ['UsedListSearchBottom', '/pages-home/home/intention?type=1', 0],
   ['RentListSearchTop', '/pages-home/find-agent/find-agent', 1],
   ['RentListSearchBottom', '/pages-home/home/intention?type=2', 0],
+  ['BannerList', '/pages-home/home/recruit', 0, APP_ONLY],
+  ['Popup', '/pages-home/home/recruit', 0, APP_ONLY],
 ]
 
-const BANNERS: Banner[] = BANNER_ROUTES.map(([Slot, Route, IsRecord], i) => ({
+const BANNERS: Banner[] = BANNER_ROUTES.map(([Slot, Route, IsRecord, Platforms = EVERY_PLATFORM], i) => ({
   Id: i + 1,
   Slot,
+  Platforms,
   Url: `/Pictures/banner-${i + 1}.png`,
   Route,
   IsRecord,
 }))
 
-function bannerGroup(slot: string): BannerGroup {
-  return { Code: slot, List: BANNERS.filter((b) => b.Slot === slot).map(({ Slot: _slot, ...item }) => item) }
+function bannerGroup(slot: string, platform: number): BannerGroup {
+  const List = BANNERS.filter((b) => b.Slot === slot && b.Platforms.includes(platform)).map(({ Slot: _slot, Platforms: _platforms, ...item }) => item)
+  return { Code: slot, List }
 }
 
 function registerBanners(app: FastifyInstance, ctx: ServerContext) {
@@ -536,9 +557,9 @@ function registerBanners(app: FastifyInstance, ctx: ServerContext) {
     const platform = positiveInt(query.PlatformType)
     if (!platform || platform > 3) return fail('平台类型无效')
     const code = text(query.Code)
-    if (!code) return ok({ PropertyList: [...HOME_SLOTS, ...LIST_SLOTS].map(bannerGroup) })
+    if (!code) return ok({ PropertyList: [...HOME_SLOTS, ...LIST_SLOTS].map((slot) => bannerGroup(slot, platform)) })
     const known = [...HOME_SLOTS, ...LIST_SLOTS, ...ADVERT_SLOTS].includes(code)
-    return ok({ PropertyList: known ? [bannerGroup(code)] : [] })
+    return ok({ PropertyList: known ? [bannerGroup(code, platform)] : [] })
   })
 
   const clicks = () => slice(ctx, 'common:bannerClicks', () => new Map<number, number>())

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { HttpClient, mayCarryHeaders } from './http'
 import { $on, $off } from '@/platform/events'
+import { settings } from './settings'
 
 function jsonResponse(body: unknown, status = 200) {
   return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
@@ -51,13 +52,21 @@ describe('HttpClient', () => {
   it.each([
     ['an outside https address', 'https://elsewhere.test/api/x', false],
     ['an outside http address', 'http://elsewhere.test/x', false],
+    ['an outside host that begins with the upgrade host\'s name', 'https://upgrade.example.test.elsewhere.test/x', false],
     ['the API server itself', `${SERVER}/api/x`, true],
+    ['the upgrade-check host', 'https://upgrade.example.test/api/AppManage/Types?AppId=7', true],
   ])('headers for %s: %s', async (_name, url, carries) => {
-    store('accessToken', 'tok')
-    const fetchMock = stubFetch(() => jsonResponse({ Code: 0 }))
-    await new HttpClient(SERVER).get({ url })
-    expect(fetchMock.mock.calls[0][0]).toBe(url)
-    expect('AccessToken' in headersOf(fetchMock.mock.calls[0])).toBe(carries)
+    const upgradeHost = settings.upgradeHost
+    settings.upgradeHost = 'https://upgrade.example.test'
+    try {
+      store('accessToken', 'tok')
+      const fetchMock = stubFetch(() => jsonResponse({ Code: 0 }))
+      await new HttpClient(SERVER).get({ url })
+      expect(fetchMock.mock.calls[0][0]).toBe(url)
+      expect('AccessToken' in headersOf(fetchMock.mock.calls[0])).toBe(carries)
+    } finally {
+      settings.upgradeHost = upgradeHost
+    }
   })
 
   it('treats a path that merely contains "https://" as relative', async () => {

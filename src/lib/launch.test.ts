@@ -1,5 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { needsLogin, storedUserId } from './launch'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { needsLogin, registerPush, storeLaunchInfo, storedUserId } from './launch'
+import { getSystemInfoSync } from '@/platform/system'
+import { deliverPush } from '@/platform/push'
 
 describe('the route guard', () => {
   beforeEach(() => localStorage.clear())
@@ -26,5 +28,30 @@ describe('the route guard', () => {
   ])('%s with user %j needs the login page: %s', (url, user, expected) => {
     if (user) localStorage.setItem('userInfo', JSON.stringify(user))
     expect(needsLogin(url)).toBe(expected)
+  })
+})
+
+describe('the launch information on the console', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a production build', false, false],
+    ['a development build', true, true],
+  ])('%s writes the device id and push payloads out: %s', (_, dev, written) => {
+    vi.stubEnv('DEV', dev)
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const info = { ...getSystemInfoSync(), deviceId: 'device-7f3a' }
+    storeLaunchInfo(info)
+    registerPush()
+    deliverPush('click', { payload: { phone: '13912345678' } })
+    vi.runAllTimers()
+    const printed = JSON.stringify(log.mock.calls)
+    expect(printed.includes('device-7f3a')).toBe(written)
+    expect(printed.includes('13912345678')).toBe(written)
+    log.mockRestore()
   })
 })

@@ -84,7 +84,9 @@ export class RongClient {
     const engine = this.requireEngine()
     engine.setListener('connectionStatusChanged', ({ status }) => console.log(statusLine(status)))
     engine.setListener('connected', ({ code, userId }: ConnectedEvent) => {
-      console.log('融云连接结果', code, userId)
+      // The user id is personal: only development builds write it out.
+      if (import.meta.env.DEV) console.log('融云连接结果', code, userId)
+      else console.log('融云连接结果', code)
       if (code === ImCode.ok) {
         $emit('reloadMessageList')
         callbacks.connected?.()

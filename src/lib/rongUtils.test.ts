@@ -25,8 +25,18 @@ describe('the chat entry', () => {
     expect(openingData()).toBeUndefined()
   })
 
-  it('opens the chat for a stored record even when its Id is 0, and hands over peer, listing and question', () => {
-    localStorage.setItem('userInfo', JSON.stringify({ Id: 0 }))
+  it.each([
+    ['a record whose Id is 0', { Id: 0 }],
+    ['a record without an Id', { NickName: '张' }],
+    ['a record that is not an object', 'x'],
+  ])('opens the login page for %s', (_, user) => {
+    localStorage.setItem('userInfo', JSON.stringify(user))
+    rongUtils.goToChat({ targetId: 2001 })
+    expect(topRecord().route).toBe('/pages-common/common/login')
+  })
+
+  it('opens the chat for a logged-in user, and hands over peer, listing and question', () => {
+    localStorage.setItem('userInfo', JSON.stringify({ Id: 1001 }))
     const target = { targetId: 2001, NickName: '陈志强' }
     const house = { Id: 5, Title: '湖滨两房' }
     rongUtils.goToChat(target, house, '还在吗')

@@ -5,7 +5,7 @@
  */
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl, navigateTo } from '@/platform/router'
-import { LOGIN_PAGE } from './launch'
+import { LOGIN_PAGE, storedUserId } from './launch'
 
 export const CHAT_PAGE = '/pages-user/user/chat'
 export const OPENING_EVENT = 'acceptDataFromOpenerPage'
@@ -19,7 +19,7 @@ export interface ChatTarget {
   action?: string
 }
 
-/** The chat opens for any stored user record, whatever its `Id`. */
+/** Whether any user record is stored, whatever its `Id`. */
 export function hasStoredUserRecord(): boolean {
   const user = getStorageSync('userInfo')
   return !!user && typeof user === 'object' && !Array.isArray(user)
@@ -27,7 +27,7 @@ export function hasStoredUserRecord(): boolean {
 
 export class RongUtils {
   goToChat(target: ChatTarget, house?: unknown, message?: string): void {
-    if (!hasStoredUserRecord()) {
+    if (storedUserId() <= 0) {
       void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
       return
     }

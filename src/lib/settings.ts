@@ -4,8 +4,20 @@
  */
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
+
+/**
+ * The origin the hosts default to. A production build takes it over https, except on this
+ * machine's own loopback address, where the development server speaks plain http.
+ */
+export function defaultOrigin(where: Pick<Location, 'protocol' | 'host' | 'hostname' | 'origin'> | undefined, production: boolean): string {
+  if (!where) return ''
+  if (production && where.protocol === 'http:' && !LOOPBACK.test(where.hostname)) return `https://${where.host}`
+  return where.origin
+}
+
 function sameOrigin(): string {
-  return typeof location === 'undefined' ? '' : location.origin
+  return defaultOrigin(typeof location === 'undefined' ? undefined : location, env.PROD === true)
 }
 
 /** A host given without a scheme is taken as https; no trailing slash is kept. */
