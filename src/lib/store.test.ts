@@ -164,6 +164,39 @@ describe('the WeChat logins', () => {
     expect(heard).toEqual(['initRongCloud', 'quickLoginSuccess', 'reloadData'])
   })
 
+  it('a WeChat phone login that gets no reply at all closes its mask, stores nothing and announces nothing', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    const store = useLoginStore()
+    store.getWxPhoneAndlogin({ Code: 'c', Iv: 'i', EncryptedData: 'e' })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在登录..', mask: false })
+    await settle()
+
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络连接失败', icon: 'error' })
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toEqual({ Id: '', NickName: '', Avt: '', Phone: '', UserType: '', EmployeeSourceId: '', BindPhone: '' })
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(getStorageSync('accessToken')).toBe('')
+    expect(heard).toEqual([])
+  })
+
+  it('a WeChat phone login without a reply leaves an earlier login as it was', async () => {
+    const store = await loggedIn()
+    const user = getStorageSync('userInfo')
+    const token = getStorageSync('accessToken')
+    vi.clearAllMocks()
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    store.getWxPhoneAndlogin({ Code: 'c', Iv: 'i', EncryptedData: 'e' })
+    await settle()
+
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(store.hasLogin).toBe(true)
+    expect(getStorageSync('userInfo')).toEqual(user)
+    expect(getStorageSync('accessToken')).toBe(token)
+    expect(heard).toEqual([])
+  })
+
   it('a declined profile sends nothing and shows nothing', async () => {
     useLoginStore().getUserProfile()
     await settle()

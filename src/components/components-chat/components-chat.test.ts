@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import { useLoginStore } from '@/lib/store'
+import { cnf } from '@/lib/config'
 import ComponentsChat from './components-chat.vue'
 import NewhouseBottom from '../newhouse-bottom'
 
@@ -49,6 +50,25 @@ describe('the chat bar', () => {
     expect(calls.onCallPhoneV2).toHaveBeenCalledWith({ BUserId: 501, DataId: 88, DataType: '4' })
     await view.find('.components-chat__agent').trigger('click')
     expect(calls.navigateTo).toHaveBeenCalledWith({ url: '/pages/agent/agentMain?Id=501' })
+  })
+
+  it.each([[''], [undefined]])('shows the placeholder avatar for the missing avatar %j', async (Avt) => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const view = mount(ComponentsChat, { props: { chatData: { ...agent, Avt } } })
+    await view.vm.$nextTick()
+    expect(view.find('.components-chat__avatar .kr-image').attributes('src')).toBe(cnf.assets().icon_agent_avt)
+  })
+
+  it('shows the error avatar for one that fails to load, and leaves the agent record its real Avt', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const record = { ...agent }
+    const view = mount(ComponentsChat, { props: { chatData: record, itemData: estate } })
+    await view.vm.$nextTick()
+    const avatar = view.find('.components-chat__avatar .kr-image')
+    expect(avatar.attributes('src')).toBe('/Pictures/a501.png')
+    await avatar.trigger('error')
+    expect(avatar.attributes('src')).toBe(cnf.assets().icon_agent_avt)
+    expect(record).toEqual(agent)
   })
 
   it('keeps a blank block under the fixed bar only when fixed', () => {

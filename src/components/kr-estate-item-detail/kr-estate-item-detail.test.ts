@@ -23,6 +23,16 @@ describe('the small listing card', () => {
     expect(row.Thumbnail).toBe('')
   })
 
+  it('shows the error picture for a cover that fails to load, and leaves the row its real address', async () => {
+    const row = { Id: 7, Title: '海湾花园 3房', Thumbnail: '/Pictures/h7.png', TotalPrice: 520 }
+    const view = draw(row)
+    const cover = view.find('.kr-image')
+    expect(cover.attributes('src')).toBe('/Pictures/h7.png')
+    await cover.trigger('error')
+    expect(cover.attributes('src')).toBe(cnf.assets().img_error)
+    expect(row).toEqual({ Id: 7, Title: '海湾花园 3房', Thumbnail: '/Pictures/h7.png', TotalPrice: 520 })
+  })
+
   it('reports a tap with an empty text', async () => {
     const view = draw({ Id: 1 })
     await view.trigger('click')

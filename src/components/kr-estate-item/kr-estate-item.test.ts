@@ -35,6 +35,18 @@ describe('the estate card', () => {
     expect(view.find('.kr-estate-item__vr').attributes('src')).toBe(assets.estate_vr)
   })
 
+  it('shows the error picture for a cover that fails to load, and leaves the row its real address', async () => {
+    const row = { ...estate }
+    const view = await draw(row)
+    const cover = view.find('.kr-image')
+    expect(cover.attributes('src')).toBe('/Pictures/e12.png')
+    await cover.trigger('error')
+    expect(cover.attributes('src')).toBe(assets.img_error)
+    expect(row).toEqual(estate)
+    await view.trigger('click')
+    expect(view.emitted('navDetail')).toEqual([[12]])
+  })
+
   it('reports a tap with its Id', async () => {
     const view = await draw(estate)
     await view.trigger('click')

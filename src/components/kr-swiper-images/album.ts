@@ -1,5 +1,5 @@
 /** The album of a detail record: its group tabs, and the viewer each kind of item opens. */
-import { buildUrl } from '@/platform/router'
+import { buildUrl, isWebAddress } from '@/platform/router'
 import type { ChatTarget } from '@/lib/rongUtils'
 
 /** Group 0 a panorama of the estate, 1 a VR tour, 2 a video, any other number a group of pictures. */
@@ -57,14 +57,14 @@ export function showsVideoMark(item: AlbumImage): boolean {
 /** The peer handed on to the images browser for its chat button; empty when the record has no agent. */
 export type ChatPeer = ChatTarget | Record<string, never>
 
-/** The page a tap on the item at `index` opens; none for a tour, panorama or video without an address. */
+/** The page a tap on the item at `index` opens; none for a tour or panorama without a web address, or a video without an address. */
 export function viewerUrl(album: readonly AlbumImage[], index: number, albumType: number, agent: ChatPeer): string | null {
   const item = album[index]
   if (!item) return null
   switch (item.Group) {
     case VR_TOUR:
     case PANORAMA:
-      if (!item.Url) return null
+      if (!isWebAddress(item.Url)) return null
       return buildUrl('/pages-common/common/webview', { url: item.Url, title: item.Group === VR_TOUR ? 'VR看房' : '楼盘360' })
     case VIDEO:
       return item.Url ? buildUrl('/pages-common/common/video-player', { url: item.Url }) : null

@@ -90,6 +90,26 @@ describe('the album swiper', () => {
     expect(JSON.parse(query.agent)).toEqual(agent)
   })
 
+  it('opens the web view titled 楼盘360 with the address of a panorama item', async () => {
+    const view = mount(KrSwiperImages, { props: { images: [item(0, '楼盘360', 'https://pano.example/estate?id=7&view=1', '/Pictures/pano-cover.png')] } })
+    await view.find('.kr-swiper-images__item').trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    const { path, query } = openedUrl()
+    expect(path).toBe('/pages-common/common/webview')
+    expect(query).toEqual({ url: 'https://pano.example/estate?id=7&view=1', title: '楼盘360' })
+  })
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a file', 'file:///etc/passwd'],
+    ['an ftp', 'ftp://pano.example/estate'],
+    ['a relative', '/Pictures/pano.html'],
+  ])('opens nothing for a panorama item at %s address', async (_kind, Url) => {
+    const view = mount(KrSwiperImages, { props: { images: [item(0, '楼盘360', Url, '/Pictures/pano-cover.png')] } })
+    await view.find('.kr-swiper-images__item').trigger('click')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
   it('opens nothing for a video without an address', async () => {
     const view = mount(KrSwiperImages, { props: { images: [item(2, '视频', '')] } })
     await view.find('.kr-swiper-images__item').trigger('click')

@@ -19,7 +19,16 @@ function recorded(name: string) {
 vi.mock('@/api/usedhouse', () => ({ getRecommendList: recorded('recommend'), getList: recorded('sale') }))
 vi.mock('@/api/renthouse', () => ({ getRentList: recorded('rent') }))
 vi.mock('@/api/newhouse', () => ({ getNewHouseList: recorded('project') }))
-vi.mock('@/api/common', () => ({ getHomeFilterTag: () => new Promise(() => undefined) }))
+type PendingTags = { query: Record<string, unknown>; resolve: (set: unknown) => void }
+
+const tagCalls: PendingTags[] = []
+
+vi.mock('@/api/common', () => ({
+  getHomeFilterTag: (query: Record<string, unknown>) =>
+    new Promise((resolve) => {
+      tagCalls.push({ query, resolve: (set) => resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: set } }) })
+    }),
+}))
 
 const { default: HomeFeed } = await import('./home-feed.vue')
 
@@ -29,18 +38,25 @@ function list() {
   return { endPullDown: vi.fn(), endPullUp: vi.fn(), endSuccess: vi.fn(), showNoMore: vi.fn(), showEmpty: vi.fn(), removeEmpty: vi.fn(), setLocked: vi.fn(), bringToTop: vi.fn() }
 }
 
-function mountFeed() {
+function mountFeed(city = { id: 20 }) {
   const refreshList = list()
-  const host = { cityId: () => 20, position: () => ({ latitude: 0, longitude: 0 }), list: () => refreshList }
+  const host = { cityId: () => city.id, position: () => ({ latitude: 0, longitude: 0 }), list: () => refreshList }
   const wrapper = mount(HomeFeed, {
     props: { host },
     global: { stubs: { KrFilterHouselist: true, KrUsedhouseFilter: true, KrRenrthouseFilter: true, KrNewhouseFilter: true, KrUsedhouseWater: true } },
   })
-  return { feed: wrapper.vm as unknown as InstanceType<typeof HomeFeed>, refreshList }
+  return { wrapper, feed: wrapper.vm as unknown as InstanceType<typeof HomeFeed>, refreshList }
+}
+
+/** The sale tab's three card groups, each item named after the city. */
+const saleTags = (city: string) => {
+  const group = (title: string, id: number) => ({ Title: title, Items: [{ Id: id, Name: `${city}${title}`, Code: 'AreaId' }] })
+  return { Sale: { Area: group('区域', 1), TotalPrice: group('总价', 2), Transit: group('地铁', 3) } }
 }
 
 beforeEach(() => {
   for (const name of Object.keys(calls)) delete calls[name]
+  tagCalls.length = 0
 })
 
 describe('the home feed', () => {
@@ -97,5 +113,88 @@ describe('the home feed', () => {
     expect(refreshList.endSuccess).toHaveBeenLastCalledWith(10, true)
     feed.selectTab(2)
     expect(refreshList.showEmpty).toHaveBeenCalled()
+  })
+
+  it('a late reply of the tab left does not land in the tab shown', async () => {
+    const { wrapper, feed, refreshList } = mountFeed()
+    feed.selectTab(0)
+    expect(calls.recommend).toHaveLength(1)
+    feed.selectTab(1)
+    expect(calls.sale).toHaveLength(1)
+
+    calls.sale[0].resolve(rows(100))
+    await flushPromises()
+    refreshList.endPullUp.mockClear()
+    refreshList.removeEmpty.mockClear()
+
+    // The recommendation tab's short page arrives late: the sale tab keeps its rows and its pull-up.
+    calls.recommend[0].resolve(rows(1, 3))
+    await flushPromises()
+    expect(feed.current).toBe(1)
+    expect(feed.tabs[1].rows.map((row) => row.Id)).toEqual(rows(100).map((row) => row.Id))
+    expect(feed.tabs[1].status).toBe('more')
+    expect(refreshList.endPullUp).not.toHaveBeenCalled()
+    expect(refreshList.removeEmpty).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.home-feed__tile')).toHaveLength(10)
+    expect(wrapper.find('.home-feed__columns').attributes('data-tab')).toBe('1')
+
+    // The late rows are the left tab's own, shown when it is chosen again without a new request.
+    expect(feed.tabs[0].rows.map((row) => row.Id)).toEqual([1, 2, 3])
+    feed.selectTab(0)
+    await flushPromises()
+    expect(calls.recommend).toHaveLength(1)
+    expect(wrapper.findAll('.home-feed__tile')).toHaveLength(3)
+    expect(refreshList.showNoMore).toHaveBeenCalled()
+  })
+
+  it('an empty late reply of the tab left does not show the empty state over the tab shown', async () => {
+    const { feed, refreshList } = mountFeed()
+    feed.selectTab(0)
+    feed.selectTab(2)
+    calls.recommend[0].resolve([])
+    await flushPromises()
+    expect(refreshList.showEmpty).not.toHaveBeenCalled()
+    expect(feed.tabs[2].status).toBe('more')
+    calls.rent[0].resolve(rows(200))
+    await flushPromises()
+    expect(feed.tabs[2].rows).toHaveLength(10)
+    expect(refreshList.showEmpty).not.toHaveBeenCalled()
+  })
+
+  it('drops the tag cards of an earlier city once a later city’s cards were asked', async () => {
+    const city = { id: 20 }
+    const { wrapper, feed } = mountFeed(city)
+    feed.selectTab(1)
+    calls.sale[0].resolve(rows(1))
+    await flushPromises()
+
+    feed.loadTags()
+    city.id = 30
+    feed.loadTags()
+    expect(tagCalls.map((call) => call.query)).toEqual([{ CityId: 20 }, { CityId: 30 }])
+
+    // The later city answers first, then the earlier one: the later city's cards stay.
+    tagCalls[1].resolve(saleTags('厦门'))
+    await flushPromises()
+    tagCalls[0].resolve(saleTags('福州'))
+    await flushPromises()
+    expect(feed.tagSet).toEqual(saleTags('厦门'))
+    const chips = () => wrapper.findAll('.home-tag-card__chip:not(.home-tag-card__chip--more)').map((chip) => chip.text())
+    expect(chips()).toEqual(expect.arrayContaining(['厦门区域', '厦门总价', '厦门地铁']))
+    expect(chips().some((name) => name.startsWith('福州'))).toBe(false)
+  })
+
+  it('drops the tag cards of an earlier city even when they arrive before the later city’s', async () => {
+    const city = { id: 20 }
+    const { feed } = mountFeed(city)
+    feed.loadTags()
+    city.id = 30
+    feed.loadTags()
+    tagCalls[0].resolve(saleTags('福州'))
+    await flushPromises()
+    expect(feed.tagSet).toEqual({})
+    tagCalls[1].resolve(saleTags('厦门'))
+    await flushPromises()
+    expect(feed.tagSet).toEqual(saleTags('厦门'))
   })
 })
