@@ -50,7 +50,7 @@ test.describe('messaging', () => {
     await harness.locator('.logout').click()
     await expect.poll(connections(server, user.Id)).toBe(0)
     await server.waitFor('/api/Users/Logout')
-    expect(await page.evaluate(() => localStorage.getItem('rongCloudToken'))).toBeNull()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('rongCloudToken'))).toBeNull()
   })
 
   test('a cached token the hub refuses is dropped and fetched anew once', async ({ page, server, open }) => {

@@ -35,6 +35,8 @@ export const settings = {
   upgradeHost: normaliseHost(env.VITE_UPGRADE_HOST, sameOrigin()),
   /** The agencies' web pages opened in the in-app web view (agreements, calculator). */
   webHost: normaliseHost(env.VITE_WEB_HOST, sameOrigin()),
+  /** The agencies' home page, which WeChat opens for a shared card where the mini program cannot open. */
+  webHome: normaliseHost(env.VITE_WEB_HOME, normaliseHost(env.VITE_WEB_HOST, sameOrigin())),
   rongCloudKey: env.VITE_RONGCLOUD_KEY || 'qwmbrdvxz3071',
   /** The messaging service's host; its WebSocket is at "/im" there. */
   imHub: normaliseHost(env.VITE_IM_HUB, sameOrigin()),

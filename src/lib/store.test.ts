@@ -354,7 +354,7 @@ describe('ending a login', () => {
     expect(requestsTo('/api/Users/Logout')).toHaveLength(1)
   })
 
-  it('a reply with Code 401 forgets the login in the store as well', async () => {
+  it('a login the server no longer knows (Code 403) is forgotten by the store as well', async () => {
     const store = await loggedIn()
     ctx.sessions.revoke(getStorageSync('accessToken'))
     await http.get({ url: '/api/Users/GetUserInfo' })

@@ -129,7 +129,7 @@ export const useLoginStore = defineStore('login', () => {
   }
 
   function getUserProfile(): void {
-    askWechatProfile().then(
+    askWechatProfile({ desc: '请授权头像等信息', lang: 'zh_CN' }).then(
       (profile) => {
         showLoading({ title: '正在登录..', mask: true })
         wechatLoginCode().then(

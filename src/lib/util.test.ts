@@ -294,6 +294,10 @@ describe('sharing', () => {
       title: '好房',
       path: '/pages/agent/agentMain?Id=2001&shareId=5',
       miniProgramId: cnf.miniProgramId,
+      webUrl: location.origin,
+      scene: 'WXSceneSession',
+      shareType: 5,
+      miniProgramType: 0,
     })
     expect(ui.hideLoading).toHaveBeenCalled()
   })

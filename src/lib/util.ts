@@ -14,7 +14,7 @@ import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
-import { shareMiniProgramCard } from '@/platform/wechat'
+import { shareMiniProgramCard, type MiniProgramCard } from '@/platform/wechat'
 import { $share, docType } from './codes'
 import { cnf, type ResourceKey } from './config'
 import { addSort, addSwitch, addTag, getInputRange, getSliderRange, getTag } from './filter-menu'
@@ -22,6 +22,7 @@ import type { HttpResponse } from './http'
 import { LOGIN_PAGE, storedUserId } from './launch'
 import { bdToGcj, type Coordinate } from './mapUtil'
 import { OpenMap } from './open-map'
+import { settings } from './settings'
 
 /** A record made from a shared entry code: text keys to text values, such as `id` and `shareId`. */
 export type SceneRecord = Record<string, string>
@@ -83,6 +84,11 @@ function readScene(scene: string): SceneRecord | null {
     record[piece.slice(0, at)] = piece.slice(at + 1)
   }
   return record
+}
+
+/** The card of a share into a WeChat conversation, opening the released mini program. */
+function miniProgramCard(imageUrl: string, title: string, path: string): MiniProgramCard {
+  return { imageUrl, title, path, miniProgramId: cnf.miniProgramId, webUrl: settings.webHome, scene: 'WXSceneSession', shareType: 5, miniProgramType: 0 }
 }
 
 function logBrowse(label: 'onEnterPage' | 'onExitPage', sent: Promise<HttpResponse>): void {
@@ -215,7 +221,7 @@ export const kru = {
 
   /** Shares the mini-program card into a WeChat conversation; the outcome is not observed. */
   cardShare(imageUrl: string, title: string, path: string): void {
-    shareMiniProgramCard({ imageUrl, title, path, miniProgramId: cnf.miniProgramId }).catch(() => undefined)
+    shareMiniProgramCard(miniProgramCard(imageUrl, title, path)).catch(() => undefined)
   },
 
   /** For callers that checked the login themselves; the request always names `DataId`. */
@@ -224,7 +230,7 @@ export const kru = {
       (res) => {
         const route = res.statusCode === 200 ? shareRoute(res) : undefined
         if (!route) return showToast({ title: res.statusCode === 200 ? res.data?.Message || SHARE_FAILURE : NETWORK_FAILURE, icon: 'error' })
-        shareMiniProgramCard({ imageUrl, title, path: route, miniProgramId: cnf.miniProgramId }).then(
+        shareMiniProgramCard(miniProgramCard(imageUrl, title, route)).then(
           () => console.log('share:ok'),
           (error: { errMsg?: string }) => console.log('share:fail', error?.errMsg),
         )

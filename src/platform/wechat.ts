@@ -18,11 +18,26 @@ export interface PhoneAuthorisation {
   EncryptedData: string
 }
 
+/** A mini-program card shared into a WeChat conversation. */
 export interface MiniProgramCard {
   title: string
   path: string
   imageUrl?: string
   miniProgramId: string
+  /** The web page WeChat opens where the mini program cannot be opened. */
+  webUrl: string
+  /** Always a conversation: the card is not shared to the moments timeline. */
+  scene: 'WXSceneSession'
+  /** The platform's share kind of a mini-program card. */
+  shareType: 5
+  /** 0 opens the released version of the mini program. */
+  miniProgramType: 0
+}
+
+/** What the platform shows when it asks the user for the WeChat profile. */
+export interface ProfileRequest {
+  desc: string
+  lang: 'zh_CN' | 'en'
 }
 
 const unavailable = (api: string): Promise<never> => Promise.reject({ errMsg: `${api}:fail WeChat is not available` } satisfies WechatFailure)
@@ -31,7 +46,7 @@ export function isWechatAvailable(): boolean {
   return false
 }
 
-export function getUserProfile(): Promise<WechatProfile> {
+export function getUserProfile(_request: ProfileRequest): Promise<WechatProfile> {
   return unavailable('getUserProfile')
 }
 

@@ -6,7 +6,8 @@ import { navigateTo, PAGE_KEY } from '@/platform/router'
 import { $emit, listenerCount } from '@/platform/events'
 import type { FilterMenu, InputRangeElement, MixMenu, SwitchMenu, TagElement } from '@/lib/filter-menu'
 import { usedMenus } from '@/lib/filter-fixtures'
-import KrFiltersX, { SCHOOL_CALLBACK } from './kr-filters-x.vue'
+import KrFiltersX from './kr-filters-x.vue'
+import { SCHOOL_CALLBACK } from '@/lib/school-picker-route'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))

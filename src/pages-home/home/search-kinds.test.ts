@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
-import { findAgentRoute, highlightParts, kindOf, listRoute, rankRoute } from './search-kinds'
+import { findAgentRoute, kindOf, listRoute, rankRoute } from './search-kinds'
+import { highlightParts } from '@/lib/highlight'
 
 describe('search routes', () => {
   it.each([
