@@ -74,7 +74,14 @@ test.describe('the second-hand list', () => {
     await expect(rows(page)).toHaveCount(40)
     expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ Index: '2' })
 
-    await topPage(page).locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: 0 }))
+    // A wheel scroll may still be gliding: the page is at the top only once it stays there.
+    const body = topPage(page).locator('.kr-page-body')
+    await expect
+      .poll(() => body.evaluate((el) => new Promise<number>((done) => {
+        el.scrollTo({ top: 0, behavior: 'instant' })
+        requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop)))
+      })))
+      .toBe(0)
     const before = server.received('/api/House/SaleList').length
     await pullDown(page)
     await expect.poll(() => server.received('/api/House/SaleList').length).toBe(before + 1)
