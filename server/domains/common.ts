@@ -11,7 +11,7 @@ import { distanceMetres, gcj02ToBd09, wgs84ToBd09, type LngLat } from '../coordi
 import { fail, notLoggedIn, ok } from '../reply'
 import { finite, isMobile, positiveInt, text, type Query } from '../query-fields'
 import { estates, type Estate } from '../seed/estates'
-import { listingById } from '../seed/listings'
+import { businessRecordExists } from '../seed/listings'
 import { cityById, districtsOf, linesOf, nearestDistrict, places } from '../seed/places'
 import {
   USER_TYPE,
@@ -260,7 +260,7 @@ function registerPeers(app: FastifyInstance, ctx: ServerContext) {
       if (!agent) return fail('经纪人不存在')
       const dataType = positiveInt(DataType)
       if (!dataType || dataType > 10) return fail('数据类型无效')
-      if (!callableListingExists(ctx, dataType, DataId)) return fail('房源不存在')
+      if (!businessRecordExists(ctx, dataType, DataId)) return fail('房源不存在')
       const PhoneItems = [{ Phone: agent.Phone, Remark: '经纪人电话' }]
       const store = storeById(ctx, agent.StoreId)
       if (store) PhoneItems.push({ Phone: store.ContactNumber, Remark: '门店电话' })
@@ -281,16 +281,6 @@ function registerPeers(app: FastifyInstance, ctx: ServerContext) {
       return ok(null)
     }),
   )
-}
-
-/** The kinds of record an agent can be called about, by business type code. */
-const CALL_KINDS = { 1: 'sale', 2: 'rent', 3: 'newHouse', 4: 'estate', 5: 'store', 8: 'tavern', 10: 'decorate' } as const
-
-/** A call names a real record: a listing of its kind, or for type 6 the agent page's agent. */
-function callableListingExists(ctx: ServerContext, dataType: number, dataId: unknown): boolean {
-  if (dataType === 6) return !!agentById(ctx, dataId)
-  const kind = CALL_KINDS[dataType as keyof typeof CALL_KINDS]
-  return !!kind && !!listingById(ctx, kind, dataId)
 }
 
 // Favourites

@@ -10,7 +10,7 @@ import { finite, isMobile, positiveInt, text, type Query } from '../query-fields
 import { distanceMetres } from '../coordinates'
 import { fail, ok, paged, type ApiReply } from '../reply'
 import { estates } from '../seed/estates'
-import { listingById, listings } from '../seed/listings'
+import { businessRecordExists, listingById, listings } from '../seed/listings'
 import { cityById } from '../seed/places'
 import { agentById, storeById, userById, USER_TYPE, type UserRecord } from '../seed/people'
 import {
@@ -263,11 +263,8 @@ export function shareLogs(ctx: ServerContext): ShareLog[] {
 
 /** Whether the shared object exists, where the server holds its table. */
 function isShareable(ctx: ServerContext, type: number, id: number): boolean {
-  const kind = KIND_OF_TYPE[type as FavoriteType]
-  if (type === 6) return !!agentById(ctx, id)
   if (type === 7) return userCentre(ctx).viewingLists.some((list) => list.Id === id)
-  if (type === 10) return !!listingById(ctx, 'decorate', id)
-  return kind ? !!listingById(ctx, kind, id) : true
+  return businessRecordExists(ctx, type, id) ?? true
 }
 
 function registerShareLog(app: FastifyInstance, ctx: ServerContext) {

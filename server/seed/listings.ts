@@ -13,7 +13,7 @@ import type { NewHouseRow } from '../../src/api/newhouse'
 import type { EstateRow } from '../../src/api/estate'
 import type { StoreRow } from '../../src/api/store'
 import { estates, type Estate } from './estates'
-import { people, type Agent } from './people'
+import { agentById, people, type Agent } from './people'
 import { districtsOf, places, type Plate } from './places'
 import { stopsAtPlate } from './areas'
 import * as tags from './tags'
@@ -475,6 +475,19 @@ export function listings(ctx: ServerContext): Listings {
 }
 
 type Kind = keyof Listings
+
+/** The listing kinds by business type code, as shares and agent calls name them. */
+const KIND_OF_BUSINESS_TYPE: Partial<Record<number, Kind>> = { 1: 'sale', 2: 'rent', 3: 'newHouse', 4: 'estate', 5: 'store', 8: 'tavern', 10: 'decorate' }
+
+/**
+ * Whether the record that a business type code and an id name exists: a listing of its kind, or
+ * for 6 an agent. Undefined for the codes whose records this server does not keep here.
+ */
+export function businessRecordExists(ctx: ServerContext, type: number, id: unknown): boolean | undefined {
+  if (type === 6) return !!agentById(ctx, id)
+  const kind = KIND_OF_BUSINESS_TYPE[type]
+  return kind ? !!listingById(ctx, kind, id) : undefined
+}
 
 /** One listing of a kind by its id, for the detail endpoints. */
 export function listingById<K extends Kind>(ctx: ServerContext, kind: K, id: unknown): Listings[K][number] | undefined {

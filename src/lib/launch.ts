@@ -14,6 +14,12 @@ export function storedUserId(): number {
   return Number.isFinite(id) ? id : 0
 }
 
+/** Whether the caller may go on: `loggedIn` as given; when it is false the login page opens instead. */
+export function loginFirst(loggedIn: boolean): boolean {
+  if (!loggedIn) void navigateTo({ url: LOGIN_PAGE })
+  return loggedIn
+}
+
 export function needsLogin(url: string): boolean {
   return storedUserId() <= 0 && String(url).includes('login=true')
 }

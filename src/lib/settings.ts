@@ -28,15 +28,17 @@ export function normaliseHost(value: string | undefined, fallback: string): stri
   return withScheme.replace(/\/+$/, '')
 }
 
+/** The agencies' web pages opened in the in-app web view (agreements, calculator). */
+const webHost = normaliseHost(env.VITE_WEB_HOST, sameOrigin())
+
 export const settings = {
   apiBase: normaliseHost(env.VITE_API_BASE, sameOrigin()),
   imagesUrl: normaliseHost(env.VITE_IMAGES_URL, sameOrigin()),
   /** The production host that answers the upgrade check; one of the agencies' own hosts. */
   upgradeHost: normaliseHost(env.VITE_UPGRADE_HOST, sameOrigin()),
-  /** The agencies' web pages opened in the in-app web view (agreements, calculator). */
-  webHost: normaliseHost(env.VITE_WEB_HOST, sameOrigin()),
+  webHost,
   /** The agencies' home page, which WeChat opens for a shared card where the mini program cannot open. */
-  webHome: normaliseHost(env.VITE_WEB_HOME, normaliseHost(env.VITE_WEB_HOST, sameOrigin())),
+  webHome: normaliseHost(env.VITE_WEB_HOME, webHost),
   rongCloudKey: env.VITE_RONGCLOUD_KEY || 'qwmbrdvxz3071',
   /** The messaging service's host; its WebSocket is at "/im" there. */
   imHub: normaliseHost(env.VITE_IM_HUB, sameOrigin()),

@@ -19,7 +19,7 @@ import { $share, docType } from './codes'
 import { cnf, type ResourceKey } from './config'
 import { addSort, addSwitch, addTag, getInputRange, getSliderRange, getTag } from './filter-menu'
 import type { HttpResponse } from './http'
-import { LOGIN_PAGE, storedUserId } from './launch'
+import { LOGIN_PAGE, loginFirst, storedUserId } from './launch'
 import { bdToGcj, type Coordinate } from './mapUtil'
 import { OpenMap } from './open-map'
 import { settings } from './settings'
@@ -199,7 +199,7 @@ export const kru = {
 
   /** Page path and completion callback are accepted for the callers' sake: the card opens the server's route. */
   share(type: number, dataId: Id, title: string, imageUrl: string, _path?: string, _complete?: () => void): void {
-    if (!kru.hasLogin()) return void navigateTo({ url: LOGIN_PAGE })
+    if (!loginFirst(kru.hasLogin())) return
     kru.addShareLog(type, dataId, title, imageUrl)
   },
 

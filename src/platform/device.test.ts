@@ -9,9 +9,8 @@ describe('the dialler', () => {
     ['a number with spaces and dashes', '0592-123 4567', 'tel:05921234567'],
     ['an extension', '4008001234,567', 'tel:4008001234,567'],
   ])('dials %s through a tel: link', async (_, number, href) => {
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
     let clicked = ''
-    click.mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked = this.href
     })
     await makePhoneCall(number)

@@ -5,8 +5,7 @@
  */
 import { submitCollect } from '@/api/newhouse'
 import type { TavernHouseRow } from '@/api/tavernHouse'
-import { LOGIN_PAGE } from '@/lib/launch'
-import { navigateTo } from '@/platform/router'
+import { loginFirst } from '@/lib/launch'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 const HOMESTAY_FAVORITE = 8
@@ -21,11 +20,7 @@ export function addsFavorite(isFavorite: unknown): boolean {
 const pending = new WeakSet<object>()
 
 export function toggleTavernFavorite(row: Partial<TavernHouseRow>, loggedIn: boolean): Promise<void> {
-  if (!loggedIn) {
-    void navigateTo({ url: LOGIN_PAGE })
-    return Promise.resolve()
-  }
-  if (pending.has(row)) return Promise.resolve()
+  if (!loginFirst(loggedIn) || pending.has(row)) return Promise.resolve()
   pending.add(row)
   const add = addsFavorite(row.IsFavorite)
   showLoading({ title: '加载中..' })
