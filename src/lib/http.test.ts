@@ -82,7 +82,7 @@ describe('HttpClient', () => {
     stubFetch(() => jsonResponse({ Code: code, Success: false, Message: '请先登录' }))
     const res = await new HttpClient(SERVER).get({ url: '/api/x' })
     expect(res.data.Message).toBe('请先登录')
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.waitFor(() => expect(localStorage.getItem('sharedKey')).toBeNull())
     expect(heard).toHaveBeenCalledTimes(1)
     for (const key of ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey']) expect(localStorage.getItem(key)).toBeNull()
     expect(localStorage.getItem('inviteText')).not.toBeNull()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { addToHistory, readHistory, shownWith, storedWith } from './search-history'
+import { addToHistory, historyWritten, readHistory, shownWith, storedWith } from './search-history'
 
 afterEach(() => localStorage.clear())
 
@@ -20,7 +20,8 @@ describe('the search history', () => {
   it('is written after the screen and read back newest first', async () => {
     const shown = addToHistory(addToHistory([], 'one'), 'two')
     expect(shown).toEqual(['two', 'one'])
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(localStorage.getItem('searchHistory')).toBeNull()
+    await historyWritten()
     expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(['one', 'two'])
     expect(readHistory()).toEqual(['two', 'one'])
   })

@@ -42,6 +42,11 @@ export function addToHistory(shown: readonly string[], text: string): string[] {
   return shownWith(shown, text)
 }
 
+/** Settles once every write asked for so far has been made. */
+export function historyWritten(): Promise<void> {
+  return writes
+}
+
 export function clearHistory(): void {
   removeStorageSync(HISTORY_KEY)
 }
