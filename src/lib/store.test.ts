@@ -32,18 +32,26 @@ const PHONE = '13600001234'
 let app: FastifyInstance
 let ctx: ServerContext
 
+/** Requests handed to the development server and not answered yet. */
+let inFlight = 0
+
 /** Every request of the app's HTTP client is answered by the development server. */
 function serveFromDevServer() {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit = {}) => {
-      const response = await app.inject({
-        method: (init.method ?? 'GET') as 'GET',
-        url: url.slice(http.server.length),
-        headers: init.headers as Record<string, string>,
-        payload: init.body as string | undefined,
-      })
-      return new Response(response.body, { status: response.statusCode })
+      inFlight++
+      try {
+        const response = await app.inject({
+          method: (init.method ?? 'GET') as 'GET',
+          url: url.slice(http.server.length),
+          headers: init.headers as Record<string, string>,
+          payload: init.body as string | undefined,
+        })
+        return new Response(response.body, { status: response.statusCode })
+      } finally {
+        inFlight--
+      }
     }),
   )
 }
@@ -54,8 +62,12 @@ function answerWith(status: number, body: unknown) {
 
 const requestsTo = (path: string) => ctx.received.filter((r) => r.path === path)
 
-/** Lets replies, storage removals and the events they cause run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+const pause = () => new Promise((resolve) => setTimeout(resolve, 5))
+
+/** Lets replies, the requests they lead to, storage writes and the events they cause run. */
+async function settle(): Promise<void> {
+  for (let quiet = 0; quiet < 2; quiet = inFlight === 0 ? quiet + 1 : 0) await pause()
+}
 
 let heard: LoginEvent[]
 
