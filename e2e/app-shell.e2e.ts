@@ -54,6 +54,7 @@ test.describe('the app shell', () => {
     await open('/pages-usedhouse/usedhouse/detail?id=%E0%A4%A&x=1')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-usedhouse/usedhouse/detail')
     await expect(page).toHaveURL(`${server.url}/pages-usedhouse/usedhouse/detail?id=%E0%A4%A&x=1`)
+    expect((await server.waitFor('/api/House/SaleDetail')).query).toMatchObject({ Id: '%E0%A4%A' })
   })
 
   test('the resource pictures are served by the picture host', async ({ server }) => {

@@ -50,7 +50,7 @@ test.describe('the second-hand list', () => {
     const title = await cards(page).nth(1).locator('.kr-usedhouse-item__title').textContent()
     await cards(page).nth(1).click()
     await expect(page).toHaveURL(/\/pages-usedhouse\/usedhouse\/detail\?id=100002$/)
-    expect(title).toBeTruthy()
+    await expect(topPage(page).locator('.resale-basic__title')).toHaveText(title!)
   })
 
   test('reports the tapped row Id and opens nothing when the page intercepts', async ({ page, open }) => {

@@ -18,10 +18,10 @@ async function openBar(page: Page, open: (route: string) => Promise<void>, bar =
 
 const title = (view: Locator, name: string) => view.locator('.kr-filters-x__title', { hasText: name })
 
-async function expectRows(view: Locator, server: TestServer, path: string, rows: { row: { Id: number } }[]) {
+/** The harness shows the server's answer: its count and its first row. */
+async function expectRows(view: Locator, rows: { row: { Id: number } }[]) {
   await expect(view.locator('.count')).toHaveText(String(rows.length))
   await expect(view.locator('.row').first()).toHaveText(new RegExp(`^${rows[0].row.Id} `))
-  expect(server.received(path).length).toBeGreaterThan(0)
 }
 
 test('second-hand: a price chip confirmed reaches the server and narrows the rows', async ({ page, server, open }) => {
@@ -35,7 +35,7 @@ test('second-hand: a price chip confirmed reaches the server and narrows the row
   const received = await server.waitFor('/api/House/SaleList')
   expect(received.query).toMatchObject({ CityId: '20', Index: '1', Size: '20', TotalPriceType: '4' })
   const expected = inCity(listings(server.ctx).sale).filter((l) => l.facets.TotalPriceType.includes(4))
-  await expectRows(view, server, '/api/House/SaleList', expected)
+  await expectRows(view, expected)
   await expect(view.locator('.kr-filters-x__panel')).toHaveCount(0)
 })
 
@@ -68,7 +68,7 @@ test('the location menu drills from district to streets and from subway to a sta
   await expect(view.locator('.emitted')).toHaveText(JSON.stringify({ AreaId: 2001, PlateId: `${first.Id},${second.Id}` }))
   await expect(title(view, '区域(2)')).toBeVisible()
   const sale = inCity(listings(server.ctx).sale)
-  await expectRows(view, server, '/api/House/SaleList', sale.filter((l) => l.place.PlateId === first.Id || l.place.PlateId === second.Id))
+  await expectRows(view, sale.filter((l) => l.place.PlateId === first.Id || l.place.PlateId === second.Id))
 
   await title(view, '区域').click()
   await view.locator('.kr-filters-column__groups .kr-filters-column__row', { hasText: '地铁' }).click()
@@ -77,8 +77,8 @@ test('the location menu drills from district to streets and from subway to a sta
   await view.locator('.kr-filters-x__confirm').click()
   await expect(view.locator('.emitted')).toHaveText(JSON.stringify({ TransitId: line.Id, StationId: station.StationId }))
   await expect(title(view, station.StationName)).toBeVisible()
-  expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ TransitId: String(line.Id), StationId: String(station.StationId) })
-  await expectRows(view, server, '/api/House/SaleList', sale.filter((l) => l.place.StationIds.includes(station.StationId)))
+  await expect.poll(() => server.received('/api/House/SaleList').at(-1)?.query).toMatchObject({ TransitId: String(line.Id), StationId: String(station.StationId) })
+  await expectRows(view, sale.filter((l) => l.place.StationIds.includes(station.StationId)))
 })
 
 test('second-hand: a preset passed by name marks 更多 and loads its rows', async ({ page, server, open }) => {
@@ -87,7 +87,7 @@ test('second-hand: a preset passed by name marks 更多 and loads its rows', asy
   await expect(title(view, '别墅')).toBeVisible()
   expect((await server.waitFor('/api/House/SaleList')).query).toMatchObject({ PropertyUseType: '12093,12094' })
   const villas = inCity(listings(server.ctx).sale).filter((l) => l.facets.PropertyUseType.some((id) => id === 12093 || id === 12094))
-  await expectRows(view, server, '/api/House/SaleList', villas)
+  await expectRows(view, villas)
   await view.locator('.kr-filters-x__title').nth(3).click()
   await expect(view.locator('.kr-filters-tag__chip--on')).toHaveText(['独栋别墅', '联排别墅'])
 })
@@ -97,7 +97,7 @@ test('second-hand: a quick tag is sent beside the menu fields', async ({ page, s
   await view.locator('.kr-filters-quick-tags__tag', { hasText: '近地铁' }).click()
   await expect(view.locator('.buttons')).toHaveText('{"TagImageTypeId":"1"}')
   expect((await server.waitFor('/api/House/SaleList')).query).toMatchObject({ TagImageTypeId: '1' })
-  await expectRows(view, server, '/api/House/SaleList', inCity(listings(server.ctx).sale).filter((l) => l.facets.TagImageTypeId.includes(1)))
+  await expectRows(view, inCity(listings(server.ctx).sale).filter((l) => l.facets.TagImageTypeId.includes(1)))
 })
 
 interface Road {
@@ -170,7 +170,7 @@ for (const road of ROADS) {
     await expect(view.locator('.emitted')).toHaveText(JSON.stringify(road.emitted))
     const received = await server.waitFor(road.path!)
     expect(received.query).toMatchObject(Object.fromEntries(Object.entries(road.emitted).map(([k, v]) => [k, String(v)])))
-    await expectRows(view, server, road.path!, road.rows!(server))
+    await expectRows(view, road.rows!(server))
   })
 }
 
@@ -184,7 +184,8 @@ test('store: a district and the distance sort', async ({ page, server, open }) =
   await title(view, '排序').click()
   await view.locator('.kr-filters-x__sort-row', { hasText: '距离从近到远' }).click()
   await expect(view.locator('.emitted')).toHaveText('{"AreaId":2001,"SortType":"0"}')
-  await expectRows(view, server, '/api/Store/NearbyList', inCity(listings(server.ctx).store).filter((l) => l.place.AreaId === 2001))
+  await expect.poll(() => server.received('/api/Store/NearbyList').at(-1)?.query).toMatchObject({ AreaId: '2001', SortType: '0' })
+  await expectRows(view, inCity(listings(server.ctx).store).filter((l) => l.place.AreaId === 2001))
 })
 
 test('agent: the district menu without subway and the passed 年限 sort', async ({ page, open }) => {

@@ -75,6 +75,19 @@ export async function scrollPageToEnd(page: Page) {
     .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
 }
 
+/** Fills the login page on top: phone, code and, unless told not to, the agreement tick. */
+export async function fillLogin(page: Page, phone: string, code: string, agree = true) {
+  const login = topPage(page)
+  await login.locator('.common-login__phone').fill(phone)
+  await login.locator('.common-login__code').fill(code)
+  if (agree) await login.locator('.common-login__agree').click()
+}
+
+/** A value the app keeps in storage, read back as the app writes it (JSON), or null. */
+export function stored<T = unknown>(page: Page, key: string): Promise<T> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+}
+
 /** Logs a user in as the app would have stored it, without going through the login pages. */
 export async function storeLogin(page: Page, server: TestServer, phone = '13800000001'): Promise<{ token: string; user: Record<string, unknown> }> {
   const response = await fetch(`${server.url}/api/Users/LoginPhoneCode`, {

@@ -4,7 +4,7 @@
  * the home-finding request and the join-us page.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, fillLogin, stored, type TestServer } from './fixtures'
 import { estates } from '../server/seed/estates'
 import { districtsOf } from '../server/seed/places'
 
@@ -34,7 +34,7 @@ test.describe('the home tab', () => {
     await expect(home(page).locator('.home__carousel .home__banner').first()).toBeVisible()
     expect((await server.waitFor('/api/ConfigBanner/GetBanner')).query).toMatchObject({ PlatformType: '3' })
     await expect(home(page).locator('.home__entry')).toHaveText(['二手房', '租房', '新房', '找门店', '家居装修'])
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('openScreen') ?? 'null')?.length)).toBe(1)
+    await expect.poll(() => stored<unknown[] | null>(page, 'openScreen').then((list) => list?.length)).toBe(1)
     const cells = home(page).locator('.home-menu-grid__name')
     await expect(cells).toHaveText(['VIP好房', '臻选好房', '小区', '房贷计算', '学区查询', 'Talvo商城', '门店', '加入我们'])
 
@@ -58,7 +58,7 @@ test.describe('the home tab', () => {
     await context.setGeolocation({ latitude: 24.9, longitude: 118.6 })
     await open(HOME)
     await expect(home(page).locator('.home__city-name')).toHaveText('泉州')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('city') ?? 'null'))).toMatchObject({ Id: 21, Name: '泉州' })
+    expect(await stored(page, 'city')).toMatchObject({ Id: 21, Name: '泉州' })
     await expect(home(page).locator('.home-menu-grid__name')).toHaveText(['VIP好房', '臻选好房', '小区', '房贷计算', '学区查询', '门店'])
     await expect.poll(() => server.received('/api/House/SaleRecommendList').length).toBeGreaterThan(0)
     expect(server.received('/api/House/SaleRecommendList')[0].query).toMatchObject({ CityId: '21', Index: '1', Size: '10' })
@@ -104,11 +104,8 @@ test.describe('the home tab’s pictures', () => {
     await home(page).locator('.home__picture--home_jingjir').click()
     await expect(pageTitle(page)).toHaveText('登录')
     expect(server.received('/api/Users/GetMotive')).toHaveLength(0)
-    const login = topPage(page)
-    await login.locator('.common-login__phone').fill('13912345670')
-    await login.locator('.common-login__code').fill(server.ctx.settings.smsCode)
-    await login.locator('.common-login__agree').click()
-    await login.locator('.common-login__submit').click()
+    await fillLogin(page, '13912345670', server.ctx.settings.smsCode)
+    await topPage(page).locator('.common-login__submit').click()
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     const asked = await server.waitFor('/api/Users/GetMotive')
     expect(asked.headers.accesstoken).toBeTruthy()
@@ -122,6 +119,8 @@ test.describe('the home tab’s pictures', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => flag.__online, configurable: true })
     })
     await open(HOME)
+    await expect(home(page)).toBeAttached()
+    await server.waitFor('/api/ConfigBanner/GetBanner')
     await expect(home(page)).toBeHidden()
     const banners = server.received('/api/ConfigBanner/GetBanner').length
     await page.evaluate(() => {
@@ -222,7 +221,7 @@ test.describe('the city picker', () => {
     await expect.poll(() => since(server, '/api/House/SaleRecommendList', recommended).length).toBe(1)
     expect(server.received('/api/House/SaleRecommendList').at(-1)!.query).toMatchObject({ CityId: '23', Index: '1' })
     expect(server.received('/api/House/HomeTags').at(-1)!.query).toMatchObject({ CityId: '23' })
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('city') ?? 'null'))).toMatchObject({ Id: 23, Name: '漳州' })
+    expect(await stored(page, 'city')).toMatchObject({ Id: 23, Name: '漳州' })
     await expect(home(page).locator('.home-menu-grid__name')).toHaveCount(6)
 
     await home(page).locator('.home__entry', { hasText: '二手房' }).click()
@@ -241,7 +240,7 @@ test.describe('the city picker with a position', () => {
     await expect(topPage(page).locator('.city-list__located-name')).toHaveText('厦门')
     await topPage(page).locator('.city-list__located-name').click()
     await expect(home(page).locator('.home__city-name')).toHaveText('厦门')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('city') ?? 'null'))).toEqual({ Id: 20, Name: '厦门' })
+    expect(await stored(page, 'city')).toEqual({ Id: 20, Name: '厦门' })
   })
 })
 
@@ -384,7 +383,7 @@ test.describe('the search page as an estate picker and the older search page', (
     await storeCity(page, { Id: 20, Name: '厦门' })
     await open('/pages-home/home/cityList?isOnlySelect=true')
     await topPage(page).locator('.city-list__row', { hasText: '福州' }).click()
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('city') ?? 'null'))).toEqual({ Id: 20, Name: '厦门' })
+    expect(await stored(page, 'city')).toEqual({ Id: 20, Name: '厦门' })
   })
 })
 

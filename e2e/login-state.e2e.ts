@@ -1,4 +1,4 @@
-import { test, expect, topPage, type TestServer } from './fixtures'
+import { test, expect, topPage, stored, type TestServer } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use({ harness: true })
@@ -6,7 +6,6 @@ test.use({ harness: true })
 const LOGIN = '/pages-common/common/login'
 const PHONE = '13600005678'
 
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 async function logIn(page: Page, server: TestServer, code = server.ctx.settings.smsCode) {
   const shown = topPage(page)

@@ -1,4 +1,4 @@
-import { test, expect, topPage, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, fillLogin, type TestServer } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/pages-common/common/login'
@@ -9,13 +9,6 @@ const PHONE = '13912345678'
 test.use({ harness: true, serverSettings: { smsCode: CODE } })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function fillLogin(page: Page, phone: string, code: string, agree = true) {
-  const login = topPage(page)
-  await login.locator('.common-login__phone').fill(phone)
-  await login.locator('.common-login__code').fill(code)
-  if (agree) await login.locator('.common-login__agree').click()
-}
 
 async function openGuarded(page: Page) {
   await topPage(page).locator('.url').fill(GUARDED)
@@ -29,7 +22,7 @@ test.describe('the login page', () => {
     await open('/harness/nav')
     await openGuarded(page)
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
-    await expect(topPage(page).locator('.kr-frame-title__text')).toHaveText('登录')
+    await expect(pageTitle(page)).toHaveText('登录')
 
     await topPage(page).locator('.common-login__phone').fill(PHONE)
     await topPage(page).locator('.common-login__code-button').click()
@@ -90,7 +83,7 @@ test.describe('the login page', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/webview')
       await expect(topPage(page).locator('iframe')).toHaveAttribute('src', `${server.url}/config/client/${file}`)
       await expect(page.frameLocator('.kr-page:visible iframe').locator('h1')).toHaveText(heading)
-      await expect(topPage(page).locator('.kr-frame-title__text')).toHaveText('')
+      await expect(pageTitle(page)).toHaveText('')
       await topPage(page).locator('.kr-frame-title__back').click()
       await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
     }
@@ -147,7 +140,7 @@ test.describe('the login page', () => {
 test.describe('the other login pages', () => {
   test('the temporary login says it is not available and sends nothing while no code is set', async ({ page, server, open }) => {
     await open('/pages-common/common/TemPhonepLogin')
-    await expect(topPage(page).locator('.kr-frame-title__text')).toHaveText('临时手机登录')
+    await expect(pageTitle(page)).toHaveText('临时手机登录')
     await expect(topPage(page).locator('.common-temp-login__unavailable')).toHaveText('临时登录暂不可用')
     await topPage(page).locator('.common-temp-login__input').fill(PHONE)
     await topPage(page).locator('.common-temp-login__submit').click()

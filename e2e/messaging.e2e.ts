@@ -1,4 +1,4 @@
-import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, fillLogin, stored, type TestServer } from './fixtures'
 import { imHub } from '../server/domains/im-hub'
 
 const AGENT = '2001'
@@ -23,15 +23,15 @@ test.describe('messaging', () => {
   })
 
   test('logged out at launch, no connection is made; the login that follows connects', async ({ page, server, open }) => {
+    let sockets = 0
+    page.on('websocket', () => sockets++)
     await open('/pages-common/common/login')
     await server.waitFor('/api/RongCloud/GetToken')
-    const login = topPage(page)
-    await login.locator('.common-login__phone').fill('13800000009')
-    await login.locator('.common-login__code').fill(CODE)
-    await login.locator('.common-login__agree').click()
-    await login.locator('.common-login__submit').click()
+    expect(sockets).toBe(0)
+    await fillLogin(page, '13800000009', CODE)
+    await topPage(page).locator('.common-login__submit').click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/user')
-    const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').Id)
+    const userId = (await stored<{ Id: number }>(page, 'userInfo')).Id
     await expect.poll(connections(server, userId)).toBe(1)
     expect(server.received('/api/RongCloud/GetToken')).toHaveLength(2)
   })
@@ -62,7 +62,7 @@ test.describe('messaging', () => {
     await open('/pages/home/home')
     await expect.poll(connections(server, user.Id)).toBe(1)
     expect(server.received('/api/RongCloud/GetToken')).toHaveLength(1)
-    const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('rongCloudToken') ?? '""'))
+    const cached = await stored(page, 'rongCloudToken')
     expect(cached).toBe(imHub(server.ctx).issueToken(String(user.Id)))
   })
 
@@ -76,9 +76,9 @@ test.describe('messaging', () => {
       hub.revokeTokens(userId)
       return token
     }
+    const gaveUp = page.waitForEvent('console', (message) => message.text().includes('本次不再连接'))
     await open('/pages/home/home')
-    await server.waitFor('/api/RongCloud/GetToken')
-    await page.waitForTimeout(1500)
+    await gaveUp
     expect(server.received('/api/RongCloud/GetToken')).toHaveLength(2)
     expect(hub.connectionsOf(String(user.Id))).toBe(0)
   })

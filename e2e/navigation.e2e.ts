@@ -1,4 +1,4 @@
-import { test, expect, topPage, storeLogin } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin } from './fixtures'
 
 test.use({ harness: true })
 
@@ -31,7 +31,7 @@ test.describe('navigation', () => {
     await open('/harness/nav')
     await navigate(page, 'navigateTo', '/pages-owner/myEntrust?login=true')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-owner/myEntrust')
-    await expect(topPage(page).locator('.kr-frame-title__text')).toHaveText('我的委托')
+    await expect(pageTitle(page)).toHaveText('我的委托')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', '/harness/nav')
   })

@@ -103,8 +103,6 @@ test.describe('the second-hand list', () => {
       const picked = topPage(page).locator('.picked')
       await expect(picked).not.toBeEmpty()
       const row = JSON.parse((await picked.textContent())!)
-      const sent = server.received('/api/House/SaleList')
-      expect(sent.length).toBeGreaterThan(0)
       const third = listings(server.ctx).sale.find((item) => item.row.Id === row.Id)!.row
       expect(row).toEqual(third)
       await expect(page.locator('.kr-page[data-route="/pages-usedhouse/usedhouse/list"]')).toHaveCount(0)
@@ -158,7 +156,7 @@ test.describe('the second-hand detail', () => {
   test('the heart opens the login page for a visitor', async ({ page, open, server }) => {
     await open(`${DETAIL}?id=${fullListing(server).Id}`)
     await topPage(page).locator('.resale-basic__collect').click()
-    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages-common/common/login')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
   })
 
   test('logged in, the heart toggles the favourite, the call offers the numbers and 在线聊 opens the chat', async ({ page, open, server }) => {
@@ -179,18 +177,18 @@ test.describe('the second-hand detail', () => {
     await sheet.getByText('取消').click()
 
     await shown.locator('.resale-agent-bar__chat').click()
-    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages-user/user/chat')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-user/user/chat')
     expect(new URL(page.url()).searchParams.get('targetId')).toBe(String(agent.BUserId))
   })
 
   test('an invitation asks a visitor to log in once, and the listing stays readable after declining', async ({ page, open, server }) => {
     await open(`${DETAIL}?id=${fullListing(server).Id}&InviteText=${encodeURIComponent('邀请码AB12')}`)
-    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages-common/common/login')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
     await page.goBack()
-    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', DETAIL)
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
     await expect(topPage(page).locator('.resale-basic__title')).toBeVisible()
     await page.waitForTimeout(300)
-    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', DETAIL)
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   })
 })
 
@@ -227,7 +225,7 @@ test.describe('a viewing booking', () => {
     ])
 
     await done.getByText('返回首页').click()
-    await expect(page.locator('.kr-page:visible')).toHaveAttribute('data-route', '/pages/home/home')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/home')
     await expect(page.locator('.kr-tabbar')).toBeVisible()
   })
 

@@ -1,6 +1,6 @@
 import { open as openFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
 import { ossState, type StorageKind } from '../server/domains/oss'
 import { placeholderPng } from '../server/pictures'
 
@@ -12,10 +12,9 @@ function pngFile(name: string) {
   return { name, mimeType: 'image/png', buffer: PICTURE }
 }
 
-/** The grid's server calls need a login; the token is stored as the app stores it. */
+/** The grid's server calls need a login. */
 test.beforeEach(async ({ page, server }) => {
-  const token = server.ctx.sessions.issue(1)
-  await page.addInitScript((value) => localStorage.setItem('accessToken', JSON.stringify(value)), token)
+  await storeLogin(page, server)
 })
 
 async function openGrid(page: Page, open: (route: string) => Promise<void>) {
