@@ -14,11 +14,11 @@ import { presetOf, type Preset } from './filter-presets'
 
 export const DEFAULT_CITY_ID = 20
 
-/** The current city as the city list stored it; 20 when none is stored or its `Id` is empty. */
-export function currentCityId(): Id {
+/** The current city as the city list stored it; `fallback` (20) when none is stored or its `Id` is empty. */
+export function currentCityId(fallback: Id = DEFAULT_CITY_ID): Id {
   const city = getStorageSync<{ Id?: Id }>('city')
   const id = city && typeof city === 'object' ? city.Id : undefined
-  return id === undefined || id === null || id === '' ? DEFAULT_CITY_ID : id
+  return id === undefined || id === null || id === '' ? fallback : id
 }
 
 type Reply<T> = Promise<HttpResponse<T>>

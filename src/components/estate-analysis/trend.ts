@@ -1,4 +1,5 @@
 /** The figures of the "小区分析" block: the period they describe, the change mark and the chart's data. */
+import { formatDate } from '@/lib/format'
 import type { AreaOptions, ChartData } from '@/platform/chart'
 
 export interface TrendPoint {
@@ -19,8 +20,7 @@ export interface TrendSummary {
   EstateTrendList: TrendPoint[] | null
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-const monthDay = (date: Date) => `${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`
+const monthDay = (date: Date) => formatDate(date, 'MM月dd日')
 
 /** "02月01日~02月29日": the first to the last day of the month before `today`. */
 export function lastMonthPeriod(today: Date): { StartTime: string; FinishTime: string } {

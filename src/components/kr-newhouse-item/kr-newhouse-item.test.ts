@@ -36,6 +36,7 @@ describe('the new-home card', () => {
     expect(view.findAll('.kr-newhouse-item__tag').map((t) => t.text())).toEqual(['地铁', '学区', '精装', '品牌'])
     expect(view.find('.kr-newhouse-item__place').text()).toBe('湖里区-五缘湾')
     expect(draw({ ...project, PlateName: '' }).find('.kr-newhouse-item__place').text()).toBe('湖里区')
+    expect(draw({ ...project, AreaName: '' }).find('.kr-newhouse-item__place').text()).toBe('五缘湾')
   })
 
   it('shows the placeholder for a project without a picture, and again after a failure, without touching the row', async () => {

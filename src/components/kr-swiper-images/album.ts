@@ -57,6 +57,12 @@ export function showsVideoMark(item: AlbumImage): boolean {
 /** The peer handed on to the images browser for its chat button; empty when the record has no agent. */
 export type ChatPeer = ChatTarget | Record<string, never>
 
+/** The web view that shows a VR tour or panorama; none when its address is not a web address. */
+export function tourRoute(url: string, group: number): string | null {
+  if (!isWebAddress(url)) return null
+  return buildUrl('/pages-common/common/webview', { url, title: group === VR_TOUR ? 'VR看房' : '楼盘360' })
+}
+
 /** The page a tap on the item at `index` opens; none for a tour or panorama without a web address, or a video without an address. */
 export function viewerUrl(album: readonly AlbumImage[], index: number, albumType: number, agent: ChatPeer): string | null {
   const item = album[index]
@@ -64,8 +70,7 @@ export function viewerUrl(album: readonly AlbumImage[], index: number, albumType
   switch (item.Group) {
     case VR_TOUR:
     case PANORAMA:
-      if (!isWebAddress(item.Url)) return null
-      return buildUrl('/pages-common/common/webview', { url: item.Url, title: item.Group === VR_TOUR ? 'VR看房' : '楼盘360' })
+      return tourRoute(item.Url, item.Group)
     case VIDEO:
       return item.Url ? buildUrl('/pages-common/common/video-player', { url: item.Url }) : null
     default:

@@ -6,14 +6,15 @@
 import { submitCollect } from '@/api/newhouse'
 import type { TavernHouseRow } from '@/api/tavernHouse'
 import { loginFirst } from '@/lib/launch'
+import { isOne } from '@/lib/listing-text'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 const HOMESTAY_FAVORITE = 8
 const NETWORK_FAILURE = '网络连接失败'
 
-/** A favourite flag of 0 (or "0") means the homestay is not yet followed, so a tap adds it. */
+/** A tap on an empty heart adds the homestay, on a full one (a flag of 1) takes it back. */
 export function addsFavorite(isFavorite: unknown): boolean {
-  return isFavorite == 0
+  return !isOne(isFavorite)
 }
 
 /** Rows with a change under way: a second tap then would ask for the same change again. */

@@ -70,6 +70,18 @@ describe.each([
     expect(calls.hideLoading).toHaveBeenCalledTimes(2)
   })
 
+  it.each([null, undefined])('an empty heart drawn for a flag of %s adds on a tap', async (flag) => {
+    logIn(true)
+    const row = reactive({ ...homestay(), IsFavorite: flag })
+    const view = draw(component, row)
+    expect(view.find(heart).attributes('src')).toBe(assets.collect718)
+    calls.submitCollect.mockResolvedValue(reply(true, '收藏成功'))
+    await view.find(heart).trigger('click')
+    await flushPromises()
+    expect(calls.submitCollect).toHaveBeenLastCalledWith(true, { FavoriteType: 8, DataId: 31 })
+    expect(row.IsFavorite).toBe(1)
+  })
+
   it('ignores a tap while its request is in flight, so the heart ends in the server state', async () => {
     logIn(true)
     const row = homestay()

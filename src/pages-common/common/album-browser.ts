@@ -1,7 +1,9 @@
 /** The full-screen album's rules: reading its query, its tabs by `Type`, and what a tap opens. */
+import { PANORAMA, VIDEO, VR_TOUR, tourRoute, type ChatPeer } from '@/components/kr-swiper-images/album'
 import { toImage } from '@/lib/format'
-import type { ChatTarget } from '@/lib/rongUtils'
 import { buildUrl, isWebAddress, readJsonQuery } from '@/platform/router'
+
+export type { ChatPeer }
 
 /** Group 0 an estate 360-degree tour, 1 a VR tour, 2 a video, 3 and above a picture group. */
 export interface BrowserImage {
@@ -21,13 +23,8 @@ export interface BrowserTab {
   selected: boolean
 }
 
-export type ChatPeer = ChatTarget | Record<string, never>
-
 export type TapAction = { kind: 'open'; url: string } | { kind: 'preview'; url: string } | { kind: 'none' }
 
-const PANORAMA = 0
-const VR_TOUR = 1
-const VIDEO = 2
 /** px per tab: the row scrolls so the selected tab sits second from the left. */
 const TAB_WIDTH = 60
 
@@ -106,8 +103,8 @@ export function markOf(image: BrowserImage): 'vr' | 'video' | '' {
 export function tapAction(image: BrowserImage | undefined): TapAction {
   if (!image) return { kind: 'none' }
   if (image.Group === VR_TOUR || image.Group === PANORAMA) {
-    if (!isWebAddress(image.Url)) return { kind: 'none' }
-    return { kind: 'open', url: buildUrl('/pages-common/common/webview', { url: image.Url, title: image.Group === VR_TOUR ? 'VR看房' : '楼盘360' }) }
+    const tour = tourRoute(image.Url, image.Group)
+    return tour ? { kind: 'open', url: tour } : { kind: 'none' }
   }
   if (image.Group === VIDEO) {
     return isWebAddress(image.Url) ? { kind: 'open', url: buildUrl('/pages-common/common/video-player', { url: image.Url }) } : { kind: 'none' }

@@ -22,7 +22,6 @@ export const TIME_SLOTS: readonly TimeSlot[] = [
 
 export const DATE_PROMPT = '请选择日期'
 export const NO_AGENT_MESSAGE = '当前房源无经纪人暂时不能预约，请返回上一页查看其他房源'
-export const SUCCESS_ROUTE = '/pages-common/common/submit-success?title=预约看房&desc=我们将会在1个工作日内有专属经纪人联系您，请您注意接听！'
 
 export function slotIndexOf(timeType: unknown): number {
   const type = Number(timeType)
