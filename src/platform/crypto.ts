@@ -1,7 +1,7 @@
 /** Digests and encodings: MD5, HMAC-SHA1, Base64 and random UUIDs. Texts are hashed as UTF-8. */
 import { md5, sha1 } from '@noble/hashes/legacy.js'
 import { hmac } from '@noble/hashes/hmac.js'
-import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { Base64 } from 'js-base64'
 
 export function md5Hex(text: string): string {
@@ -22,14 +22,4 @@ export function base64OfBytes(bytes: Uint8Array | ArrayBuffer): string {
   return Base64.fromUint8Array(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))
 }
 
-/**
- * A version-4 UUID. Built from random bytes rather than `crypto.randomUUID`, which browsers
- * offer only on https pages and a phone may reach the app over plain http.
- */
-export function randomUUID(): string {
-  const bytes = randomBytes(16)
-  bytes[6] = (bytes[6] & 0x0f) | 0x40
-  bytes[8] = (bytes[8] & 0x3f) | 0x80
-  const hex = bytesToHex(bytes)
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
+export { randomUUID } from './uuid'

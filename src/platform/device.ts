@@ -91,15 +91,6 @@ export function chooseImage(options: { count?: number; accept?: string } = {}): 
   })
 }
 
-/** Saving to the album is a download in a browser. */
-export function saveImageToPhotosAlbum(url: string, name = 'picture.png'): Promise<void> {
-  const link = document.createElement('a')
-  link.href = url
-  link.download = name
-  link.click()
-  return Promise.resolve()
-}
-
 /** The previewer's code loads on the first preview, keeping it off the first screen. */
 export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = options.urls.filter((u) => typeof u === 'string' && u)

@@ -1,17 +1,12 @@
 /** Where drawn elements sit in a page's scrolling content, for pages that follow their own sections. */
 import { currentPage, scrollerOf, type PageRecord } from './router'
-
-/** The page frame's scrolling body that holds an element. */
-function scrollerHolding(element: Element): Element | null {
-  return element.closest('.kr-page-body')
-}
+import { offsetIn, pageBodyOf } from './router/page-body'
 
 /** Each element's distance in px from the top of its page's content; undefined for one not drawn. */
 export function offsetsInPage(elements: ReadonlyArray<Element | null | undefined>): Array<number | undefined> {
   return elements.map((element) => {
-    const scroller = element ? scrollerHolding(element) : null
-    if (!element || !scroller) return undefined
-    return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    const body = element ? pageBodyOf(element) : null
+    return element && body ? offsetIn(body, element) : undefined
   })
 }
 

@@ -1,4 +1,6 @@
 /** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes. */
+import { queryText } from './router/url'
+
 export const REQUEST_TIMEOUT_MS = 60000
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
@@ -35,14 +37,7 @@ export interface RequestTask {
 }
 
 function queryString(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-  }
-  return parts.join('&')
+  return data && typeof data === 'object' ? queryText(data as Record<string, unknown>) : ''
 }
 
 function withQuery(url: string, data: unknown): string {

@@ -2,11 +2,10 @@
  * The phone's key-value storage. Values are kept as JSON; a value that cannot be read back
  * (not JSON, storage unavailable) reads as absent and never throws.
  */
-const PREFIX = ''
 
 function read(key: string): unknown {
   try {
-    const raw = localStorage.getItem(PREFIX + key)
+    const raw = localStorage.getItem(key)
     if (raw === null) return undefined
     return JSON.parse(raw)
   } catch {
@@ -22,7 +21,7 @@ export function getStorageSync<T = any>(key: string): T | '' {
 
 export function setStorageSync(key: string, value: unknown): void {
   try {
-    localStorage.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
+    localStorage.setItem(key, JSON.stringify(value === undefined ? null : value))
   } catch (error) {
     console.warn(`storage: could not keep "${key}"`, error)
   }
@@ -30,7 +29,7 @@ export function setStorageSync(key: string, value: unknown): void {
 
 export function removeStorageSync(key: string): void {
   try {
-    localStorage.removeItem(PREFIX + key)
+    localStorage.removeItem(key)
   } catch {
     /* storage unavailable: nothing to remove */
   }

@@ -1,4 +1,6 @@
 /** System information, as a phone framework reports it, read from the browser. */
+import { randomUUID } from './uuid'
+
 export interface SafeArea {
   top: number
   bottom: number
@@ -41,17 +43,21 @@ function detectBrand(ua: string): string {
   return m ? m[1].toLowerCase() : 'unknown'
 }
 
+let knownDeviceId = ''
+
 /** The device id is made once and kept, so every start of the app reports the same id. */
 function deviceId(): string {
+  if (knownDeviceId) return knownDeviceId
   try {
-    const kept = localStorage.getItem(DEVICE_ID_KEY)
-    if (kept) return kept
-    const made = crypto.randomUUID()
-    localStorage.setItem(DEVICE_ID_KEY, made)
-    return made
+    knownDeviceId = localStorage.getItem(DEVICE_ID_KEY) || ''
+    if (!knownDeviceId) {
+      knownDeviceId = randomUUID()
+      localStorage.setItem(DEVICE_ID_KEY, knownDeviceId)
+    }
   } catch {
-    return crypto.randomUUID()
+    knownDeviceId ||= randomUUID()
   }
+  return knownDeviceId
 }
 
 function safeInset(name: string): number {

@@ -61,7 +61,3 @@ export function getPhoneNumber(): Promise<PhoneAuthorisation> {
 export function shareMiniProgramCard(_card: MiniProgramCard): Promise<void> {
   return unavailable('share')
 }
-
-export function requestPayment(_order: Record<string, unknown>): Promise<void> {
-  return unavailable('requestPayment')
-}

@@ -5,13 +5,14 @@
  * requests wait and go once it is up; every delivery carries its message id and place in the
  * hub's queue, so a reconnection neither loses nor repeats a message.
  */
-import { randomUUID } from '../crypto'
+import { randomUUID } from '../uuid'
 import { settings } from '../../lib/settings'
 import { HubLink, type SocketFactory, type SocketLike } from './link'
 import { readPicture } from './picture'
 import {
   HUB_PATH,
   isRecord,
+  isId,
   isWireConversation,
   isWireMessage,
   type ClientFrame,
@@ -21,6 +22,7 @@ import {
   type ResumePoint,
   type SendFrame,
   type WireKind,
+  type WireConversation,
   type WireMessage,
 } from './protocol'
 import {
@@ -172,7 +174,7 @@ export class ImEngine {
 
   /** Completes with the conversation as `data` once the hub has answered. */
   getConversation(type: number, targetId: string, _channelId: string): Promise<{ code: number; data?: ImConversation }> {
-    if (type !== PRIVATE || !isTarget(targetId)) return Promise.resolve({ code: ImCode.badArgument })
+    if (type !== PRIVATE || !isId(targetId)) return Promise.resolve({ code: ImCode.badArgument })
     return new Promise((resolve) => {
       const code = this.request({ t: 'req', ref: randomUUID(), op: 'conversation', args: { targetId } }, (answer, failure) => {
         if (answer?.t !== 'res' || !answer.ok) return resolve({ code: answer ? ImCode.refusedByHub : failure })
@@ -213,7 +215,7 @@ export class ImEngine {
   }
 
   sendPrivateReadReceiptMessage(targetId: string, _channelId: string, timestamp: number): Promise<number> {
-    if (!isTarget(targetId)) return Promise.resolve(ImCode.badArgument)
+    if (!isId(targetId)) return Promise.resolve(ImCode.badArgument)
     return this.ask('receipt', { targetId, timestamp: Number(timestamp) || 0 })
   }
 
@@ -269,7 +271,7 @@ export class ImEngine {
 
   private sendFrame(message: ImMessage): SendFrame | null {
     const kind = TYPE_KIND[message?.messageType]
-    if (!kind || message.conversationType !== PRIVATE || !isTarget(message.targetId)) return null
+    if (!kind || message.conversationType !== PRIVATE || !isId(message.targetId)) return null
     const extra = message.extra === null || message.extra === undefined ? null : String(message.extra)
     const frame: SendFrame = { t: 'send', ref: randomUUID(), to: message.targetId, kind, objectName: message.objectName, extra }
     if (kind === 'text') frame.text = message.text ?? ''
@@ -281,7 +283,7 @@ export class ImEngine {
     return this.request(frame, (answer, failure) => {
       if (answer?.t === 'sent' && answer.ok && answer.message) {
         this.localIds.set(answer.message.uid, draft.messageId)
-        this.seen.add(answer.message.uid)
+        this.remember(answer.message.uid)
         return this.emit(kind, { code: ImCode.ok, message: this.toMessage(answer.message) })
       }
       this.emit(kind, { code: answer ? ImCode.refusedByHub : failure, message: draft })
@@ -289,7 +291,7 @@ export class ImEngine {
   }
 
   private askAbout(type: number, targetId: string, op: HubOp, args: Record<string, unknown>, then?: (code: number, data: unknown) => void): Promise<number> {
-    if (type !== PRIVATE || !isTarget(targetId)) return Promise.resolve(ImCode.badArgument)
+    if (type !== PRIVATE || !isId(targetId)) return Promise.resolve(ImCode.badArgument)
     return this.ask(op, { ...args, targetId }, then)
   }
 
@@ -346,9 +348,14 @@ export class ImEngine {
 
   private receivedMessage(wire: WireMessage): void {
     if (this.seen.has(wire.uid)) return
-    this.seen.add(wire.uid)
-    if (this.seen.size > REMEMBERED_IDS) this.seen.delete(this.seen.values().next().value as string)
+    this.remember(wire.uid)
     this.emit('messageReceived', { message: this.toMessage(wire) })
+  }
+
+  /** Keeps the newest message ids, so a delivery seen before is not announced twice. */
+  private remember(uid: string): void {
+    this.seen.add(uid)
+    if (this.seen.size > REMEMBERED_IDS) this.seen.delete(this.seen.values().next().value as string)
   }
 
   private toMessage(wire: WireMessage): ImMessage {
@@ -375,7 +382,7 @@ export class ImEngine {
     return message
   }
 
-  private toConversation(wire: { peer: string; unread: number; top: boolean; last: WireMessage | null }): ImConversation {
+  private toConversation(wire: WireConversation): ImConversation {
     return {
       conversationType: PRIVATE,
       targetId: wire.peer,
@@ -418,8 +425,4 @@ export class ImEngine {
       console.error(`消息服务: ${kind} 监听器出错`, error)
     }
   }
-}
-
-function isTarget(targetId: unknown): targetId is string {
-  return typeof targetId === 'string' && targetId.length > 0 && targetId.length <= 64
 }

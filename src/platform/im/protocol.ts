@@ -90,7 +90,8 @@ export function isRecord(value: unknown): value is Fields {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string'
-const isId = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.length <= 64
+/** A user or peer id: a text of 1 to 64 characters. */
+export const isId = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.length <= 64
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0
 const isKind = (value: unknown): value is WireKind => value === 'text' || value === 'custom' || value === 'image'

@@ -14,9 +14,6 @@ export type DirectionNumber = (typeof Direction)[keyof typeof Direction]
 /** The message kinds of the service, by their object names. */
 export const ObjectName = { text: 'RC:TxtMsg', image: 'RC:ImgMsg' } as const
 
-/** Load messages older (0) or newer (1) than the given time. */
-export const LoadOrder = { before: 0, after: 1 } as const
-
 export const ConnectionStatus = {
   networkUnavailable: 0,
   connected: 1,

@@ -2,21 +2,21 @@
  * Tells when an element first comes near the visible part of its scrolling page, so pictures
  * far down a list are fetched only when the user scrolls toward them.
  */
+import { pageBodyOf } from '../router/page-body'
+
 type Reveal = () => void
 
 /** How far ahead of the visible part a picture starts loading. */
 const AHEAD = '200px 0px'
 
-const observers = new Map<Element | null, IntersectionObserver>()
+/** One observer per page body, gone with its page; one more for pictures outside any page. */
+const observers = new WeakMap<Element, IntersectionObserver>()
+let viewportObserver: IntersectionObserver | undefined
 const waiting = new WeakMap<Element, Reveal>()
 
-/** Pages scroll inside their own body, so that body, not the window, is what the user sees. */
-function scrollRoot(element: Element): Element | null {
-  return element.closest('.kr-page-body')
-}
 
 function observerFor(root: Element | null): IntersectionObserver {
-  let observer = observers.get(root)
+  let observer = root ? observers.get(root) : viewportObserver
   if (!observer) {
     observer = new IntersectionObserver(
       (entries, own) => {
@@ -30,7 +30,8 @@ function observerFor(root: Element | null): IntersectionObserver {
       },
       { root, rootMargin: AHEAD },
     )
-    observers.set(root, observer)
+    if (root) observers.set(root, observer)
+    else viewportObserver = observer
   }
   return observer
 }
@@ -41,7 +42,7 @@ export function whenNearView(element: Element, reveal: Reveal): () => void {
     reveal()
     return () => undefined
   }
-  const observer = observerFor(scrollRoot(element))
+  const observer = observerFor(pageBodyOf(element))
   waiting.set(element, reveal)
   observer.observe(element)
   return () => {

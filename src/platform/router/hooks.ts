@@ -17,17 +17,18 @@ export type PageHook = (typeof PAGE_HOOKS)[number]
 
 type Hookable = { vm: ComponentPublicInstance | null; route: string }
 
+/** A hook as declared: absent, one function, or the list that merging made. */
+const listOf = (declared: unknown): unknown[] => (declared === undefined ? [] : Array.isArray(declared) ? declared : [declared])
+
 /** Mixins and the page may each declare a hook; they are kept as a list and run in order. */
 export function mergeHooks(to: unknown, from: unknown): unknown[] {
-  const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])
-  return [...list(to), ...list(from)]
+  return [...listOf(to), ...listOf(from)]
 }
 
 export function callPageHook(record: Hookable, hook: PageHook, ...args: unknown[]): unknown {
   const vm = record.vm
   if (!vm) return undefined
-  const declared = (vm.$options as Record<string, unknown>)[hook]
-  const list = declared === undefined ? [] : Array.isArray(declared) ? declared : [declared]
+  const list = listOf((vm.$options as Record<string, unknown>)[hook])
   let result: unknown
   for (const fn of list) {
     try {

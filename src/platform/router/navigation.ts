@@ -263,15 +263,21 @@ function enterTab(url: string): PageRecord {
   return record
 }
 
+/** Makes `url` the only page on the stack, in place of the current history entry. */
+function openAlone(url: string): PageRecord {
+  const target = lookupRoute(parseUrl(url).path)
+  const record = target?.isTab ? enterTab(url) : open(url)
+  if (!target?.isTab) host.stack.push(record)
+  replaceHistory(record)
+  return record
+}
+
 export function reLaunch(input: NavigateOptions | string): NavigationResult {
   const options = normalise(input)
   if (intercepted('reLaunch', options)) return refuse('reLaunch', options, 'interrupted')
   closeAll()
   generation++
-  const target = lookupRoute(parseUrl(options.url).path)
-  const record = target?.isTab ? enterTab(options.url) : open(options.url)
-  if (!target?.isTab) host.stack.push(record)
-  replaceHistory(record)
+  const record = openAlone(options.url)
   finish(options, record, 'reLaunch:ok')
   return Promise.resolve({ errMsg: 'reLaunch:ok' })
 }
@@ -344,13 +350,5 @@ export function startNavigation(entryRoute: string): void {
   window.addEventListener('popstate', onPopState)
   const here = location.pathname + location.search
   const isRoot = location.pathname === '/' || location.pathname === '/index.html'
-  const url = isRoot ? entryRoute : here
-  const target = lookupRoute(parseUrl(url).path)
-  const record = target?.isTab ? enterTab(url) : open(url)
-  if (!target?.isTab) host.stack.push(record)
-  replaceHistory(record)
-}
-
-export function setPageTitle(title: string, record = topPage()): void {
-  if (record) record.title = title
+  openAlone(isRoot ? entryRoute : here)
 }

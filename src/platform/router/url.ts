@@ -34,15 +34,21 @@ export function parseUrl(url: string): ParsedUrl {
 
 type QueryValue = string | number | boolean | null | undefined | object
 
-/** Builds "path?k=v&…" with every value URI-encoded; objects and arrays go as JSON. */
-export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
+/** "k=v&…" with every value URI-encoded; undefined values are left out, null is empty, objects and arrays go as JSON. */
+export function queryText(query: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue
     const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
   }
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  return parts.join('&')
+}
+
+/** Builds "path?k=v&…" with every value URI-encoded; objects and arrays go as JSON. */
+export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const text = queryText(query)
+  return text ? `${path}?${text}` : path
 }
 
 /** Reads a JSON query value that was decoded once; an unreadable one gives the fallback. */

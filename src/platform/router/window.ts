@@ -1,8 +1,6 @@
 /** Window calls of the framework: titles, tab-bar badges, page scroll and pull-down refresh. */
 import { host, currentPage, type PageRecord } from './navigation'
-import { PAGE_KEY } from './page-key'
-
-export { PAGE_KEY }
+import { offsetIn } from './page-body'
 
 export function setNavigationBarTitle(options: { title: string }): void {
   const record = currentPage()
@@ -58,7 +56,7 @@ export function pageScrollTo(options: { scrollTop?: number; selector?: string; d
   if (options.selector) {
     const target = scroller.querySelector(options.selector) as HTMLElement | null
     if (!target) return
-    top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop + (options.offsetTop ?? 0)
+    top = offsetIn(scroller, target) + (options.offsetTop ?? 0)
   }
   scroller.scrollTo({ top, behavior: options.duration === 0 ? 'auto' : 'smooth' })
 }
