@@ -32,11 +32,10 @@ export function bootstrap(selector = '#app') {
   const pinia = createPinia()
   app.use(pinia)
   installPageApi(app)
-  Object.assign(app.config.globalProperties, { cnf, $share, $album, $filter, kru, $store: useLoginStore(pinia) })
+  // Vue 3 has no template filters: views call them as `$filters.toDate(value)`.
+  Object.assign(app.config.globalProperties, { cnf, $share, $album, $filter, $filters: viewFilters, kru, $store: useLoginStore(pinia) })
   installFormatExtensions()
   startNavigation('/' + entryPage)
   app.mount(selector)
-  // Vue 3 has no template filters: views call them as `$filters.toDate(value)`.
-  app.config.globalProperties.$filters = viewFilters
   return app
 }

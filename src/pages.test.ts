@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { lookupRoute as findRoute } from './platform/router/registry'
 import {
   appIdentity,
   entryPage,
-  findRoute,
   globalStyle,
-  isTabRoute,
   mainPackage,
   networkTimeout,
   pagePaths,
@@ -12,6 +11,8 @@ import {
   subPackages,
   tabBar,
 } from './pages'
+
+const isTabRoute = (route: string) => findRoute(route)?.isTab ?? false
 
 describe('page registry: flat list', () => {
   it('has 119 unique routes', () => {

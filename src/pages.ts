@@ -373,22 +373,3 @@ export const routes: RouteEntry[] = [
 
 /** Plain page paths (no leading slash), in the same order as `routes`. */
 export const pagePaths: string[] = routes.map((r) => r.path)
-
-const routeIndex = new Map<string, RouteEntry>(routes.map((r) => [r.route, r]))
-
-/** Reduces "a/b", "/a/b" or "/a/b?x=1" to "/a/b". */
-function normalizeRoute(route: string): string {
-  let s = route.trim()
-  const cut = s.search(/[?#]/)
-  if (cut >= 0) s = s.slice(0, cut)
-  s = s.replace(/^\/+/, '').replace(/\/+$/, '')
-  return '/' + s
-}
-
-export function findRoute(route: string): RouteEntry | undefined {
-  return routeIndex.get(normalizeRoute(route))
-}
-
-export function isTabRoute(route: string): boolean {
-  return findRoute(route)?.isTab ?? false
-}

@@ -7,6 +7,7 @@
  * (the development server lists the picture files), so it reads no browser globals itself.
  */
 import { settings } from './settings'
+import { appIdentity } from '../pages'
 import { getSystemInfoSync } from '../platform/system'
 
 /** The folder of the picture host that holds the app's resource pictures. */
@@ -177,7 +178,7 @@ function getResource(name: string): string {
 
 function version(): AppVersion {
   const platform = getSystemInfoSync().platform
-  if (platform === 'ios' || platform === 'android') return { name: '1.12.0', code: 47 }
+  if (platform === 'ios' || platform === 'android') return { name: appIdentity.versionName, code: appIdentity.versionCode }
   return { name: '0', code: 0 }
 }
 

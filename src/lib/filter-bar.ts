@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import type { Id } from '@/api/types'
 import { getArea, getSubway, type AreaRow, type SubwayLine, type TagCategory, type TagScreen } from '@/api/lookup'
-import type { HttpResponse, PagedList } from '@/lib/http'
+import { rowsOf, type HttpResponse, type PagedList } from '@/lib/http'
 import { getStorageSync } from '@/platform/storage'
 import { appendToGroup, districtNode, hasEntries, lineNode, type FilterMenu, type FilterOption, type LocationNode } from './filter-menu'
 import { markMenu, type FilterQuery } from './filter-query'
@@ -23,11 +23,7 @@ export function currentCityId(fallback: Id = DEFAULT_CITY_ID): Id {
 
 type Reply<T> = Promise<HttpResponse<T>>
 
-/** The rows of a list reply with `Code` 0; none for any other reply. */
-export function rowsOf<T>(res: HttpResponse<PagedList<T>> | undefined): T[] {
-  const rows = res?.data?.Code === 0 ? res.data.Data?.Source : undefined
-  return Array.isArray(rows) ? rows : []
-}
+export { rowsOf }
 
 /** The tag screen of a reply with `Code` 0 and a `Data` record. */
 export function screenOf(res: HttpResponse<TagScreen> | undefined): TagScreen | undefined {

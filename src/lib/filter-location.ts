@@ -4,7 +4,7 @@
  */
 import { toRaw } from 'vue'
 import { getArea, type AreaRow } from '@/api/lookup'
-import type { HttpResponse, PagedList } from '@/lib/http'
+import { rowsOf, type HttpResponse, type PagedList } from '@/lib/http'
 import { ANY_ID, streetNode, type LocationNode, type LocationType } from './filter-menu'
 
 export function isAnyNode(node: LocationNode): boolean {
@@ -89,8 +89,8 @@ export function loadStreets(node: LocationNode, request: AreaRequest = getArea):
   return request(node.id, '', 5)
     .then(
       (res) => {
-        const rows = res?.data?.Code === 0 ? res.data.Data?.Source : undefined
-        if (Array.isArray(rows) && node.children?.length === 1) node.children.push(...rows.map(streetNode))
+        const rows = rowsOf(res)
+        if (rows.length && node.children?.length === 1) node.children.push(...rows.map(streetNode))
       },
       () => undefined,
     )

@@ -48,6 +48,7 @@ describe('addTag, addSort and addSwitch', () => {
   it('addTag on a menu index that does not exist changes nothing', () => {
     const menus = mixMenus()
     expect(() => addTag(menus, rooms, 4)).not.toThrow()
+    expect(menus).toEqual(mixMenus())
   })
 
   it('addSort keeps a preset code and takes the group code otherwise', () => {

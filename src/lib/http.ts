@@ -125,10 +125,16 @@ export class HttpClient {
   }
 }
 
+/** The rows of a list reply with `Code` 0; none for any other reply. */
+export function rowsOf<T>(res: HttpResponse<PagedList<T>> | undefined): T[] {
+  const rows = res?.data?.Code === 0 ? res.data.Data?.Source : undefined
+  return Array.isArray(rows) ? rows : []
+}
+
 export const LOGIN_KEYS = ['userInfo', 'accessToken', 'rongCloudToken'] as const
 
-/** The server no longer accepts the login: forget it, and tell messaging to disconnect. */
-function forgetLogin(): void {
+/** Forgets the stored login (the server no longer accepts it, or the user ended it) and tells messaging and the store. */
+export function forgetLogin(): void {
   for (const key of [...LOGIN_KEYS, cnf.sharedKey]) void removeStorage(key)
   $emit('logOutRongCloud')
 }

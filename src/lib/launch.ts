@@ -6,17 +6,22 @@ import { onPushMessage } from '@/platform/push'
 
 export const LOGIN_PAGE = '/pages-common/common/login'
 
+/** The `Id` of a user record, read as a decimal number; 0 for anything that is not a record with one. */
+export function userIdOf(user: unknown): number {
+  if (!user || typeof user !== 'object' || Array.isArray(user)) return 0
+  const id = parseInt(String((user as { Id?: unknown }).Id ?? 0), 10)
+  return Number.isFinite(id) ? id : 0
+}
+
 /** Logged in means a stored user record whose `Id`, read as a decimal number, is above 0. */
 export function storedUserId(): number {
-  const user = getStorageSync('userInfo') as { Id?: unknown } | ''
-  if (!user || typeof user !== 'object' || Array.isArray(user)) return 0
-  const id = parseInt(String(user.Id ?? 0), 10)
-  return Number.isFinite(id) ? id : 0
+  return userIdOf(getStorageSync('userInfo'))
 }
 
 /** Whether the caller may go on: `loggedIn` as given; when it is false the login page opens instead. */
 export function loginFirst(loggedIn: boolean): boolean {
-  if (!loggedIn) void navigateTo({ url: LOGIN_PAGE })
+  // A refused opening (the route guard) leaves the caller where it is.
+  if (!loggedIn) navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
   return loggedIn
 }
 

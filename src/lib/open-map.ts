@@ -2,6 +2,7 @@
  * Navigation hand-off: checks a destination, turns it into GCJ-02 and lets the user pick one of
  * the installed navigation apps, whose route link is then opened.
  */
+import { appIdentity } from '@/pages'
 import { isWebAddress } from '@/platform/router'
 import { isAppInstalled, openAppLink, openURL } from '@/platform/device'
 import { getSystemInfoSync } from '@/platform/system'
@@ -24,7 +25,7 @@ export interface OpenMapOptions {
 }
 
 /** The source of the request, as the navigation apps show it. */
-export const APP_NAME = 'TalvoMirel'
+export const APP_NAME = appIdentity.name
 
 interface Destination {
   lat: number

@@ -5,7 +5,7 @@
  */
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl, navigateTo } from '@/platform/router'
-import { LOGIN_PAGE, storedUserId } from './launch'
+import { loginFirst, storedUserId } from './launch'
 
 export const CHAT_PAGE = '/pages-user/user/chat'
 export const OPENING_EVENT = 'acceptDataFromOpenerPage'
@@ -27,10 +27,7 @@ export function hasStoredUserRecord(): boolean {
 
 export class RongUtils {
   goToChat(target: ChatTarget, house?: unknown, message?: string): void {
-    if (storedUserId() <= 0) {
-      void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
-      return
-    }
+    if (!loginFirst(storedUserId() > 0)) return
     navigateTo({
       url: buildUrl(CHAT_PAGE, { targetId: target?.targetId ?? '' }),
       success: (res) => res.eventChannel.emit(OPENING_EVENT, target, house, message),

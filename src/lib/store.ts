@@ -9,14 +9,13 @@ import { deleteAccount as deleteAccountCall, getUserInfo, logout as logoutCall, 
 import { getLogin, type TempLoginForm } from '@/api/user'
 import type { PhoneLoginForm, UserInfo, WxPhoneForm } from '@/api/types'
 import { $emit, $on } from '@/platform/events'
-import { removeStorage, setStorage, setStorageSync } from '@/platform/storage'
+import { setStorage, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '@/platform/ui'
 import { navigateBack } from '@/platform/router'
 import { getUserProfile as askWechatProfile, wechatLoginCode } from '@/platform/wechat'
-import { cnf } from './config'
 import { settings } from './settings'
-import { LOGIN_KEYS, type HttpResponse } from './http'
-import { storedUserId } from './launch'
+import { forgetLogin, type HttpResponse } from './http'
+import { storedUserId, userIdOf } from './launch'
 
 /** The app-wide events by which the store announces logins and logouts; none carries a payload. */
 export type LoginEvent = 'initRongCloud' | 'quickLoginSuccess' | 'reloadData' | 'logOutRongCloud'
@@ -33,8 +32,7 @@ const initialUser = (): StoreUser => ({ Id: '', NickName: '', Avt: '', Phone: ''
 
 /** A user record the app can act on: an object whose `Id` is above 0. */
 export function isUserRecord(value: unknown): value is UserInfo {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  return parseInt(String((value as { Id?: unknown }).Id ?? 0), 10) > 0
+  return userIdOf(value) > 0
 }
 
 /** A reply that counts as a success: status 200 and `Success` true. */
@@ -169,10 +167,9 @@ export const useLoginStore = defineStore('login', () => {
 
   /** Ends the login here whatever the server answers; the call goes while the token is still stored. */
   function endLogin(send: () => Promise<unknown>, callback?: Callback): void {
-    forget()
     send().catch(() => undefined)
-    for (const key of [...LOGIN_KEYS, cnf.sharedKey]) void removeStorage(key)
-    announce('logOutRongCloud')
+    // The store hears the announcement below and forgets its user at once.
+    forgetLogin()
     callback?.()
   }
 

@@ -155,8 +155,7 @@ export const kru = {
   },
 
   bd2TxMap(latitude: number | string, longitude: number | string): { lon: number; lat: number } {
-    const point = bdToGcj(Number(longitude), Number(latitude))
-    return { lon: point.lng, lat: point.lat }
+    return kru.bd_decrypt(latitude, longitude)
   },
 
   onCallPhone(items?: PhoneItem[] | null): void {

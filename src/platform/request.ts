@@ -1,7 +1,8 @@
 /** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes. */
+import { networkTimeout } from '@/pages'
 import { queryText } from './router/url'
 
-export const REQUEST_TIMEOUT_MS = 60000
+export const REQUEST_TIMEOUT_MS = networkTimeout.request
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 

@@ -41,6 +41,7 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   Object.values(calls).forEach((fn) => fn.mockReset())
+  calls.navigateTo.mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
 
 describe.each([
