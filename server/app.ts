@@ -17,6 +17,11 @@ export interface BuildOptions {
   /** Further folders served at a path prefix (a test harness build). */
   extraStatic?: { prefix: string; dir: string }[]
   logger?: boolean
+  /**
+   * Whether every API request, tokens included, is kept in `ctx.received` for tests to read.
+   * On by default; a long-running server turns it off, as the record only grows.
+   */
+  recordRequests?: boolean
 }
 
 export interface DevServer {
@@ -31,6 +36,21 @@ async function loadDomains(): Promise<Domain[]> {
     .sort()
   const modules = await Promise.all(files.map((f) => import(join(dir, f))))
   return modules.map((m) => m.default as Domain).filter((d) => typeof d === 'function')
+}
+
+/** Recorded when answered, so requests that no route knows are seen too. */
+function recordRequests(app: FastifyInstance, ctx: ServerContext) {
+  app.addHook('onResponse', async (request) => {
+    if (!request.url.startsWith('/api/')) return
+    ctx.received.push({
+      method: request.method,
+      path: request.url.split('?')[0],
+      query: { ...(request.query as Record<string, unknown>) },
+      body: request.body,
+      headers: { ...request.headers },
+      at: Date.now(),
+    })
+  })
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {
@@ -48,18 +68,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   // Object-store uploads and raw PUTs arrive with any content type; keep their bytes.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
 
-  // Recorded when answered, so requests that no route knows are seen too.
-  app.addHook('onResponse', async (request) => {
-    if (!request.url.startsWith('/api/')) return
-    ctx.received.push({
-      method: request.method,
-      path: request.url.split('?')[0],
-      query: { ...(request.query as Record<string, unknown>) },
-      body: request.body,
-      headers: { ...request.headers },
-      at: Date.now(),
-    })
-  })
+  if (options.recordRequests ?? true) recordRequests(app, ctx)
 
   app.setErrorHandler((error, request, reply) => {
     request.log.error(error)

@@ -62,7 +62,7 @@ export class Sessions {
 export interface ServerContext {
   settings: ServerSettings
   sessions: Sessions
-  /** Every /api request as it arrived, for tests to read. */
+  /** Every /api request as it arrived, for tests to read; empty when the server records none. */
   received: ReceivedRequest[]
   /** Per-domain run state, kept in memory for the run. */
   state: Map<string, unknown>
@@ -101,8 +101,17 @@ export function withLogin<R>(ctx: ServerContext, handler: Handler<R>) {
 
 export type Domain = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
 
-/** The payload of a body wrapped under `Data`, or the body itself when it is not wrapped. */
+/**
+ * The payload of a body wrapped under `Data`, or the body itself when it is not wrapped. Anything
+ * but a plain object reads as an empty form, so that handlers may look fields up without checks.
+ */
 export function payload<T = Record<string, unknown>>(body: unknown): T {
-  if (body && typeof body === 'object' && 'Data' in body) return ((body as { Data: unknown }).Data ?? {}) as T
-  return (body ?? {}) as T
+  const form = isPlainObject(body) && 'Data' in body ? body.Data : body
+  return (isPlainObject(form) ? form : {}) as T
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const prototype = Object.getPrototypeOf(value)
+  return prototype === Object.prototype || prototype === null
 }

@@ -2,13 +2,13 @@
  * The coordinate systems the server meets: phones report WGS-84, map views draw GCJ-02 and the
  * server stores and answers BD-09. Points are [longitude, latitude] in degrees.
  */
+import { gcjToBd, getDistance } from '../src/lib/mapUtil'
+
 export type LngLat = [longitude: number, latitude: number]
 
 /** Krasovsky 1940, the ellipsoid GCJ-02 offsets are computed on. */
 const AXIS = 6378245.0
 const ECCENTRICITY_SQUARED = 0.006693421622965943
-const BD_FACTOR = (Math.PI * 3000.0) / 180.0
-const EARTH_RADIUS_M = 6378137
 
 /** GCJ-02 leaves points outside mainland China as they are. */
 export function outsideChina([lng, lat]: LngLat): boolean {
@@ -46,9 +46,8 @@ export function wgs84ToGcj02(point: LngLat): LngLat {
 }
 
 export function gcj02ToBd09([lng, lat]: LngLat): LngLat {
-  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * BD_FACTOR)
-  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * BD_FACTOR)
-  return [z * Math.cos(theta) + 0.0065, z * Math.sin(theta) + 0.006]
+  const point = gcjToBd(lng, lat)
+  return [point.lng, point.lat]
 }
 
 export function wgs84ToBd09(point: LngLat): LngLat {
@@ -57,9 +56,10 @@ export function wgs84ToBd09(point: LngLat): LngLat {
 
 /** Great-circle distance in metres; both points in the same system. */
 export function distanceMetres([lng1, lat1]: LngLat, [lng2, lat2]: LngLat): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180
-  const dLat = rad(lat1 - lat2)
-  const dLng = rad(lng1 - lng2)
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M
+  return getDistance(lat1, lng1, lat2, lng2)
+}
+
+/** A distance as the lists print it: whole metres under a kilometre, else kilometres to one place. */
+export function distanceText(metres: number, prefix = ''): string {
+  return metres < 1000 ? `${prefix}${Math.round(metres)}m` : `${prefix}${(metres / 1000).toFixed(1)}km`
 }

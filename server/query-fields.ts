@@ -1,4 +1,7 @@
 /** Reading the fields of a query as the server gets them: texts, possibly repeated. */
+import { PAGE_SIZE } from './reply'
+import { DEFAULT_CITY_ID } from './seed/places'
+
 export type Query = Record<string, unknown>
 
 export function text(value: unknown): string {
@@ -50,4 +53,21 @@ export function idList(value: unknown): string[] | undefined {
   const parts = (Array.isArray(value) ? value : [value]).flatMap((v) => text(v).split(','))
   const ids = parts.map((part) => part.trim()).filter(Boolean)
   return ids.length ? ids : undefined
+}
+
+/** A field read for a call, or the refusal the call answers with. */
+export type Checked<T> = { ok: true; value: T } | { ok: false; message: string }
+
+/** `Index` and `Size` of a paged call: absent means the first page of the call's size; 0 is refused. */
+export function pageQuery(query: Query, defaultSize = PAGE_SIZE): Checked<{ index: number; size: number }> {
+  const index = wholeNumber(query.Index)
+  const size = wholeNumber(query.Size)
+  if (!index.ok || !size.ok || index.value === 0 || size.value === 0) return { ok: false, message: '分页参数有误' }
+  return { ok: true, value: { index: index.value ?? 1, size: size.value ?? defaultSize } }
+}
+
+/** The pages send `CityId` 0 when no city is stored; like an absent one it means the default city. */
+export function cityQuery(query: Query): Checked<number> {
+  const city = wholeNumber(query.CityId)
+  return city.ok ? { ok: true, value: city.value || DEFAULT_CITY_ID } : { ok: false, message: '城市无效' }
 }

@@ -5,6 +5,7 @@ import { people } from '../seed/people'
 import { places } from '../seed/places'
 import { listings } from '../seed/listings'
 import { browseRecordsOf, favoritesOf } from './common'
+import { imHub } from './im-hub'
 
 const server = useTestServer()
 const { call } = server
@@ -135,6 +136,18 @@ describe('phone login', () => {
     expect((await call({ method: 'POST', url: '/api/Users/Delete', token: a.token })).Success).toBe(true)
     expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token: b.token })).Code).toBe(403)
   })
+
+  it('deleting the account ends its messaging token and cuts its open chats', async () => {
+    const { token, user } = await login('13700007777')
+    const imToken = (await call({ method: 'GET', url: '/api/RongCloud/GetToken', token })).Data
+    const hub = imHub(server.ctx)
+    const drop = vi.fn()
+    expect(hub.hello({ baseUrl: '', send: () => undefined, drop }, imToken)).toBeDefined()
+    expect((await call({ method: 'POST', url: '/api/Users/Delete', token })).Success).toBe(true)
+    expect(hub.userOfToken(imToken)).toBeUndefined()
+    expect(drop).toHaveBeenCalledOnce()
+    expect(hub.connectionsOf(String(user.Id))).toBe(0)
+  })
 })
 
 describe('favourites', () => {
@@ -220,6 +233,19 @@ describe('viewing bookings', () => {
     const { Data } = await book(owner.token, form())
     const reply = await change(other.token, { Id: Data.Id, ...form(), AppointmentTimeType: 1 })
     expect(reply).toMatchObject({ Success: false, Message: '预约不存在' })
+  })
+
+  it('a booking whose day has passed no longer holds the home and can no longer be changed', async () => {
+    const { token } = await login()
+    const { Data } = await book(token, { ...form(), AppointmentTime: chinaDate(1) })
+    expect(await book(token, form())).toMatchObject({ Success: false, Message: '您已预约过该房源，可在看房日程中修改' })
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3 * 86400 * 1000 })
+    try {
+      expect((await book(token, form())).Success).toBe(true)
+      expect(await change(token, { Id: Data.Id, ...form() })).toMatchObject({ Success: false, Message: '该预约已不能修改' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a change into the past is refused', async () => {
@@ -355,6 +381,15 @@ describe('agents, banners and policies', () => {
     expect(JSON.stringify(list.Data)).not.toContain(form.InsuredPersonId)
     const refund = await call({ method: 'POST', url: `/api/HouseSecurityPolicy/Refund/${order.Other}`, token })
     expect(refund.Success).toBe(false)
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', ['林小姐']],
+  ])('a policy form that is %s is refused, not failed on', async (_name, data) => {
+    const { token } = await login()
+    const reply = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: data }, token })
+    expect(reply).toMatchObject({ Code: 1, Success: false, Message: '请输入参保人姓名' })
   })
 
   it('an identity number with a wrong check character is refused', async () => {

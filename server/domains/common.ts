@@ -6,8 +6,11 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
+import { changeRefusal, newBookingRefusal } from '../booking-rules'
+import { nowSeconds } from '../clock'
 import { payload, slice, tokenOf, userIdOf, withLogin, type ServerContext } from '../context'
 import { distanceMetres, gcj02ToBd09, wgs84ToBd09, type LngLat } from '../coordinates'
+import { signedIn } from '../login'
 import { fail, notLoggedIn, ok } from '../reply'
 import { finite, isMobile, positiveInt, text, type Query } from '../query-fields'
 import { estates, type Estate } from '../seed/estates'
@@ -23,6 +26,7 @@ import {
   userById,
   userByPhone,
 } from '../seed/people'
+import { imHub } from './im-hub'
 import type {
   AgentUser,
   AppointmentTimeType,
@@ -42,13 +46,6 @@ import type {
 
 function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(7)
-}
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-/** Bookings are made in China time, whatever the server's zone. */
-function todayInChina(): string {
-  return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 }
 
 /** A year-month-day text, as "2025-03-07", or undefined when it names no real day. */
@@ -145,10 +142,7 @@ function registerAccounts(app: FastifyInstance, ctx: ServerContext) {
 
   app.get(
     '/api/Users/GetUserInfo',
-    withLogin(ctx, (_request, _reply, userId) => {
-      const user = userById(ctx, userId)
-      return user ? ok({ ...user }) : notLoggedIn()
-    }),
+    signedIn(ctx, (_request, _reply, user) => ok({ ...user })),
   )
 
   app.post(
@@ -161,27 +155,23 @@ function registerAccounts(app: FastifyInstance, ctx: ServerContext) {
 
   app.post(
     '/api/Users/Delete',
-    withLogin(ctx, (_request, _reply, userId) => {
-      const user = userById(ctx, userId)
-      if (!user) return notLoggedIn()
+    signedIn(ctx, (_request, _reply, user) => {
       if (user.UserType === USER_TYPE.agent) return fail('经纪人账号请联系门店注销')
-      removeUser(ctx, userId)
-      forgetUser(ctx, userId)
-      ctx.sessions.revokeUser(userId)
+      removeUser(ctx, user.Id)
+      forgetUser(ctx, user.Id)
+      ctx.sessions.revokeUser(user.Id)
       return ok(null, '账号已注销')
     }),
   )
 
   app.post(
     '/api/Users/BindUserPhone',
-    withLogin(ctx, (request, _reply, userId) => {
-      const user = userById(ctx, userId)
-      if (!user) return notLoggedIn()
+    signedIn(ctx, (request, _reply, user) => {
       const { Phone, Code } = payload<{ Phone?: unknown; Code?: unknown }>(request.body)
       if (!isMobile(Phone)) return fail('请输入正确的手机号')
       if (Phone === user.Phone) return fail('新手机号与当前手机号相同')
       const holder = userByPhone(ctx, Phone)
-      if (holder && holder.Id !== userId) return fail('该手机号已绑定其他账号')
+      if (holder && holder.Id !== user.Id) return fail('该手机号已绑定其他账号')
       const check = checkSmsCode(ctx, Phone, Code)
       if (!check.ok) return fail(check.message)
       user.Phone = Phone
@@ -210,8 +200,9 @@ function registerAccounts(app: FastifyInstance, ctx: ServerContext) {
   )
 }
 
-/** What the run kept for a user whose account is gone. */
+/** What the run kept for a user whose account is gone, the messaging login with it. */
 function forgetUser(ctx: ServerContext, userId: number) {
+  imHub(ctx).forgetUser(String(userId))
   favoriteBook(ctx).delete(userId)
   slice(ctx, 'common:motives', () => new Map<number, number>()).delete(userId)
   const book = bookingBook(ctx)
@@ -369,13 +360,30 @@ export interface Booking {
   CreateTime: number
 }
 
+/** Bookings are made in China time, whatever the server's zone. */
+function todayInChina(): string {
+  return new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+}
+
+/** A booking as it stands today: one whose day has passed counts as viewed, though it is kept as booked. */
+export function statusOf(booking: Booking): BookingStatus {
+  if (booking.Status !== 1) return booking.Status
+  return booking.AppointmentTime < todayInChina() ? 2 : 1
+}
+
 function bookingBook(ctx: ServerContext) {
   return slice(ctx, 'common:bookings', () => ({ rows: [] as Booking[], nextId: 1 }))
 }
 
-/** A user's bookings, newest first; the rows are the live ones, for cancelling and deleting. */
+/** A user's bookings, newest first; the rows are the live ones, for cancelling. */
 export function bookingsOf(ctx: ServerContext, userId: number): Booking[] {
   return bookingBook(ctx).rows.filter((row) => row.UserId === userId).reverse()
+}
+
+/** A booking the user deleted is gone from the book, so no call finds it again. */
+export function deleteBooking(ctx: ServerContext, booking: Booking): void {
+  const book = bookingBook(ctx)
+  book.rows = book.rows.filter((row) => row !== booking)
 }
 
 type BookingFields = Pick<Booking, 'BUserId' | 'Name' | 'AppointmentTime' | 'AppointmentTimeType' | 'Remark'>
@@ -405,11 +413,13 @@ function registerBookings(app: FastifyInstance, ctx: ServerContext) {
       const form = payload(request.body)
       const houseId = positiveInt(form.HouseId)
       if (!houseId) return fail('请选择要看的房源')
+      const refusal = newBookingRefusal(ctx, form)
+      if (refusal) return fail(refusal)
       const fields = bookingFields(ctx, form)
       if (typeof fields === 'string') return fail(fields)
       const isNewHouse = positiveInt(form.IsNewHouse) === 1 ? 1 : 0
       const book = bookingBook(ctx)
-      const open = book.rows.some((row) => row.UserId === userId && row.HouseId === houseId && row.IsNewHouse === isNewHouse && row.Status === 1)
+      const open = book.rows.some((row) => row.UserId === userId && row.HouseId === houseId && row.IsNewHouse === isNewHouse && statusOf(row) === 1)
       if (open) return fail('您已预约过该房源，可在看房日程中修改')
       const booking: Booking = { Id: book.nextId++, UserId: userId, HouseId: houseId, IsNewHouse: isNewHouse, ...fields, Status: 1, CreateTime: nowSeconds() }
       book.rows.push(booking)
@@ -426,7 +436,9 @@ function registerBookings(app: FastifyInstance, ctx: ServerContext) {
       // Another user's booking reads as missing, so its existence is not revealed.
       const booking = bookingBook(ctx).rows.find((row) => row.Id === id && row.UserId === userId)
       if (!booking) return fail('预约不存在')
-      if (booking.Status !== 1) return fail('该预约已不能修改')
+      const refusal = changeRefusal(ctx, booking, form)
+      if (refusal) return fail(refusal)
+      if (statusOf(booking) !== 1) return fail('该预约已不能修改')
       const fields = bookingFields(ctx, form)
       if (typeof fields === 'string') return fail(fields)
       Object.assign(booking, fields)

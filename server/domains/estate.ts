@@ -1,6 +1,7 @@
 /** The estate record that the listing detail pages show beside a listing. */
 import type { FastifyInstance } from 'fastify'
 import { userIdOf, type ServerContext } from '../context'
+import { positiveInt, type Query } from '../query-fields'
 import { fail, ok } from '../reply'
 import { estateById } from '../seed/estates'
 import { listings } from '../seed/listings'
@@ -9,8 +10,8 @@ import { isFavorite } from './common'
 
 export default function estate(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/Estate/Details', async (request) => {
-    const id = Number((request.query as Record<string, unknown>).Id)
-    const found = Number.isInteger(id) && id > 0 ? estateById(ctx, id) : undefined
+    const id = positiveInt((request.query as Query).Id)
+    const found = id ? estateById(ctx, id) : undefined
     if (!found) return fail('小区不存在')
     const row = listings(ctx).estate.find((item) => item.row.Id === found.Id)?.row
     return ok({

@@ -6,8 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import { withLogin, type ServerContext } from '../context'
 import { fail, ok, paged } from '../reply'
-import { text, wholeNumber, type Query } from '../query-fields'
-import { DEFAULT_CITY_ID } from '../seed/areas'
+import { cityQuery, pageQuery, text, type Checked, type Query } from '../query-fields'
 import { estates, type Estate } from '../seed/estates'
 import { boundAgentOf, homeSeed, type Standing } from '../seed/home'
 import { listings } from '../seed/listings'
@@ -20,15 +19,10 @@ const SUGGESTION_LIMIT = 20
 /** 1 popularity, 2 deals; absent is the newest. */
 type Board = 'popular' | 'deals' | 'newest'
 
-type Read<T> = { ok: true; value: T } | { ok: false; message: string }
+/** The boards page ten rows at a time unless asked otherwise. */
+const BOARD_PAGE_SIZE = 10
 
-/** The search pages send 0 when no city is stored; like the lists they then mean the default city. */
-function cityOf(query: Query): Read<number> {
-  const city = wholeNumber(query.CityId)
-  return city.ok ? { ok: true, value: city.value || DEFAULT_CITY_ID } : { ok: false, message: '城市无效' }
-}
-
-function boardOf(query: Query): Read<Board> {
+function boardOf(query: Query): Checked<Board> {
   const type = text(query.Type)
   if (type === '') return { ok: true, value: 'newest' }
   if (type === '1') return { ok: true, value: 'popular' }
@@ -37,18 +31,11 @@ function boardOf(query: Query): Read<Board> {
 }
 
 /** `DealType` 1 ranks the estates by their rentals; absent or 0 by their sales. */
-function rentsOf(query: Query): Read<boolean> {
+function rentsOf(query: Query): Checked<boolean> {
   const deal = text(query.DealType)
   if (deal === '' || deal === '0') return { ok: true, value: false }
   if (deal === '1') return { ok: true, value: true }
   return { ok: false, message: '成交类型无效' }
-}
-
-function pageFields(query: Query): Read<{ index: number; size: number }> {
-  const index = wholeNumber(query.Index)
-  const size = wholeNumber(query.Size)
-  if (!index.ok || !size.ok || index.value === 0 || size.value === 0) return { ok: false, message: '分页参数有误' }
-  return { ok: true, value: { index: index.value ?? 1, size: size.value ?? 10 } }
 }
 
 function includesKey(name: string, key: string): boolean {
@@ -115,7 +102,7 @@ function projectBoard(ctx: ServerContext, cityId: number, board: Board): RankRow
 export default function homeDomain(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/Estate/AssociateEstate', async (request) => {
     const query = request.query as Query
-    const city = cityOf(query)
+    const city = cityQuery(query)
     if (!city.ok) return fail(city.message)
     const key = text(query.Key)
     if (!key) return fail('请输入搜索内容')
@@ -126,24 +113,24 @@ export default function homeDomain(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/Estate/RankingList', async (request) => {
     const query = request.query as Query
-    const city = cityOf(query)
+    const city = cityQuery(query)
     if (!city.ok) return fail(city.message)
     const board = boardOf(query)
     if (!board.ok) return fail(board.message)
     const rents = rentsOf(query)
     if (!rents.ok) return fail(rents.message)
-    const page = pageFields(query)
+    const page = pageQuery(query, BOARD_PAGE_SIZE)
     if (!page.ok) return fail(page.message)
     return paged(estateBoard(ctx, city.value, board.value, rents.value), page.value.index, page.value.size)
   })
 
   app.get('/api/NewHouse/RankingList', async (request) => {
     const query = request.query as Query
-    const city = cityOf(query)
+    const city = cityQuery(query)
     if (!city.ok) return fail(city.message)
     const board = boardOf(query)
     if (!board.ok) return fail(board.message)
-    const page = pageFields(query)
+    const page = pageQuery(query, BOARD_PAGE_SIZE)
     if (!page.ok) return fail(page.message)
     return paged(projectBoard(ctx, city.value, board.value), page.value.index, page.value.size)
   })

@@ -6,10 +6,9 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
-import { distanceMetres, type LngLat } from '../coordinates'
+import { distanceMetres, distanceText, type LngLat } from '../coordinates'
 import { fail, paged } from '../reply'
-import { decimal, idList, text, wholeNumber, type Query } from '../query-fields'
-import { DEFAULT_CITY_ID } from '../seed/areas'
+import { cityQuery, decimal, idList, pageQuery, text, wholeNumber, type Query } from '../query-fields'
 import { listings, type Listing } from '../seed/listings'
 import { nearestDistrict } from '../seed/places'
 
@@ -128,10 +127,9 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   const at = position.at
 
   if (spec.inCities) {
-    const city = wholeNumber(query.CityId)
-    if (!city.ok) return { ok: false, message: '城市无效' }
-    const cityId = city.value || DEFAULT_CITY_ID
-    keep((l) => l.place.CityId === cityId)
+    const city = cityQuery(query)
+    if (!city.ok) return city
+    keep((l) => l.place.CityId === city.value)
   }
 
   const areas = idList(query.AreaId)
@@ -182,16 +180,14 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
 }
 
 function pageOf<Row>(query: Query, items: Listing<Row>[], present: (listing: Listing<Row>) => Row = (l) => l.row) {
-  const index = wholeNumber(query.Index)
-  const size = wholeNumber(query.Size)
-  if (!index.ok || !size.ok || index.value === 0 || size.value === 0) return fail('分页参数有误')
-  return paged(items.map(present), index.value, size.value)
+  const page = pageQuery(query)
+  if (!page.ok) return fail(page.message)
+  return paged(items.map(present), page.value.index, page.value.size)
 }
 
-function distanceText(listing: Listing<unknown>, at: LngLat | undefined, prefix: string): string {
-  if (!at) return ''
-  const metres = distanceOf(listing, at)
-  return metres < 1000 ? `${prefix}${Math.round(metres)}m` : `${prefix}${(metres / 1000).toFixed(1)}km`
+/** How far a listing is from the user, as "距您1.2km"; nothing without the user's position. */
+function distanceFromYou(listing: Listing<unknown>, at: LngLat | undefined): string {
+  return at ? distanceText(distanceOf(listing, at), '距您') : ''
 }
 
 function addressAt(ctx: ServerContext, at: LngLat): string {
@@ -235,7 +231,7 @@ export default function listingDomain(app: FastifyInstance, ctx: ServerContext) 
     const query = request.query as Query
     const chosen = select(listings(ctx).tavern, query, TAVERN)
     if (!chosen.ok) return fail(chosen.message)
-    return pageOf(query, chosen.items, (l) => ({ ...l.row, DistanceText: distanceText(l, chosen.at, '距您') }))
+    return pageOf(query, chosen.items, (l) => ({ ...l.row, DistanceText: distanceFromYou(l, chosen.at) }))
   })
 
   app.get('/api/TavernHouse/GoodList', async (request) => {
@@ -247,7 +243,7 @@ export default function listingDomain(app: FastifyInstance, ctx: ServerContext) 
     const chosen = select(listings(ctx).tavern, { ...query, CityId: home.place.CityId, SortType: 4 }, TAVERN)
     if (!chosen.ok) return fail(chosen.message)
     const picks = chosen.items.filter((l) => l !== home && l.place.AreaId === home.place.AreaId)
-    return pageOf(query, picks, (l) => ({ ...l.row, DistanceText: distanceText(l, chosen.at, '距您') }))
+    return pageOf(query, picks, (l) => ({ ...l.row, DistanceText: distanceFromYou(l, chosen.at) }))
   })
 
   app.get('/api/NewHouse/List', async (request) => {
@@ -275,7 +271,7 @@ export default function listingDomain(app: FastifyInstance, ctx: ServerContext) 
     if (!chosen.ok) return fail(chosen.message)
     const home = estate.value ? listings(ctx).estate.find((l) => l.row.Id === estate.value) : undefined
     const items = estate.value ? chosen.items.filter((l) => l.place.AreaId === home?.place.AreaId) : chosen.items
-    const reply = pageOf(query, items, (l) => ({ ...l.row, DistanceSplicing: distanceText(l, chosen.at, '距您') }))
+    const reply = pageOf(query, items, (l) => ({ ...l.row, DistanceSplicing: distanceFromYou(l, chosen.at) }))
     if (reply.Success) reply.Other = { CurrentAddress: chosen.at ? addressAt(ctx, chosen.at) : '' }
     return reply
   })

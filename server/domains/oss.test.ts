@@ -187,6 +187,13 @@ describe('S3-compatible signed PUT', () => {
     expect(errorCode(res.body)).toBe('ExpiredToken')
   })
 
+  it('refuses a key holding an escaped percent sign as an invalid object name', async () => {
+    const key = 'Brokvo/20250916/100%25.png'
+    const res = await signedPut(await sts(), key)
+    expect(res.statusCode).toBe(400)
+    expect(errorCode(res.body)).toBe('InvalidObjectName')
+  })
+
   it('refuses an unsigned PUT', async () => {
     const res = await app.inject({ method: 'PUT', url: `/s3/${newKey()}`, headers: { 'content-type': 'application/octet-stream' }, payload: PNG })
     expect(res.statusCode).toBe(403)

@@ -234,7 +234,8 @@ export function s3CanonicalText(method: string, headers: Record<string, string |
 function signedPut(ctx: ServerContext) {
   return (request: FastifyRequest, reply: FastifyReply) => {
     const state = ossState(ctx)
-    const key = decodeURIComponent((request.params as { '*': string })['*'] ?? '')
+    // The router has already decoded the path once; decoding again would misread a "%" in the key.
+    const key = (request.params as { '*': string })['*'] ?? ''
     if (!isSafeKey(key)) return refuse(reply, 400, 'InvalidObjectName', 'The specified object is not valid.')
     const authorization = /^AWS ([^:]+):(.+)$/.exec(header(request, 'authorization'))
     if (!authorization) return refuse(reply, 403, 'AccessDenied', 'Anonymous access is forbidden for this operation.')

@@ -112,6 +112,16 @@ describe('viewing records', () => {
     expect(await list(token, 3)).toEqual([])
   })
 
+  it('a deleted booking is gone: it cannot be changed any more', async () => {
+    const token = await login()
+    const id = await book(token, rental(5))
+    await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Cancel', body: { Data: { Id: id } }, token })
+    expect((await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Delete', body: { Data: { Id: id } }, token })).Success).toBe(true)
+    const form = { Id: id, BUserId: people(server.ctx).agents[0].BUserId, AppointmentTime: chinaDate(3), AppointmentTimeType: 2 }
+    const reply = await call({ method: 'POST', url: '/api/UserLookHouseAppointment/UpdateAppointment', body: { Data: form }, token })
+    expect(reply).toMatchObject({ Success: false, Message: '预约不存在' })
+  })
+
   it("another user's booking cannot be cancelled", async () => {
     const id = await book(await login(), rental(4))
     const reply = await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Cancel', body: { Data: { Id: id } }, token: await login() })

@@ -4,15 +4,17 @@
  * evaluations, complaints and benefit tickets. Every call acts for the holder of the
  * `AccessToken`, never for a user id that the request names.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { payload, slice, withLogin, type ServerContext } from '../context'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { nowSeconds } from '../clock'
+import { payload, slice, type ServerContext } from '../context'
 import { finite, isMobile, positiveInt, text, type Query } from '../query-fields'
-import { distanceMetres } from '../coordinates'
-import { fail, ok, paged, type ApiReply } from '../reply'
+import { distanceMetres, distanceText } from '../coordinates'
+import { signedIn } from '../login'
+import { fail, ok, paged } from '../reply'
 import { estates } from '../seed/estates'
 import { businessRecordExists, listingById, listings } from '../seed/listings'
 import { cityById } from '../seed/places'
-import { agentById, storeById, userById, USER_TYPE, type UserRecord } from '../seed/people'
+import { agentById, storeById, USER_TYPE } from '../seed/people'
 import {
   CONTRACT_STATUS,
   DEAL_STATUS,
@@ -27,12 +29,11 @@ import {
   type Row,
   type Ticket,
 } from '../seed/user-centre'
-import { bookingsOf, browseRecordsOf, favoritesOf, isIdentityNumber, type Booking } from './common'
+import { bookingsOf, browseRecordsOf, deleteBooking, favoritesOf, isIdentityNumber, statusOf, type Booking } from './common'
 import type { FavoriteType } from '../../src/api/types'
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 const DAY = 24 * 3600
-/** China time, in which bookings are made and dates are shown. */
+/** China time, in which the user centre shows its dates. */
 const CHINA_OFFSET = 8 * 3600
 
 function chinaDate(seconds: number): string {
@@ -46,23 +47,6 @@ function chinaMidnight(date: string): number {
 /** Addresses the app hands to the phone's browser must be absolute: they are made on this host. */
 function hostAddress(request: FastifyRequest, path: string): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}${path}`
-}
-
-// The login
-
-type Handler = (request: FastifyRequest, reply: FastifyReply, user: UserRecord) => ApiReply<unknown> | Promise<ApiReply<unknown>>
-
-/**
- * A call for a logged-in user. Without a token the answer is `Code` 401; a token that the server
- * no longer knows (logged out elsewhere, expired, account gone) is `Code` 403, on which the
- * user-centre screens prompt for a new login.
- */
-function signedIn(ctx: ServerContext, handler: Handler) {
-  return withLogin(ctx, (request, reply, userId) => {
-    const user = userById(ctx, userId)
-    if (!user) return fail('登录已过期，请重新登录', 403)
-    return handler(request, reply, user)
-  })
 }
 
 // Favourites and footprints
@@ -81,10 +65,6 @@ function rowOf(ctx: ServerContext, type: FavoriteType, id: number): Row | undefi
 
 function present<T>(rows: (T | undefined)[]): T[] {
   return rows.filter((row): row is T => row !== undefined)
-}
-
-function distanceText(metres: number): string {
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
 }
 
 const FOOTPRINT_TYPES: Record<string, 1 | 2 | 3> = { SaleList: 1, RentList: 2, NewHouseList: 3 }
@@ -148,12 +128,6 @@ function registerRecords(app: FastifyInstance, ctx: ServerContext) {
 
 // Viewing records
 
-/** 1 booked, 2 viewed, 3 cancelled: a booking whose day has passed counts as viewed. */
-function statusOf(booking: Booking): 1 | 2 | 3 {
-  if (booking.Status !== 1) return booking.Status
-  return booking.AppointmentTime < chinaDate(nowSeconds()) ? 2 : 1
-}
-
 const TIME_TYPES = ['', '上午', '下午', '晚上', '全天']
 const BUTTONS: Record<1 | 2 | 3, string[]> = { 1: ['Call', 'UpdateAppointment', 'Cancel'], 2: ['Call', 'Delete'], 3: ['Delete'] }
 
@@ -191,11 +165,9 @@ function appointmentRow(ctx: ServerContext, booking: Booking): Row {
 }
 
 function registerAppointments(app: FastifyInstance, ctx: ServerContext) {
-  const removed = () => slice(ctx, 'user:removedBookings', () => new Set<number>())
-  const mine = (userId: number) => bookingsOf(ctx, userId).filter((booking) => !removed().has(booking.Id))
   const bookingOf = (userId: number, body: unknown) => {
     const id = positiveInt(payload<{ Id?: unknown }>(body).Id)
-    return id === undefined ? undefined : mine(userId).find((booking) => booking.Id === id)
+    return id === undefined ? undefined : bookingsOf(ctx, userId).find((booking) => booking.Id === id)
   }
 
   app.get(
@@ -204,7 +176,7 @@ function registerAppointments(app: FastifyInstance, ctx: ServerContext) {
       const query = request.query as Query
       const statusType = positiveInt(query.StatusType)
       if (statusType !== 1 && statusType !== 2 && statusType !== 3) return fail('预约状态无效')
-      const rows = mine(user.Id).filter((booking) => statusOf(booking) === statusType).map((booking) => appointmentRow(ctx, booking))
+      const rows = bookingsOf(ctx, user.Id).filter((booking) => statusOf(booking) === statusType).map((booking) => appointmentRow(ctx, booking))
       return paged(rows, query.Index, query.Size)
     }),
   )
@@ -226,7 +198,7 @@ function registerAppointments(app: FastifyInstance, ctx: ServerContext) {
       const booking = bookingOf(user.Id, request.body)
       if (!booking) return fail('预约不存在')
       if (statusOf(booking) === 1) return fail('进行中的预约不能删除，请先取消')
-      removed().add(booking.Id)
+      deleteBooking(ctx, booking)
       return ok(null, '删除成功')
     }),
   )

@@ -48,6 +48,21 @@ describe('the messaging hub', () => {
     expect(frames).toEqual([{ t: 'refused', reason: 'token' }])
   })
 
+  it('forgets a user: the token is refused and every connection of that user alone is cut', () => {
+    const hub = hubWithAgent()
+    const drops: string[] = []
+    const join = (userId: string) => hub.hello({ baseUrl: '', send: () => undefined, drop: () => drops.push(userId) }, hub.issueToken(userId))
+    const token = hub.issueToken('1001')
+    join('1001')
+    join('1001')
+    join('1002')
+    hub.forgetUser('1001')
+    expect(drops).toEqual(['1001', '1001'])
+    expect(hub.connectionsOf('1001')).toBe(0)
+    expect(hub.connectionsOf('1002')).toBe(1)
+    expect(hub.userOfToken(token)).toBeUndefined()
+  })
+
   it('refuses empty texts, pictures that are not pictures and messages to oneself', () => {
     const hub = hubWithAgent()
     const sender = client(hub, '1001')

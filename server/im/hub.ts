@@ -99,6 +99,13 @@ export class Hub {
     this.tokenOfUser.delete(userId)
   }
 
+  /** A user whose account is gone: the token stops working and open connections are cut. */
+  forgetUser(userId: string): void {
+    this.revokeTokens(userId)
+    for (const client of [...(this.clients.get(userId) ?? [])]) client.drop()
+    this.clients.delete(userId)
+  }
+
   /** The user id of a good token; a token is a text the hub issued. */
   userOfToken(token: unknown): string | undefined {
     return typeof token === 'string' ? this.tokens.get(token) : undefined

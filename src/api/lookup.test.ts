@@ -25,7 +25,8 @@ describe('look-up calls', () => {
 
   it('hands a store query on unchanged', () => {
     const query = { Index: 1, Size: 20, AreaId: 2001, SortType: 0 }
+    const sent = { ...query }
     getStoreNearbyList(query)
-    expect(lastGet()).toEqual({ url: '/api/Store/NearbyList', data: query })
+    expect(lastGet()).toEqual({ url: '/api/Store/NearbyList', data: sent })
   })
 })

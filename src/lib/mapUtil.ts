@@ -71,7 +71,7 @@ function toRadians(degrees: number | string): number {
 }
 
 /** Haversine distance in metres; the two points are taken as they are, in whatever system. */
-function getDistance(lat1: number | string, lng1: number | string, lat2: number | string, lng2: number | string): number {
+export function getDistance(lat1: number | string, lng1: number | string, lat2: number | string, lng2: number | string): number {
   const phi1 = toRadians(lat1)
   const phi2 = toRadians(lat2)
   const dPhi = phi1 - phi2
