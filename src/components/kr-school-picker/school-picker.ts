@@ -4,6 +4,7 @@
  */
 import { EstateList, GetSchooList, type EstateRow, type SchoolRow } from '@/api/estate'
 import type { Id } from '@/api/types'
+import { DEFAULT_CITY_ID } from '@/lib/filter-bar'
 import type { HttpResponse, PagedList } from '@/lib/http'
 import { PAGE_SIZE } from '@/lib/paged-list'
 import type { LoadMoreStatus } from '@/platform/load-more'
@@ -133,7 +134,7 @@ export class PickerFeed {
     private readonly request: PickerSpec['request'],
     /** Applied to each page of rows as it arrives (the ticks of the multi-select picker). */
     private readonly prepare: (rows: PickerRow[]) => PickerRow[] = (rows) => rows,
-    cityId: Id = 20,
+    cityId: Id = DEFAULT_CITY_ID,
   ) {
     this.query = { Index: 1, Size: PAGE_SIZE, Key: '', CityId: cityId }
   }
