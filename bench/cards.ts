@@ -7,31 +7,17 @@
  * Needs a harness build (npx vite build --config e2e/harness/vite.config.ts); builds nothing.
  * Run: npx tsx bench/cards.ts
  */
-import { chromium, devices, type Page } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { devices, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { buildServer } from '../server/app'
+import { launchBrowser, median, ms, root, startServer } from './lib'
 
 const PAGES = 50
 const CPU_SLOWDOWN = 4
 const SCROLL_STEP_PX = 80
-const root = resolve(import.meta.dirname, '..')
 const distDir = resolve(root, 'dist-harness')
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]
-const ms = (value: number) => `${value.toFixed(1)} ms`
-
 async function slowDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -81,17 +67,15 @@ function scrollFrames(page: Page): Promise<number[]> {
   })`)
 }
 
-async function main() {
+export async function run(): Promise<void> {
   if (!existsSync(resolve(distDir, 'index.html'))) {
     console.error('dist-harness/ is missing: run npx vite build --config e2e/harness/vite.config.ts first')
     process.exitCode = 1
     return
   }
-  const { app } = await buildServer({ settings: { smsCode: '000000' }, distDir })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const server = await startServer('dist-harness')
+  const base = server.url
+  const browser = await launchBrowser()
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
     const page = await context.newPage()
@@ -113,8 +97,8 @@ async function main() {
     console.log(`scrolling the ${await rowCount(page)} rows: ${frames.length} frames, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, worst ${ms(Math.max(...frames))}`)
   } finally {
     await browser.close()
-    await app.close()
+    await server.close()
   }
 }
 
-await main()
+if (import.meta.url === `file://${process.argv[1]}`) await run()

@@ -11,11 +11,6 @@ import { launchBrowser, median, ms, root, startServer, throttledPage } from './l
 
 const CONFIRMS = 30
 
-async function plainPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
-  return context.newPage()
-}
-
 async function confirms(page: Page, url: string): Promise<number[]> {
   await page.goto(url + '/harness/filters?bar=usedhouse')
   const view = page.locator('.kr-page:visible')
@@ -36,7 +31,7 @@ export async function run(): Promise<void> {
   const server = await startServer('dist-harness')
   const browser = await launchBrowser()
   try {
-    const plain = await confirms(await plainPage(browser), server.url)
+    const plain = await confirms(await throttledPage(browser, 1), server.url)
     const slow = await confirms(await throttledPage(browser), server.url)
     console.log(`second-hand bar, tap on 确定 to the emitted query (median of ${CONFIRMS}): ${ms(median(plain))}`)
     console.log(`the same with 4x CPU throttling: ${ms(median(slow))}`)

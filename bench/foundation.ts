@@ -2,20 +2,13 @@
  * The app shell's figures: the home route's first-load bytes, time to the home tab against a bare
  * Vue page built by the same toolchain, and the cost of opening a page over another and going back.
  */
-import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { root, startServer, launchBrowser, throttledPage, median, ms } from './lib'
+import { buildBare, root, startServer, launchBrowser, throttledPage, median, ms, timeToDrawn } from './lib'
 
 const RUNS = 7
 const PAIRS = 50
-
-export async function buildBare(): Promise<string> {
-  const outDir = resolve(root, 'bench/out/bare')
-  await build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
-  return outDir
-}
 
 async function firstLoadBytes(url: string, browser: Awaited<ReturnType<typeof launchBrowser>>) {
   const page = await browser.newPage()
@@ -34,18 +27,6 @@ async function firstLoadBytes(url: string, browser: Awaited<ReturnType<typeof la
     else css += size
   }
   return { js, css, files: [...files] }
-}
-
-async function timeToDrawn(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string, selector: string): Promise<number> {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser)
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction((s) => !!document.querySelector(s), selector, { polling: 'raf' })
-    times.push(await page.evaluate(() => performance.now()))
-    await page.context().close()
-  }
-  return median(times)
 }
 
 async function openBackPairs(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<number> {
@@ -73,8 +54,8 @@ export async function run(): Promise<void> {
   try {
     const bytes = await firstLoadBytes(app.url, browser)
     console.log(`home route first load: JS ${(bytes.js / 1024).toFixed(1)} KB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KB gzip, ${bytes.files.length} files`)
-    const home = await timeToDrawn(browser, app.url + '/pages/home/home', '.kr-tabbar')
-    const plain = await timeToDrawn(browser, app.url + '/bare/', '#bare-ready')
+    const home = await timeToDrawn(browser, app.url + '/pages/home/home', ['.kr-tabbar'], RUNS)
+    const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'], RUNS)
     console.log(`navigation start to home tab drawn (4x CPU throttling, median of ${RUNS}): ${ms(home)}; bare Vue page ${ms(plain)}; ratio ${(home / plain).toFixed(2)}`)
     console.log(`open a page over another and go back (4x CPU throttling, median of ${PAIRS} pairs): ${ms(await openBackPairs(browser, harness.url))}`)
   } finally {

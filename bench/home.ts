@@ -3,27 +3,13 @@
  * first feed tiles, against the bare Vue page of the same toolchain; and in the search box, from
  * a key to its suggestions drawn, with the server's answer held constant.
  */
-import type { Browser } from '@playwright/test'
-import { buildBare } from './foundation'
-import { launchBrowser, median, ms, startServer, throttledPage } from './lib'
+import type { Browser, Page } from '@playwright/test'
+import { buildBare, launchBrowser, median, ms, startServer, throttledPage, timeToDrawn } from './lib'
 
 const RUNS = 7
 const KEYS = 'abcdefghijklmnopqrst'
 const ROUNDS = 3
 const CITY = JSON.stringify({ Id: 20, Name: '厦门' })
-
-async function timeToDrawn(browser: Browser, url: string, selectors: string[]): Promise<number> {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser)
-    await page.context().addInitScript((city) => localStorage.setItem('city', city), CITY)
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction((wanted) => wanted.every((s) => document.querySelector(s)), selectors, { polling: 'raf' })
-    times.push(await page.evaluate(() => performance.now()))
-    await page.context().close()
-  }
-  return median(times)
-}
 
 /** The same answer at once for every key: twelve rows whose names start with the key, so each answer is seen drawn. */
 function suggestions(key: string): string {
@@ -80,8 +66,9 @@ export async function run(): Promise<void> {
   const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
   const browser = await launchBrowser()
   try {
-    const home = await timeToDrawn(browser, app.url + '/pages/home/home', ['.home__carousel .home__banner', '.home-feed__tile'])
-    const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'])
+    const storeCity = (page: Page) => page.addInitScript((city) => localStorage.setItem('city', city), CITY)
+    const home = await timeToDrawn(browser, app.url + '/pages/home/home', ['.home__carousel .home__banner', '.home-feed__tile'], RUNS, storeCity)
+    const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'], RUNS, storeCity)
     console.log(`navigation start to the home tab drawn with banners and first feed tiles (4x CPU throttling, median of ${RUNS}): ${ms(home)}`)
     console.log(`bare Vue page (same run): ${ms(plain)}; ratio ${(home / plain).toFixed(2)}`)
     const keys = await keyToSuggestions(browser, app.url)

@@ -1,5 +1,6 @@
 /** Shared pieces of the benchmarks: the development server, Chromium, CPU throttling, medians. */
 import { chromium, type Browser, type Page } from '@playwright/test'
+import { build } from 'vite'
 import { execSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { buildServer } from '../server/app'
@@ -41,3 +42,29 @@ export function median(values: number[]): number {
 }
 
 export const ms = (n: number) => `${n.toFixed(1)} ms`
+
+let bareBuild: Promise<string> | undefined
+
+/** The bare Vue page, built by the same toolchain once per run of the benchmarks. */
+export function buildBare(): Promise<string> {
+  const outDir = resolve(root, 'bench/out/bare')
+  bareBuild ??= build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', build: { outDir, emptyOutDir: true } }).then(() => outDir)
+  return bareBuild
+}
+
+/**
+ * The median time in ms from navigation start until every selector is on the page, each run on a
+ * fresh throttled page; `prepare` readies a page before it navigates (stored state, say).
+ */
+export async function timeToDrawn(browser: Browser, url: string, selectors: string[], runs: number, prepare?: (page: Page) => Promise<unknown>): Promise<number> {
+  const times: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const page = await throttledPage(browser)
+    await prepare?.(page)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction((wanted) => wanted.every((s) => document.querySelector(s)), selectors, { polling: 'raf' })
+    times.push(await page.evaluate(() => performance.now()))
+    await page.context().close()
+  }
+  return median(times)
+}

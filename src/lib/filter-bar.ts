@@ -148,6 +148,14 @@ export const domainFilterBar = defineComponent({
     remark() {
       this.marks = this.marks.filter((m) => !markMenu(this.data[m.menu], m.code, m.ids))
     },
+    /** Fills a location menu's groups for the city, then marks what waited for its records. */
+    fillLocation(groups: LocationNode[], cityId: Id, sources?: LocationSources): Promise<void> {
+      return loadLocation(groups, cityId, sources).then(() => this.remark())
+    },
+    /** Fills the menus from the tag screen, then applies what waited for it. */
+    fillScreen(request: () => Reply<TagScreen>, fill: (screen: TagScreen) => void): Promise<void> {
+      return loadScreen(request, fill).then(() => this.screenArrived())
+    },
     setFilterData(index: number, tag: OutsideTag) {
       if (!tag || typeof tag !== 'object') return
       this.mark(index, tag.Code, [tag.Id])
