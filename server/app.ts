@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defaultSettings, Sessions, type Domain, type ServerContext, type ServerSettings } from './context'
 import { registerPictures } from './pictures'
+import { builtFileOptions } from './built-files'
 import { fail } from './reply'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -82,10 +83,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
 
   const dist = options.distDir ?? resolve(here, '..', 'dist')
   for (const extra of options.extraStatic ?? []) {
-    await app.register(fastifyStatic, { root: extra.dir, prefix: extra.prefix, decorateReply: false, index: ['index.html'] })
+    await app.register(fastifyStatic, { root: extra.dir, prefix: extra.prefix, decorateReply: false, index: ['index.html'], ...builtFileOptions })
   }
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false })
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, ...builtFileOptions })
   }
 
   app.setNotFoundHandler((request, reply) => {
