@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { footerStatus, isKnownPreset, recommendTabIndex, reloadFeed, rowWithId, showsEmpty, tabBarAlpha } from './resale-list'
+import { firstPagePending, footerStatus, isKnownPreset, recommendTabIndex, reloadFeed, rowWithId, showsEmpty, tabBarAlpha } from './resale-list'
 import type { SaleHouseRow } from '@/api/usedhouse'
 import type { PagedListStatus } from '@/lib/paged-list'
 
@@ -27,6 +27,16 @@ describe('second-hand list rules', () => {
     expect(showsEmpty('end', [])).toBe(true)
     expect(showsEmpty('loading', [])).toBe(false)
     expect(showsEmpty('end', [{}])).toBe(false)
+  })
+
+  it.each([
+    ['idle', [], true],
+    ['loading', [], true],
+    ['loading', [{}], false],
+    ['end', [], false],
+    ['failed', [], false],
+  ] as const)('a %s list with %j keeps the first rows\' place: %s', (status, rows, pending) => {
+    expect(firstPagePending({ status, rows })).toBe(pending)
   })
 
   it.each([

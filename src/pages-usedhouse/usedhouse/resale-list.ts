@@ -19,6 +19,11 @@ export function showsEmpty(status: PagedListStatus, rows: readonly unknown[]): b
   return (status === 'end' || status === 'failed') && rows.length === 0
 }
 
+/** Whether no page has been answered yet: the rows' place is kept meanwhile, so the list's end does not jump. */
+export function firstPagePending(feed: { status: PagedListStatus; rows: readonly unknown[] }): boolean {
+  return feed.rows.length === 0 && (feed.status === 'idle' || feed.status === 'loading')
+}
+
 /** The loading toast and the pull-down end once no page is on its way: a reload may have overtaken this one. */
 export function settleFeed(feed: { status: PagedListStatus }): void {
   if (feed.status === 'loading') return
