@@ -3,7 +3,7 @@
  * the bare Vue page drawing the same text; and opening a page over another and going back,
  * against a static page that swaps two blocks.
  */
-import { gzipSync } from 'node:zlib'
+import { against, againstLine, gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
@@ -44,6 +44,7 @@ export async function run(): Promise<void> {
   const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
   const harness = await startServer('dist-harness')
   const browser = await launchBrowser()
+  const before = against ? await startServer(against) : undefined
   try {
     const bytes = await firstLoadBytes(app.url, browser)
     console.log(`home route first load: JS ${(bytes.js / 1024).toFixed(1)} KB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KB gzip, ${bytes.files.length} files`)
@@ -52,8 +53,9 @@ export async function run(): Promise<void> {
     const starts = await interleave(RUNS, {
       app: async () => (await freshLoad(browser, homeUrl, [HOME_DRAWN])).times[0],
       bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
-    })
-    console.log(compare('navigation start to the home tab drawn', starts.app, starts.bare, 'bare Vue page drawing the same text'))
+      ...(before ? { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_DRAWN])).times[0] } : {}),
+    }) as Record<'app' | 'bare' | 'before', number[]>
+    console.log(compare('navigation start to the home tab drawn', starts.app, starts.bare, 'bare Vue page drawing the same text') + againstLine('the same', starts.before, starts.app))
 
     const nav = await throttledPage(browser)
     await nav.goto(harness.url + '/harness/nav')
@@ -68,6 +70,7 @@ export async function run(): Promise<void> {
     console.log(compare('open a page over another and go back', pairs.app, pairs.swap, 'static page swapping two blocks'))
   } finally {
     await browser.close()
+    await before?.close()
     await app.close()
     await harness.close()
   }

@@ -4,7 +4,7 @@
  * a key to its suggestions drawn, with the server's answer held constant.
  */
 import type { Browser, Page } from '@playwright/test'
-import { buildBare, compare, freshLoad, interleave, launchBrowser, median, ms, startServer, throttledPage, withText } from './lib'
+import { against, againstLine, buildBare, compare, freshLoad, interleave, launchBrowser, median, ms, startServer, throttledPage, withText } from './lib'
 
 const RUNS = 12
 const HOME_FULL = ['.home__carousel .home__banner', '.home-feed__tile']
@@ -66,6 +66,7 @@ export async function run(): Promise<void> {
   const bare = await buildBare()
   const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
   const browser = await launchBrowser()
+  const before = against ? await startServer(against) : undefined
   try {
     const storeCity = (page: Page) => page.addInitScript((city) => localStorage.setItem('city', city), CITY)
     const homeUrl = app.url + '/pages/home/home'
@@ -73,12 +74,14 @@ export async function run(): Promise<void> {
     const loads = await interleave(RUNS, {
       app: async () => (await freshLoad(browser, homeUrl, [HOME_FULL], storeCity)).times[0],
       bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
-    })
-    console.log(compare('navigation start to the home tab drawn with banners and first feed tiles', loads.app, loads.bare, 'bare Vue page drawing the same text'))
+      ...(before ? { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_FULL], storeCity)).times[0] } : {}),
+    }) as Record<'app' | 'bare' | 'before', number[]>
+    console.log(compare('navigation start to the home tab drawn with banners and first feed tiles', loads.app, loads.bare, 'bare Vue page drawing the same text') + againstLine('the same', loads.before, loads.app))
     const keys = await keyToSuggestions(browser, app.url)
     console.log(`key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`)
   } finally {
     await browser.close()
+    await before?.close()
     await app.close()
   }
 }

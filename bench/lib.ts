@@ -11,7 +11,8 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
-export async function startServer(dist: 'dist' | 'dist-harness' = 'dist', extraStatic: { prefix: string; dir: string }[] = []) {
+/** `dist`, `dist-harness` or the path of another build. */
+export async function startServer(dist = 'dist', extraStatic: { prefix: string; dir: string }[] = []) {
   const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '2468' } })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
@@ -50,6 +51,18 @@ export function buildBare(): Promise<string> {
   const outDir = resolve(root, 'bench/out/bare')
   bareBuild ??= build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', build: { outDir, emptyOutDir: true } }).then(() => outDir)
   return bareBuild
+}
+
+/**
+ * A build to compare with, from `BENCH_AGAINST` (the path of a dist folder built before a change):
+ * its figures are taken in the same interleaved runs and printed beside this build's.
+ */
+export const against = process.env.BENCH_AGAINST
+
+/** The line of an earlier build's figures, when one is compared with. */
+export function againstLine(label: string, figures: number[] | undefined, now: number[]): string {
+  if (!figures) return ''
+  return `\n  ${label} with the build at ${against}: ${ms(median(figures))} (this build ${ms(median(now))}, ratio ${(median(now) / median(figures)).toFixed(2)})`
 }
 
 /** The median of each contender's figures and the ratio of the first to the second, as one line. */
