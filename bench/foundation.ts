@@ -3,11 +3,11 @@
  * the bare Vue page drawing the same text; and opening a page over another and going back,
  * against a static page that swaps two blocks.
  */
-import { against, againstLine, gzipSync } from 'node:zlib'
+import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
-import { actToDrawn, buildBare, compare, freshLoad, goBack, interleave, root, startServer, launchBrowser, throttledPage, withText } from './lib'
+import { against, againstLine, actToDrawn, buildBare, compare, freshLoad, goBack, interleave, root, startServer, launchBrowser, throttledPage, withText } from './lib'
 
 const RUNS = 12
 const PAIRS = 30

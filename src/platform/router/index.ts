@@ -8,6 +8,7 @@ export {
   getCurrentPages,
   currentPage,
   startNavigation,
+  whenFirstPageDrawn,
   host,
   type NavigateOptions,
   type NavigationName,

@@ -149,8 +149,25 @@ function unload(record: PageRecord): void {
   callPageHook(record, 'onUnload')
 }
 
+let firstPageSettled = false
+let resolveFirstPageDrawn: () => void = () => undefined
+const firstPageDrawn = new Promise<void>((resolve) => (resolveFirstPageDrawn = resolve))
+
+/** The first page opened has mounted, or failed to: the frame after it has been drawn ends the wait. */
+function settleFirstPage(): void {
+  if (firstPageSettled) return
+  firstPageSettled = true
+  requestAnimationFrame(() => setTimeout(resolveFirstPageDrawn, 0))
+}
+
+/** Resolves once the first page has been drawn (or its failure has been): work that can wait starts then. */
+export function whenFirstPageDrawn(): Promise<void> {
+  return firstPageDrawn
+}
+
 /** Called by the page frame once the page's component has mounted. */
 export function pageMounted(record: PageRecord, vm: ComponentPublicInstance): void {
+  settleFirstPage()
   record.vm = vm
   if (record.loaded) return
   record.loaded = true
@@ -162,17 +179,27 @@ export function pageMounted(record: PageRecord, vm: ComponentPublicInstance): vo
   setTimeout(() => callPageHook(record, 'onReady'), 0)
 }
 
+/** Page components once loaded, by route: a page opened again renders in the same pass as its opening. */
+const loadedComponents = new Map<string, Component>()
+
 /** Loads (or, after a failure, loads again) the page's component. */
 export async function loadComponent(record: PageRecord): Promise<void> {
   record.loadError = ''
+  const loaded = loadedComponents.get(record.route)
+  if (loaded) {
+    record.component = loaded
+    return
+  }
   const loader = record.entry ? loaderOf(record.route) : undefined
-  if (!loader) return
+  if (!loader) return settleFirstPage()
   try {
     const mod = (await loader()) as { default?: Component }
     record.component = markRaw((mod.default ?? mod) as Component)
+    loadedComponents.set(record.route, record.component)
   } catch (error) {
     console.error(`page ${record.route} could not be loaded`, error)
     record.loadError = '页面加载失败'
+    settleFirstPage()
   }
 }
 
