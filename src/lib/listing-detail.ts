@@ -104,7 +104,8 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
           (res) => {
             unmask()
             if (accepts(res)) return this.applyDetail(res.data.Data)
-            this.leaveWith(res.data?.Message || '')
+            // A refusal without a message still says why the page closes.
+            this.leaveWith(res.data?.Message || RECORD_FAILURE)
           },
           () => {
             unmask()

@@ -19,13 +19,18 @@ export interface SharedEntry {
   invited: boolean
 }
 
-/** Reads the entry query; a `scene` wins over the query's own `id` and `shareId`. */
-export function readSharedEntry(query: Record<string, string | undefined>): SharedEntry {
-  const entry: SharedEntry = { id: 0, shareId: 0, invited: false }
-  if (query.InviteText) {
-    setStorageSync('inviteText', query.InviteText)
-    entry.invited = true
-  }
+type EntryQuery = Record<string, string | undefined>
+
+/** Stores an invitation the query brings; answers whether it brought one. */
+export function readInvitation(query: EntryQuery): boolean {
+  if (!query.InviteText) return false
+  setStorageSync('inviteText', query.InviteText)
+  return true
+}
+
+/** Reads the entry query of a record's page; a `scene` wins over the query's own `id` and `shareId`. */
+export function readSharedEntry(query: EntryQuery): SharedEntry {
+  const entry: SharedEntry = { id: 0, shareId: 0, invited: readInvitation(query) }
   if (query.scene !== undefined) {
     // The scene stores its own sharer.
     const scene = kru.parseScene(query.scene)
