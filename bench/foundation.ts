@@ -53,8 +53,8 @@ export async function run(): Promise<void> {
     const starts = await interleave(RUNS, {
       app: async () => (await freshLoad(browser, homeUrl, [HOME_DRAWN])).times[0],
       bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
-      ...(before ? { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_DRAWN])).times[0] } : {}),
-    }) as Record<'app' | 'bare' | 'before', number[]>
+      ...(before && { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_DRAWN])).times[0] }),
+    })
     console.log(compare('navigation start to the home tab drawn', starts.app, starts.bare, 'bare Vue page drawing the same text') + againstLine('the same', starts.before, starts.app))
 
     const nav = await throttledPage(browser)

@@ -74,8 +74,8 @@ export async function run(): Promise<void> {
     const loads = await interleave(RUNS, {
       app: async () => (await freshLoad(browser, homeUrl, [HOME_FULL], storeCity)).times[0],
       bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
-      ...(before ? { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_FULL], storeCity)).times[0] } : {}),
-    }) as Record<'app' | 'bare' | 'before', number[]>
+      ...(before && { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_FULL], storeCity)).times[0] }),
+    })
     console.log(compare('navigation start to the home tab drawn with banners and first feed tiles', loads.app, loads.bare, 'bare Vue page drawing the same text') + againstLine('the same', loads.before, loads.app))
     const keys = await keyToSuggestions(browser, app.url)
     console.log(`key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`)

@@ -76,9 +76,9 @@ export function compare(label: string, app: number[], reference: number[], refer
  * Runs every contender once a round, the order turning each round, so that what the machine is
  * doing meanwhile weighs on all of them alike; gives each contender's figures.
  */
-export async function interleave<K extends string>(rounds: number, contenders: Record<K, () => Promise<number>>): Promise<Record<K, number[]>> {
-  const names = Object.keys(contenders) as K[]
-  const figures = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<K, number[]>
+export async function interleave(rounds: number, contenders: Record<string, () => Promise<number>>): Promise<Record<string, number[]>> {
+  const names = Object.keys(contenders)
+  const figures: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]))
   for (let round = 0; round < rounds; round++) {
     for (let i = 0; i < names.length; i++) {
       const name = names[(round + i) % names.length]

@@ -1,5 +1,5 @@
 /** How the built app's files are served: compressed when the browser takes it, hashed ones cached for good. */
-import type { ServerResponse } from 'node:http'
+import type { SetHeadersResponse } from '@fastify/static'
 
 /** The build names its bundled files `<name>-<8 character hash>.<ext>`, under assets/. */
 const HASHED = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/
@@ -12,7 +12,7 @@ export function cacheControlOf(path: string): string {
 }
 
 /** The `setHeaders` of the static files: their caching, and that the body depends on the accepted encodings. */
-export function builtFileHeaders(res: ServerResponse, path: string): void {
+export function builtFileHeaders(res: SetHeadersResponse, path: string): void {
   res.setHeader('Cache-Control', cacheControlOf(path))
   res.setHeader('Vary', 'Accept-Encoding')
 }
