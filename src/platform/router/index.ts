@@ -9,6 +9,7 @@ export {
   currentPage,
   startNavigation,
   whenFirstPageDrawn,
+  openingAnswer,
   host,
   type NavigateOptions,
   type NavigationName,
@@ -25,6 +26,7 @@ export {
   scrollerOf,
 } from './window'
 export { buildUrl, parseUrl, readJsonQuery, decodeOnce, isWebAddress, type Query } from './url'
+export { registerOpeningRequest } from './opening-request'
 export { registerPageLoaders, registerExtraRoute, loadersFromGlob, lookupRoute } from './registry'
 export { EventChannel } from './event-channel'
 export { PAGE_KEY } from './page-key'

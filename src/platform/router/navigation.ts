@@ -8,6 +8,7 @@ import { EventChannel } from './event-channel'
 import { lookupRoute, loaderOf } from './registry'
 import { parseUrl, type Query } from './url'
 import { callPageHook } from './hooks'
+import { startOpeningRequest, takeOpeningRequest } from './opening-request'
 
 export type PageStatus = 'opening' | 'shown' | 'hidden' | 'unloaded'
 
@@ -205,8 +206,15 @@ export async function loadComponent(record: PageRecord): Promise<void> {
 
 function open(url: string): PageRecord {
   const record = makeRecord(url)
+  if (record.entry) startOpeningRequest(record, record.route, record.query)
   void loadComponent(record)
   return record
+}
+
+/** The answer of the request the page's opening started for it (once), if its route has one. */
+export function openingAnswer<T>(vm: ComponentPublicInstance): Promise<T> | undefined {
+  const record = host.stack.find((r) => r.vm === vm) ?? Object.values(host.tabs).find((r) => r.vm === vm)
+  return takeOpeningRequest<T>(record)
 }
 
 function finish(options: NavigateOptions, record: PageRecord | undefined, errMsg: string): void {
