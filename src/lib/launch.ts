@@ -1,5 +1,5 @@
 /** The work App does once per start: the route guard, launch information and push registration. */
-import { addInterceptor, navigateTo, whenFirstPageDrawn, type NavigateOptions, type NavigationName } from '@/platform/router'
+import { addInterceptor, navigateTo, type NavigateOptions, type NavigationName } from '@/platform/router'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { onPushMessage } from '@/platform/push'
@@ -70,7 +70,7 @@ export type LaunchStep = () => void
 
 const afterLaunch: LaunchStep[] = []
 
-/** Work that starts once the first page has been drawn (messaging, the upgrade check). */
+/** Work that starts on the tick after the launch (messaging, the upgrade check). */
 export function onAfterLaunch(step: LaunchStep): void {
   afterLaunch.push(step)
 }
@@ -79,6 +79,6 @@ export function launch(): void {
   addRouterInterceptor()
   getSystemInfo().then(storeLaunchInfo, () => undefined)
   registerPush()
-  void whenFirstPageDrawn().then(() => afterLaunch.forEach((step) => step()))
+  setTimeout(() => afterLaunch.forEach((step) => step()), 0)
 }
 

@@ -8,7 +8,6 @@ export {
   getCurrentPages,
   currentPage,
   startNavigation,
-  whenFirstPageDrawn,
   openingAnswer,
   host,
   type NavigateOptions,

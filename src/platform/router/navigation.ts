@@ -150,25 +150,8 @@ function unload(record: PageRecord): void {
   callPageHook(record, 'onUnload')
 }
 
-let firstPageSettled = false
-let resolveFirstPageDrawn: () => void = () => undefined
-const firstPageDrawn = new Promise<void>((resolve) => (resolveFirstPageDrawn = resolve))
-
-/** The first page opened has mounted, or failed to: the frame after it has been drawn ends the wait. */
-function settleFirstPage(): void {
-  if (firstPageSettled) return
-  firstPageSettled = true
-  requestAnimationFrame(() => setTimeout(resolveFirstPageDrawn, 0))
-}
-
-/** Resolves once the first page has been drawn (or its failure has been): work that can wait starts then. */
-export function whenFirstPageDrawn(): Promise<void> {
-  return firstPageDrawn
-}
-
 /** Called by the page frame once the page's component has mounted. */
 export function pageMounted(record: PageRecord, vm: ComponentPublicInstance): void {
-  settleFirstPage()
   record.vm = vm
   if (record.loaded) return
   record.loaded = true
@@ -192,7 +175,7 @@ export async function loadComponent(record: PageRecord): Promise<void> {
     return
   }
   const loader = record.entry ? loaderOf(record.route) : undefined
-  if (!loader) return settleFirstPage()
+  if (!loader) return
   try {
     const mod = (await loader()) as { default?: Component }
     record.component = markRaw((mod.default ?? mod) as Component)
@@ -200,7 +183,6 @@ export async function loadComponent(record: PageRecord): Promise<void> {
   } catch (error) {
     console.error(`page ${record.route} could not be loaded`, error)
     record.loadError = '页面加载失败'
-    settleFirstPage()
   }
 }
 

@@ -1,0 +1,1 @@
+export { default as PlatformSnapRow } from './snap-row.vue'
