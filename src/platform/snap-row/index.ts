@@ -1,1 +1,0 @@
-export { default as PlatformSnapRow } from './snap-row.vue'
