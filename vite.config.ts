@@ -42,7 +42,7 @@ function iconFontAsFile(): Plugin {
 }
 
 /** Text files of the build are written compressed beside themselves too, so the server sends them as they are. */
-function precompress(): Plugin {
+export function precompress(): Plugin {
   return {
     name: 'precompress',
     apply: 'build',

@@ -4,6 +4,7 @@ import { build } from 'vite'
 import { execSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { buildServer } from '../server/app'
+import { precompress } from '../vite.config'
 
 export const root = resolve(import.meta.dirname, '..')
 
@@ -46,10 +47,10 @@ export const ms = (n: number) => `${n.toFixed(1)} ms`
 
 let bareBuild: Promise<string> | undefined
 
-/** The bare Vue page, built by the same toolchain once per run of the benchmarks. */
+/** The bare Vue page, built by the same toolchain once per run of the benchmarks, and sent compressed as the app is. */
 export function buildBare(): Promise<string> {
   const outDir = resolve(root, 'bench/out/bare')
-  bareBuild ??= build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', build: { outDir, emptyOutDir: true } }).then(() => outDir)
+  bareBuild ??= build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', plugins: [precompress()], build: { outDir, emptyOutDir: true } }).then(() => outDir)
   return bareBuild
 }
 
