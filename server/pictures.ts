@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { resourceFiles } from '../src/lib/config'
+import { BoundedMap } from './bounded'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -50,9 +51,12 @@ function placeholderSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20" fill="#${digest.slice(0, 6)}"/></svg>`
 }
 
+/** Generated pictures kept for the next request, the newest; any name under a folder makes one. */
+const CACHED_PICTURES = 2000
+
 export function registerPictures(app: FastifyInstance): void {
   const known = new Set(resourceFiles())
-  const cache = new Map<string, Buffer>()
+  const cache = new BoundedMap<string, Buffer>(CACHED_PICTURES)
   const png = (name: string) => {
     let bytes = cache.get(name)
     if (!bytes) cache.set(name, (bytes = placeholderPng(name)))
@@ -60,7 +64,8 @@ export function registerPictures(app: FastifyInstance): void {
   }
 
   app.get('/Client/*', async (request, reply) => {
-    const name = decodeURIComponent((request.params as { '*': string })['*'])
+    // The router has decoded the path once already.
+    const name = (request.params as { '*': string })['*']
     if (!known.has(name)) return reply.code(404).type('text/plain').send('not found')
     reply.header('cache-control', 'public, max-age=3600')
     if (name.endsWith('.svg')) return reply.type('image/svg+xml').send(placeholderSvg(name))

@@ -10,7 +10,9 @@ import { settings } from '../../lib/settings'
 import { HubLink, type SocketFactory, type SocketLike } from './link'
 import { readPicture } from './picture'
 import {
+  FRAME_TOO_LARGE,
   HUB_PATH,
+  MAX_FRAME_BYTES,
   isRecord,
   isId,
   isWireConversation,
@@ -69,6 +71,11 @@ export function hubAddress(host: string): string {
 function browserSocket(): SocketFactory | undefined {
   if (typeof WebSocket !== 'function') return undefined
   return (url) => new WebSocket(url) as unknown as SocketLike
+}
+
+/** A refusal of the hub: too large a frame is told apart, as sending it again cannot help. */
+function refusalCode(answer: Answer): number {
+  return answer.reason === FRAME_TOO_LARGE ? ImCode.tooLarge : ImCode.refusedByHub
 }
 
 /** Sessions without a connection at work: requests fail at once instead of waiting. */
@@ -286,7 +293,7 @@ export class ImEngine {
         this.remember(answer.message.uid)
         return this.emit(kind, { code: ImCode.ok, message: this.toMessage(answer.message) })
       }
-      this.emit(kind, { code: answer ? ImCode.refusedByHub : failure, message: draft })
+      this.emit(kind, { code: answer ? refusalCode(answer) : failure, message: draft })
     })
   }
 
@@ -306,6 +313,7 @@ export class ImEngine {
   /** Queues a frame until the hub answers it; it goes again after every reconnection until then. */
   private request(frame: ClientFrame & { ref: string }, done: Pending['done']): number {
     if (!this.link || isIdle(this.status)) return ImCode.notConnected
+    if (JSON.stringify(frame).length > MAX_FRAME_BYTES) return ImCode.tooLarge
     this.pending.set(frame.ref, { frame, done })
     this.link.send(frame)
     return ImCode.ok
