@@ -26,7 +26,23 @@ interface Fixtures {
 
 const root = resolve(import.meta.dirname, '..')
 
+/** Every page runs under the server's content-security policy: anything it refuses fails the test. */
+async function watchPolicy(page: Page, use: (page: Page) => Promise<void>) {
+  const violations: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text())) violations.push(message.text())
+  })
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`)
+    })
+  })
+  await use(page)
+  expect(violations, 'what the content-security policy refused').toEqual([])
+}
+
 export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => watchPolicy(page, use),
   serverSettings: [{ smsCode: '2468' }, { option: true }],
   harness: [false, { option: true }],
   server: async ({ serverSettings, harness }, use) => {

@@ -8,6 +8,7 @@ import { defaultSettings, Sessions, type Domain, type ServerContext, type Server
 import { pushBounded } from './bounded'
 import { originOf } from './host-address'
 import { registerPictures } from './pictures'
+import { registerSecurityHeaders } from './security-headers'
 import { fail } from './reply'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -85,6 +86,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
     return reply.code(status).send({ error: status < 500 ? 'bad request' : 'server error' })
   })
 
+  registerSecurityHeaders(app)
   registerPictures(app)
   for (const domain of await loadDomains()) await domain(app, ctx)
 
