@@ -51,7 +51,7 @@ export default function imHubDomain(app: FastifyInstance, ctx: ServerContext) {
 
   app.register(async (scope) => {
     await scope.register(websocket, { options: { maxPayload: SOCKET_PAYLOAD_LIMIT } })
-    scope.get(HUB_PATH, { websocket: true }, (socket, request) => {
+    scope.get(HUB_PATH, { websocket: true }, (socket) => {
       let client: HubClient | undefined
       const send = (frame: HubFrame) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))

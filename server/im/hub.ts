@@ -22,7 +22,7 @@ import {
 /** One client connection, as the hub sees it. */
 export interface HubClient {
   userId: string
-  /** Where pictures uploaded over this connection are served, e.g. "http://host:port". */
+  /** The origin pictures uploaded over this connection are served on, e.g. "http://127.0.0.1:8080". */
   baseUrl: string
   send(frame: HubFrame): void
   /** Cuts the connection at once, as a failing hub would. */
