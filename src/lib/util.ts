@@ -65,8 +65,9 @@ function replyOk(res: HttpResponse): boolean {
 }
 
 /**
- * A scene is "key=value" pieces joined by "&", URI-encoded once. One that cannot be decoded, or
- * holds a piece without a key and "=", is not well formed and reads as nothing.
+ * A scene is "key=value" pieces joined by "&", URI-encoded once; a piece without "=" is a key
+ * without value. One that cannot be decoded, or holds a piece with "=" but no key, is not well
+ * formed and reads as nothing.
  */
 function readScene(scene: string): SceneRecord | null {
   let text: string
@@ -79,7 +80,11 @@ function readScene(scene: string): SceneRecord | null {
   for (const piece of text.split('&')) {
     if (!piece) continue
     const at = piece.indexOf('=')
-    if (at <= 0) return null
+    if (at === 0) return null
+    if (at < 0) {
+      record[piece] = ''
+      continue
+    }
     // A value may itself hold "=": only the first one separates key and value.
     record[piece.slice(0, at)] = piece.slice(at + 1)
   }
