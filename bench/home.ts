@@ -1,7 +1,8 @@
 /**
  * The home tab's figures: from navigation start to the home tab drawn with its banners and its
- * first feed tiles, against the bare Vue page of the same toolchain; and in the search box, from
- * a key to its suggestions drawn, with the server's answer held constant.
+ * first feed tiles, against the bare Vue page of the same toolchain; the server calls of one load;
+ * and in the search box, from a key to its suggestions drawn, with the server's answer held
+ * constant.
  */
 import type { Browser, Page } from '@playwright/test'
 import { buildBare, launchBrowser, median, ms, startServer, throttledPage, timeToDrawn } from './lib'
@@ -61,6 +62,20 @@ async function keyToSuggestions(browser: Browser, url: string): Promise<number[]
   return times
 }
 
+/** The API calls of one load of the home tab, once the network has been quiet for a while. */
+async function callsOfOneLoad(browser: Browser, url: string, prepare: (page: Page) => Promise<unknown>): Promise<string[]> {
+  const page = await throttledPage(browser)
+  await prepare(page)
+  const calls: string[] = []
+  page.on('request', (request) => {
+    const address = new URL(request.url())
+    if (address.pathname.startsWith('/api/')) calls.push(address.pathname + address.search)
+  })
+  await page.goto(url, { waitUntil: 'networkidle' })
+  await page.context().close()
+  return calls
+}
+
 export async function run(): Promise<void> {
   const bare = await buildBare()
   const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
@@ -71,6 +86,8 @@ export async function run(): Promise<void> {
     const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'], RUNS, storeCity)
     console.log(`navigation start to the home tab drawn with banners and first feed tiles (4x CPU throttling, median of ${RUNS}): ${ms(home)}`)
     console.log(`bare Vue page (same run): ${ms(plain)}; ratio ${(home / plain).toFixed(2)}`)
+    const calls = await callsOfOneLoad(browser, app.url + '/pages/home/home', storeCity)
+    console.log(`server calls of one home load: ${calls.length} (${new Set(calls).size} different)`)
     const keys = await keyToSuggestions(browser, app.url)
     console.log(`key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`)
   } finally {

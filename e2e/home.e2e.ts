@@ -187,6 +187,16 @@ test.describe('the home feed', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-usedhouse/usedhouse/detail')
   })
 
+  test('one load asks each of the city’s look-ups once, however many filter bars need it', async ({ page, open, server }) => {
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    await expect(tiles(page)).toHaveCount(10)
+    await server.waitFor('/api/InsideData/RailTransitList')
+    await page.waitForLoadState('networkidle')
+    const asked = (path: string) => server.received(path).length
+    expect([asked('/api/InsideData/AreaList/20'), asked('/api/InsideData/RailTransitList'), asked('/api/House/Tags')]).toEqual([1, 1, 1])
+  })
+
   test('reaching the end asks for the next page of the current tab', async ({ page, open, server }) => {
     await storeCity(page, { Id: 20, Name: '厦门' })
     await open(HOME)
