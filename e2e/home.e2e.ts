@@ -3,7 +3,7 @@
  * with their quick tag cards; the city picker; the search with suggestions, history and boards;
  * the home-finding request and the join-us page.
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, fillLogin, stored, type TestServer } from './fixtures'
 import { estates } from '../server/seed/estates'
 import { districtsOf } from '../server/seed/places'
@@ -195,6 +195,19 @@ test.describe('the home feed', () => {
     await page.waitForLoadState('networkidle')
     const asked = (path: string) => server.received(path).length
     expect([asked('/api/InsideData/AreaList/20'), asked('/api/InsideData/RailTransitList'), asked('/api/House/Tags')]).toEqual([1, 1, 1])
+  })
+
+  test('the tiles’ pictures load in the feed’s own scrolling list, the first at once and the next as it scrolls', async ({ page, open }) => {
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    await expect(tiles(page)).toHaveCount(10)
+    const column = (side: number) => home(page).locator('.home-feed__column').nth(side).locator('.home-feed__tile')
+    const loaded = (tile: Locator) => tile.locator('img.kr-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    await expect.poll(() => Promise.all([column(0).first(), column(1).first()].map(loaded))).toEqual([true, true])
+    const further = column(0).nth(3)
+    expect(await loaded(further)).toBe(false)
+    await further.scrollIntoViewIfNeeded()
+    await expect.poll(() => loaded(further)).toBe(true)
   })
 
   test('reaching the end asks for the next page of the current tab', async ({ page, open, server }) => {
