@@ -10,7 +10,7 @@ import { buildBare, launchBrowser, median, ms, startServer, throttledPage, timeT
 const RUNS = 7
 const KEYS = 'abcdefghijklmnopqrst'
 const ROUNDS = 3
-const CITY = JSON.stringify({ Id: 20, Name: '厦门' })
+const CITY = JSON.stringify({ Id: 20, Name: '南宁' })
 
 /** The same answer at once for every key: twelve rows whose names start with the key, so each answer is seen drawn. */
 function suggestions(key: string): string {
