@@ -89,6 +89,22 @@ test.describe('the second-hand list', () => {
     await expect(rows(page)).toHaveCount(20)
   })
 
+  test('logged out, 帮我找房 opens the login page and leaves no refused opening unhandled', async ({ page, open }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.addInitScript(() => {
+      const seen: unknown[] = ((window as unknown as { __rejections: unknown[] }).__rejections = [])
+      window.addEventListener('unhandledrejection', (event) => seen.push(event.reason))
+    })
+    await open(LIST)
+    await topPage(page).locator('.usedhouse-list__entry', { hasText: '帮我找房' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
+    // A rejection is reported once its task ends: a round trip to the page lets it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(await page.evaluate(() => (window as unknown as { __rejections: unknown[] }).__rejections)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
   test.describe('in select mode', () => {
     test.use({ harness: true })
 

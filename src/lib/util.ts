@@ -10,7 +10,7 @@ import type { Id, PhoneItem, ShareLogReply, ShareLogRequest } from '@/api/types'
 import { base64OfText } from '@/platform/crypto'
 import { makePhoneCall, requestCallPermission } from '@/platform/device'
 import { openLocation } from '@/platform/location-view'
-import { navigateTo } from '@/platform/router'
+import { openPage } from '@/lib/open-page'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
@@ -255,7 +255,7 @@ export const kru = {
   showIsNeedLogin(code: number | string): void {
     if (String(code) !== '403') return
     showModal({ title: '提示', content: '请先登录', showCancel: true }).then(({ confirm }) => {
-      if (confirm) void navigateTo({ url: LOGIN_PAGE })
+      if (confirm) openPage({ url: LOGIN_PAGE })
     })
   },
 

@@ -3,7 +3,7 @@ import { flushPromises, shallowMount } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ addAndSubmit: vi.fn(), updateAppointment: vi.fn(), getDetail: vi.fn() }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-const router = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn() }))
+const router = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
 
 vi.mock('@/api/common', () => ({ addAndSubmit: api.addAndSubmit, updateAppointment: api.updateAppointment }))
 vi.mock('@/api/usedhouse', () => ({ getDetail: api.getDetail }))
