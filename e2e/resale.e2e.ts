@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { resaleRecord } from '../server/seed/resale-detail'
-import { bookingsOf, favoritesOf } from '../server/domains/common'
+import { bookingsOf } from '../server/stores/bookings'
+import { favoritesOf } from '../server/stores/favorites'
 import { people } from '../server/seed/people'
 
 const LIST = '/pages-usedhouse/usedhouse/list'
@@ -103,6 +104,21 @@ test.describe('the second-hand list', () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
     expect(await page.evaluate(() => (window as unknown as { __rejections: unknown[] }).__rejections)).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  test('a refused first page under a new filter leaves no rows of the old one, and says nothing', async ({ page, open }) => {
+    await open(LIST)
+    const shown = topPage(page)
+    await expect(rows(page)).toHaveCount(20)
+    await page.route('**/api/House/SaleList**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 1, Success: false, Message: '筛选条件有误', Data: null }) }),
+    )
+    await shown.locator('.kr-filters-x__title').nth(1).click()
+    await shown.locator('.kr-filters-x__panel .kr-filters-tag__chip').first().click()
+    await shown.locator('.kr-filters-x__confirm').click()
+    await expect(shown.locator('.resale-list-end')).toHaveText('暂无数据')
+    await expect(rows(page)).toHaveCount(0)
+    await expect(page.locator('.kr-toast')).toHaveCount(0)
   })
 
   test.describe('in select mode', () => {

@@ -9,22 +9,11 @@ import { $emit } from '@/platform/events'
 import { cnf } from './config'
 import { ownHosts } from './settings'
 
-export interface ApiReply<T = any> {
-  Code: number
-  Success: boolean
-  Message: string
-  Data: T
-  Other?: any
-}
+import type { ApiReply, PagedList } from './reply'
 
-export interface PagedList<T = any> {
-  Source: T[]
-  Count: number
-  Index?: number
-  Other?: any
-}
+export type { ApiReply, PagedList } from './reply'
 
-export type HttpResponse<T = any> = PlatformResponse<ApiReply<T>>
+export type HttpResponse<T = unknown> = PlatformResponse<ApiReply<T>>
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -97,7 +86,7 @@ export class HttpClient {
     return header
   }
 
-  go<T = any>(url: string, method: HttpMethod, data?: unknown): Promise<HttpResponse<T>> {
+  go<T = unknown>(url: string, method: HttpMethod, data?: unknown): Promise<HttpResponse<T>> {
     const address = this.address(url)
     return new Promise((resolve, reject) => {
       this.request({
@@ -115,7 +104,7 @@ export class HttpClient {
     })
   }
 
-  get<T = any>(options: { url: string; data?: unknown }) {
+  get<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'GET', options.data)
   }
 
@@ -125,7 +114,7 @@ export class HttpClient {
    * `Code` 0 is kept, so each is asked once. A failure or a refusal is not kept: the next caller
    * asks again.
    */
-  lookup<T = any>(options: { url: string; data?: unknown }): Promise<HttpResponse<T>> {
+  lookup<T = unknown>(options: { url: string; data?: unknown }): Promise<HttpResponse<T>> {
     const key = `${this.address(options.url)} ${JSON.stringify(options.data ?? null)}`
     let answer = this.lookups.get(key)
     if (!answer) {
@@ -137,15 +126,15 @@ export class HttpClient {
     return answer.then((res) => copyOf(res as HttpResponse<T>))
   }
 
-  post<T = any>(options: { url: string; data?: unknown }) {
+  post<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'POST', options.data)
   }
 
-  put<T = any>(options: { url: string; data?: unknown }) {
+  put<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'PUT', options.data)
   }
 
-  delete<T = any>(options: { url: string; data?: unknown }) {
+  delete<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'DELETE', options.data)
   }
 }
