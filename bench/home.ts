@@ -62,16 +62,33 @@ async function keyToSuggestions(browser: Browser, url: string): Promise<number[]
   return times
 }
 
-/** The API calls of one load of the home tab, once the network has been quiet for a while. */
+/** How long no server call may be in flight before one load counts as settled. */
+const QUIET_MS = 1500
+
+/** The API calls of one load of the home tab: from navigation until its feed is drawn and the calls have settled. */
 async function callsOfOneLoad(browser: Browser, url: string, prepare: (page: Page) => Promise<unknown>): Promise<string[]> {
   const page = await throttledPage(browser)
   await prepare(page)
   const calls: string[] = []
+  let inFlight = 0
+  let changedAt = Date.now()
+  const isCall = (address: string) => new URL(address).pathname.startsWith('/api/')
+  const settled = () => {
+    inFlight--
+    changedAt = Date.now()
+  }
   page.on('request', (request) => {
+    if (!isCall(request.url())) return
     const address = new URL(request.url())
-    if (address.pathname.startsWith('/api/')) calls.push(address.pathname + address.search)
+    calls.push(address.pathname + address.search)
+    inFlight++
+    changedAt = Date.now()
   })
-  await page.goto(url, { waitUntil: 'networkidle' })
+  page.on('requestfinished', (request) => isCall(request.url()) && settled())
+  page.on('requestfailed', (request) => isCall(request.url()) && settled())
+  await page.goto(url)
+  await page.locator('.home-feed__tile').first().waitFor()
+  while (inFlight > 0 || Date.now() - changedAt < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 50))
   await page.context().close()
   return calls
 }

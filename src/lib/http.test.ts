@@ -121,7 +121,8 @@ describe('HttpClient', () => {
 
 describe('look-ups', () => {
   const rows = (city: string) => ({ Code: 0, Success: true, Data: { Source: [{ Id: 1, Name: city }], Count: 1 } })
-  const districts = (client: HttpClient, city: number) => client.lookup({ url: `/api/InsideData/AreaList/${city}` })
+  type Rows = { Source: { Id: number; Name: string }[]; Count: number }
+  const districts = (client: HttpClient, city: number) => client.lookup<Rows>({ url: `/api/InsideData/AreaList/${city}` })
 
   it('shares one request among identical look-ups in flight, and asks a city once while the app runs', async () => {
     const fetchMock = stubFetch(() => jsonResponse(rows('南宁')))
