@@ -77,10 +77,10 @@ test.describe('a broken reply', () => {
   ] as const) {
     test(`the city picker whose city list ${name} still locates and offers the hot cities`, async ({ page, context, open }) => {
       await context.grantPermissions(['geolocation'])
-      await context.setGeolocation({ latitude: 24.48, longitude: 118.09 })
+      await context.setGeolocation({ latitude: 22.82, longitude: 108.37 })
       await page.route('**/api/InsideData/AreaList/0?*', (route) => route.fulfill(answer))
       await open(CITIES)
-      await expect(topPage(page).locator('.city-list__located-name')).toHaveText('厦门')
+      await expect(topPage(page).locator('.city-list__located-name')).toHaveText('南宁')
       await expect(topPage(page).locator('.city-list__chip').first()).toBeVisible()
     })
   }
