@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { cnf } from '../src/lib/config'
+import { buildServer, type DevServer } from './app'
+import { photo } from './pictures/photos'
+
+let built: DevServer
+beforeAll(async () => {
+  built = await buildServer({ distDir: '/nonexistent' })
+})
+afterAll(() => built.app.close())
+
+const get = (url: string) => built.app.inject({ method: 'GET', url })
+
+/** The path of an address the app builds, as the browser asks for it. */
+const pathOf = (address: string) => new URL(address, 'http://host.test').pathname
+
+/** What makes an SVG run something or reach out of itself when opened on its own. */
+const ACTIVE = /<script|<foreignObject|\son[a-z]+\s*=|javascript:|href="(?!data:image\/svg\+xml;base64,|#)/i
+
+function expectSafeSvg(response: Awaited<ReturnType<typeof get>>, label: string) {
+  expect(response.statusCode, label).toBe(200)
+  expect(response.headers['content-type'], label).toMatch(/^image\/svg\+xml/)
+  expect(response.headers['x-content-type-options'], label).toBe('nosniff')
+  expect(response.headers['content-security-policy'], label).toContain("default-src 'none'")
+  expect(response.body, label).toMatch(/^<svg [^>]*width="\d+" height="\d+"/)
+  expect(response.body, label).not.toMatch(ACTIVE)
+}
+
+describe('the picture host', () => {
+  it('answers every picture of the resource table with a drawn picture, no script in any', async () => {
+    const addresses = Object.values(cnf.assets())
+    expect(addresses.length).toBeGreaterThan(250)
+    const bodies = new Set<string>()
+    for (const address of addresses) {
+      const response = await get(pathOf(address))
+      expectSafeSvg(response, address)
+      bodies.add(response.body)
+    }
+    // Keys that name the same thing may share a picture, but the table is not one picture.
+    expect(bodies.size).toBeGreaterThan(150)
+  })
+
+  it('answers the ranking places 1 to 10 and nothing past them', async () => {
+    for (let place = 1; place <= 10; place++) {
+      const response = await get(pathOf(cnf.getResource(`${place}.png`)))
+      expectSafeSvg(response, `${place}.png`)
+      expect(response.body).toContain(`>${place}</text>`)
+    }
+    expect((await get(pathOf(cnf.getResource('11.png')))).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['a name outside the table', '/Client/no-such.png'],
+    ['a name that climbs out of the folder', '/Client/../package.json'],
+  ])('refuses %s', async (_label, url) => {
+    expect((await get(url)).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['listing photos', ['sale-1', 'sale-2', 'rent-1', 'newhouse-3', 'estate-4']],
+    ['gallery pictures', ['sale-1-3-1', 'sale-1-3-2', 'sale-1-4-1', 'sale-1-5-1']],
+    ['faces', ['agent-1', 'agent-2', 'avatar-1', 'landlord-3']],
+    ['shop fronts', ['store-1', 'store-2']],
+  ])('draws %s differently per record and the same on every request', async (_kind, names) => {
+    const first = await Promise.all(names.map((name) => get(`/Pictures/${name}.png`)))
+    first.forEach((response, n) => expectSafeSvg(response, names[n]))
+    expect(new Set(first.map((response) => response.body)).size).toBe(names.length)
+    const again = await built.app.inject({ method: 'GET', url: `/Pictures/${names[0]}.png` })
+    expect(again.body).toBe(first[0].body)
+  })
+
+  it('draws a photo from its name alone, so a record keeps it across runs', async () => {
+    expect(photo('sale-7.png')).toBe(photo('sale-7.png'))
+    expect((await get('/Pictures/sale-7.png')).body).toBe(photo('sale-7.png'))
+  })
+
+  it('keeps photos small enough for a list page of twenty', async () => {
+    const sizes = await Promise.all(Array.from({ length: 20 }, (_, n) => get(`/Pictures/sale-${n + 1}.png`).then((r) => r.rawPayload.length)))
+    expect(Math.max(...sizes)).toBeLessThan(12_000)
+  })
+
+  it('answers a picture asked with the thumbnail query as the picture itself', async () => {
+    const plain = await get('/Pictures/sale-3.png')
+    expect((await get(`/Pictures/sale-3.png?${cnf.imagesThumb}`)).body).toBe(plain.body)
+  })
+})
