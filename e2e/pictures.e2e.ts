@@ -51,6 +51,19 @@ test('the home tab shows every picture it asks for, feed tiles included', async 
   await expect(topPage(page).locator('.home__carousel .home__banner img').first()).toBeVisible()
   expect(await emptyPictures(page)).toEqual([])
   await keepScreenshot(page, 'home')
+  await topPage(page).locator('.refresh-list').evaluate((list) => list.scrollTo({ top: list.clientHeight }))
+  expect(await emptyPictures(page)).toEqual([])
+  await keepScreenshot(page, 'home-feed')
+  expect(refused).toEqual([])
+})
+
+test('the search page’s ranking boards show each row’s place badge', async ({ page, open }) => {
+  const refused = refusedPictures(page)
+  await open('/pages-home/home/search-v2?TabState=true')
+  const badges = topPage(page).locator('.search-boards__board').first().locator('.kr-cell-rank__badge')
+  await expect(badges.nth(2)).toBeVisible()
+  expect(await emptyPictures(page)).toEqual([])
+  await keepScreenshot(page, 'search-boards')
   expect(refused).toEqual([])
 })
 

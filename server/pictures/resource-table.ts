@@ -323,9 +323,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   zpLOGO1023: { kind: 'logo', wide: true },
   logo_black: { kind: 'logo', dark: true, wide: true },
 
-  // Banners, posters and backgrounds
+  // Banners and posters carry their own text; backgrounds carry none, as their pages write on them
   listbackground: backdrop('#fff6d1', '#ffffff', [750, 400]),
-  rank_bg: banner('热门楼盘榜', '按关注度每日更新', '#ffb347', '#f8cf39', 'trophy', [750, 360]),
+  rank_bg: backdrop('#ffb347', '#fff3c4', [750, 360]),
   newHouse: banner('新房', '好楼盘 早知道', '#ff9a6b', '#f0483e', 'office-building'),
   secondHandHouse: banner('二手房', '真房源 放心买', '#ffe27a', '#f8cf39', 'home'),
   store_bg: backdrop('#fff3c4', '#f8cf39', [750, 360]),
@@ -337,9 +337,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   Orange_bg3: backdrop('#ffb36b', '#ff8a1f', [750, 300]),
   Yellow_bg320: backdrop('#ffe27a', '#f8cf39', [750, 300]),
   Blue_bg320: backdrop('#8fc1ff', '#4a8ef0', [750, 300]),
-  find_agent_bj: banner('找经纪人', '附近金牌经纪人 随时为您服务', '#ffe27a', '#f8cf39', 'account-tie', [750, 360]),
-  school_district_bj: banner('学区找房', '名校学区 一查便知', '#8fc1ff', '#4a8ef0', 'school', [750, 360]),
-  gujiaBG1025: banner('房屋估价', '一键估算 您家房子值多少', '#ffe27a', '#f8cf39', 'home-analytics', [750, 400]),
+  find_agent_bj: backdrop('#ffe27a', '#f8cf39', [750, 360]),
+  school_district_bj: backdrop('#8fc1ff', '#4a8ef0', [750, 360]),
+  gujiaBG1025: backdrop('#ffe27a', '#f8cf39', [750, 400]),
   bg_20240829_house_good_bg: backdrop('#ff9a6b', '#f0483e', [690, 120]),
   bg_20240829_house_speed_bg: backdrop('#8fc1ff', '#4a8ef0', [690, 120]),
   estate_analyze_fxbj: backdrop('#eef4ff', '#d6e4ff', [750, 400]),
