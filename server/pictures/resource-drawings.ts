@@ -42,6 +42,15 @@ function drawBadge({ label, colour }: BadgePicture): Drawing {
   }
 }
 
+/** A standing poster: the glyph above, the title and subtitle centred under it. */
+function posterText(width: number, height: number, ink: string, title: string, subtitle?: string, name?: string): string {
+  const mark = width * 0.4
+  const parts = name ? [glyph(name, (width - mark) / 2, height * 0.18, mark, COLOURS.white)] : []
+  parts.push(text(width / 2, height * 0.62, title, { size: Math.round(width * 0.1), colour: ink, weight: 700, anchor: 'middle' }))
+  if (subtitle) parts.push(text(width / 2, height * 0.7, subtitle, { size: Math.round(width * 0.045), colour: ink, anchor: 'middle' }))
+  return parts.join('')
+}
+
 function drawBanner({ title, subtitle, from, to, glyph: name, size = [750, 300] }: BannerPicture): Drawing {
   const [width, height] = size
   const ink = isLight(to) ? COLOURS.ink : COLOURS.white
@@ -52,6 +61,7 @@ function drawBanner({ title, subtitle, from, to, glyph: name, size = [750, 300] 
     `<circle cx="${width * 0.85}" cy="${height * 0.15}" r="${height * 0.6}" fill="#ffffff" opacity="0.18"/>`,
     `<circle cx="${width * 0.7}" cy="${height * 1.05}" r="${height * 0.45}" fill="#ffffff" opacity="0.12"/>`,
   ]
+  if (height > width) return { width, height, body: parts.join('') + posterText(width, height, ink, title, subtitle, name) }
   if (name) parts.push(`<g opacity="0.9">${glyph(name, width - mark - width * 0.06, (height - mark) / 2, mark, COLOURS.white)}</g>`)
   if (title) {
     const size = Math.round(Math.min(height * 0.2, 64))

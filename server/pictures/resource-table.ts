@@ -98,7 +98,7 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   Good_room320_1: tile('thumb-up', price),
   community320_1: tile('home-group', blue),
   computer320_1: tile('calculator', orange),
-  select321_1: tile('check-decagram', brand),
+  select321_1: backdrop(brand, brand, [120, 12]),
   second_hand_house320_1: tile('home', brand),
   Rental_apartment710: tile('home-city', orange),
   Rental_shop710: tile('store', green),
@@ -205,7 +205,7 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   check718: icon('check-circle', brand),
   selected88: icon('check-circle', brand),
   copy1: icon('content-copy', grey),
-  frame: icon('crop-free', ink),
+  frame: icon('map-marker', grey),
   invitation1201: icon('email-open', brand),
   exchange_bg_20240301: backdrop('#fff4cc', '#f8cf39', [750, 240]),
 
@@ -255,8 +255,6 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   reshuiqi1: icon('water-boiler', ink),
   xiaochewei1: icon('car', ink),
   dianchewei1: icon('moped-electric', ink),
-  icon_20240829_house_good_icon: icon('thumb-up', white),
-  icon_20240829_house_speed_icon: icon('lightning-bolt', white),
 
   // Marks on cards and lists
   hot: badge('热', price),
@@ -265,6 +263,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   renqibang: badge('人气榜', price),
   zhenxuan0517: badge('甄选', brand),
   mianfei: badge('免费', price),
+  icon_20240829_house_good_icon: badge('好房', price),
+  icon_20240829_house_speed_icon: badge('急售', orange),
   Tips720: badge('提示', orange),
   renting728: badge('在租', blue),
 
@@ -310,8 +310,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   failure: scene('close-circle', '失败', price, [320, 320]),
   cancel103: scene('cancel', '已取消', grey, [320, 320]),
   underline1028: backdrop(brand, brand, [120, 12]),
-  Rectangle_720: backdrop('#fff4cc', brand, [750, 120]),
-  rectangle0201: backdrop('#fff8db', '#ffe9a0', [750, 200]),
+  Rectangle_720: icon('checkbox-blank-circle-outline', grey),
+  rectangle0201: scene('home-city-outline', undefined, '#d5d9e0', [400, 300]),
   Qr_code1018: scene('qrcode', undefined, ink, [240, 240]),
   QR_code529: scene('qrcode', undefined, ink, [240, 240]),
 
@@ -343,9 +343,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   bg_20240829_house_good_bg: backdrop('#ff9a6b', '#f0483e', [690, 120]),
   bg_20240829_house_speed_bg: backdrop('#8fc1ff', '#4a8ef0', [690, 120]),
   estate_analyze_fxbj: backdrop('#eef4ff', '#d6e4ff', [750, 400]),
-  nnjp_20240621: banner('南宁金牌经纪人', '用心服务每一位客户', '#ffe27a', '#f8cf39', 'trophy'),
-  ylzp_20240621: banner('优良招聘', '加入我们 共创未来', '#8fc1ff', '#4a8ef0', 'account-group'),
-  zj_20240627: banner('真房源 真价格', '所见即所得', '#ffb36b', '#ff8a1f', 'shield-check'),
+  nnjp_20240621: banner('诚聘经纪人', '南宁 · 高底薪 高提成 带薪培训', '#ffe27a', '#f8cf39', 'account-group', [750, 1200]),
+  ylzp_20240621: banner('诚聘经纪人', '加入我们 共创未来', '#8fc1ff', '#4a8ef0', 'account-group', [750, 1200]),
+  zj_20240627: banner('诚聘经纪人', '五险一金 晋升通道清晰', '#ffb36b', '#ff8a1f', 'account-group', [750, 1200]),
 
   // The new-home inspection pages
   newhousecheck_icon: tile('clipboard-check', brand),
