@@ -1,14 +1,15 @@
 /**
  * The picture host: the app's resource pictures under /Client/ (and the few addressed absolutely
- * under /Brokvo/), the ranking places, and the seeded photos under /Pictures/, all drawn as SVG.
- * The app shows every one of them through <img>, where SVG runs no script; the headers keep it
- * so when a picture is opened on its own.
+ * under /Brokvo/), the ranking places, and the seeded photos under /Pictures/, all drawn, and
+ * sent as PNG or, with text, as SVG. The app shows every one of them through <img>, where SVG
+ * runs no script; the headers keep it so when a picture is opened on its own.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { cnf, type ResourceKey } from '../src/lib/config'
 import { photo } from './pictures/photos'
 import { drawRankBadge, drawResource } from './pictures/resource-drawings'
 import { RESOURCE_PICTURES } from './pictures/resource-table'
+import { encode, type Encoded } from './pictures/raster'
 import { svgDocument } from './pictures/svg'
 
 export { placeholderPng } from './pictures/png'
@@ -36,24 +37,24 @@ function resourcePictures(): { client: Map<string, () => string>; hosted: Map<st
 }
 
 const { client, hosted } = resourcePictures()
-const drawn = new Map<string, string>()
+const drawn = new Map<string, Encoded>()
 
-function cached(key: string, draw: () => string): string {
-  let svg = drawn.get(key)
-  if (svg === undefined) {
-    svg = draw()
-    if (drawn.size < CACHE_LIMIT) drawn.set(key, svg)
+function cached(key: string, draw: () => string, namedSvg = false): Encoded {
+  let picture = drawn.get(key)
+  if (picture === undefined) {
+    picture = encode(draw(), namedSvg)
+    if (drawn.size < CACHE_LIMIT) drawn.set(key, picture)
   }
-  return svg
+  return picture
 }
 
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+function sendPicture(reply: FastifyReply, { type, bytes }: Encoded): FastifyReply {
   return reply
     .header('cache-control', 'public, max-age=3600')
     .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', "default-src 'none'; img-src data:; style-src 'unsafe-inline'")
-    .type('image/svg+xml')
-    .send(svg)
+    .type(type)
+    .send(bytes)
 }
 
 /**
@@ -61,7 +62,7 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
  * the resource table's, else a photo drawn from the name.
  */
 export function sendHostedPicture(reply: FastifyReply, path: string): FastifyReply {
-  return sendSvg(reply, cached(`hosted:${path}`, hosted.get(path) ?? (() => photo(path.slice(path.lastIndexOf('/') + 1)))))
+  return sendPicture(reply, cached(`hosted:${path}`, hosted.get(path) ?? (() => photo(path.slice(path.lastIndexOf('/') + 1)))))
 }
 
 export function registerPictures(app: FastifyInstance): void {
@@ -69,11 +70,11 @@ export function registerPictures(app: FastifyInstance): void {
     const name = (request.params as { '*': string })['*']
     const draw = client.get(name)
     if (!draw) return reply.code(404).type('text/plain').send('not found')
-    return sendSvg(reply, cached(`client:${name}`, draw))
+    return sendPicture(reply, cached(`client:${name}`, draw, name.endsWith('.svg')))
   })
 
   app.get('/Pictures/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*']
-    return sendSvg(reply, cached(`photo:${name}`, () => photo(name)))
+    return sendPicture(reply, cached(`photo:${name}`, () => photo(name)))
   })
 }

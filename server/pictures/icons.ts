@@ -8,17 +8,10 @@ interface IconSet {
 const require = createRequire(import.meta.url)
 let set: IconSet | undefined
 
-export type IconName = string
-
 /** The glyph's markup, drawn in `colour`, scaled to `size` and placed at (x, y). */
-export function glyph(name: IconName, x: number, y: number, size: number, colour: string): string {
+export function glyph(name: string, x: number, y: number, size: number, colour: string): string {
   set ??= require('@iconify-json/mdi/icons.json') as IconSet
   const icon = set.icons[name]
   if (!icon) throw new Error(`the icon set has no "${name}"`)
   return `<g transform="translate(${x} ${y}) scale(${size / 24})" fill="${colour}" color="${colour}">${icon.body.replace(/currentColor/g, colour)}</g>`
-}
-
-export function hasGlyph(name: IconName): boolean {
-  set ??= require('@iconify-json/mdi/icons.json') as IconSet
-  return name in set.icons
 }

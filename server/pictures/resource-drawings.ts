@@ -15,9 +15,9 @@ function gradient(id: string, from: string, to: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
 }
 
-function drawTile({ glyph: name, colour }: TilePicture): Drawing {
+function drawTile({ glyph: name, colour, round }: TilePicture): Drawing {
   const ink = isLight(colour) ? COLOURS.ink : COLOURS.white
-  return { width: 96, height: 96, body: `<rect width="96" height="96" rx="28" fill="${colour}"/>${glyph(name, 20, 20, 56, ink)}` }
+  return { width: 96, height: 96, body: `<rect width="96" height="96" rx="${round ? 48 : 28}" fill="${colour}"/>${glyph(name, 20, 20, 56, ink)}` }
 }
 
 function drawCard({ title, subtitle, colour, glyph: name }: CardPicture): Drawing {
@@ -85,7 +85,7 @@ function drawLogo({ dark, wide }: LogoPicture): Drawing {
   const ink = dark ? COLOURS.brand : COLOURS.ink
   const mark = `<rect width="120" height="120" rx="30" fill="${ground}"/>${glyph('home-variant', 24, 22, 72, ink)}`
   if (!wide) return { width: 120, height: 120, body: mark }
-  return { width: 420, height: 120, body: mark + text(140, 78, AGENCY_NAME, { size: 44, colour: dark ? COLOURS.ink : COLOURS.ink, weight: 700 }) }
+  return { width: 420, height: 120, body: mark + text(140, 78, AGENCY_NAME, { size: 44, colour: COLOURS.ink, weight: 700 }) }
 }
 
 export function drawResource(picture: ResourcePicture): Drawing {

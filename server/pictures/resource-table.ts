@@ -15,11 +15,12 @@ export interface IconPicture {
   colour: string
 }
 
-/** A white glyph on a rounded tile of a colour: the menu and grid entries. */
+/** A white glyph on a rounded tile of a colour: the menu and grid entries; a round one is a button. */
 export interface TilePicture {
   kind: 'tile'
   glyph: string
   colour: string
+  round?: boolean
 }
 
 /** A short label on a coloured pill: the corner marks of cards and the ranking places. */
@@ -70,6 +71,7 @@ export type ResourcePicture = IconPicture | TilePicture | BadgePicture | BannerP
 
 const icon = (glyph: string, colour: string = ink): IconPicture => ({ kind: 'icon', glyph, colour })
 const tile = (glyph: string, colour: string): TilePicture => ({ kind: 'tile', glyph, colour })
+const button = (glyph: string, colour: string): TilePicture => ({ kind: 'tile', glyph, colour, round: true })
 const card = (title: string, subtitle: string, colour: string, glyph: string): CardPicture => ({ kind: 'card', title, subtitle, colour, glyph })
 const badge = (label: string, colour: string): BadgePicture => ({ kind: 'badge', label, colour })
 const scene = (glyph: string, caption?: string, colour: string = '#c8ccd4', size?: [number, number]): ScenePicture => ({ kind: 'scene', glyph, colour, caption, size })
@@ -160,7 +162,7 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   evaluate5_1: icon('emoticon-excited-outline', price),
 
   // Actions: call, chat, favourite, share, follow, booking
-  hujiao: icon('phone', white),
+  hujiao: button('phone', brand),
   boda: icon('phone', brand),
   bo1023: icon('phone', ink),
   dial1023: icon('phone-in-talk', brand),
@@ -173,7 +175,7 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   consultation525: icon('message-text', brand),
   find_agent_chat: icon('chat-processing', blue),
   message710: icon('message-processing', ink),
-  xiaoxi1: icon('bell', ink),
+  xiaoxi1: button('chat-processing', blue),
   not_collection: icon('heart-outline', ink),
   collection: icon('heart', price),
   collect718: icon('heart-outline', ink),
