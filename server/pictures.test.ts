@@ -51,11 +51,13 @@ describe('the picture host', () => {
   })
 
   it('answers the ranking places 1 to 10 and nothing past them', async () => {
+    const places = new Set<string>()
     for (let place = 1; place <= 10; place++) {
       const response = await get(pathOf(cnf.getResource(`${place}.png`)))
       expectSafePicture(response, `${place}.png`)
-      expect(response.body).toContain(`>${place}</text>`)
+      places.add(response.body)
     }
+    expect(places.size).toBe(10)
     expect((await get(pathOf(cnf.getResource('11.png')))).statusCode).toBe(404)
   })
 
@@ -87,7 +89,7 @@ describe('the picture host', () => {
   it.each([
     ['a photo', '/Pictures/sale-7.png', 'image/png'],
     ['an icon', pathOf(cnf.assets().share), 'image/png'],
-    ['a picture with text, drawn by the phone\'s fonts', '/Pictures/banner-1.png', 'image/svg+xml'],
+    ['a banner with its text', '/Pictures/banner-1.png', 'image/png'],
     ['a file the table names as SVG', pathOf(cnf.assets().find_agent_chat), 'image/svg+xml'],
   ])('sends %s as %s', async (_label, url, type) => {
     expect((await get(url)).headers['content-type']).toBe(type)

@@ -1,8 +1,9 @@
 /**
  * The picture host: the app's resource pictures under /Client/ (and the few addressed absolutely
  * under /Brokvo/), the ranking places, and the seeded photos under /Pictures/, all drawn, and
- * sent as PNG or, with text, as SVG. The app shows every one of them through <img>, where SVG
- * runs no script; the headers keep it so when a picture is opened on its own.
+ * sent as PNG, or as SVG where the address names an SVG file. The app shows every one of them
+ * through <img>, where SVG runs no script; the headers keep it so when a picture is opened on
+ * its own.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { cnf, type ResourceKey } from '../src/lib/config'

@@ -1,8 +1,8 @@
 /**
- * Drawn pictures as the browser should get them. A picture without text goes out as PNG: the
- * browser then keeps a bitmap, where an SVG picture is drawn again on every repaint, which
- * makes a long list of photos scroll slowly. A picture with text stays SVG, so the phone's own
- * fonts draw the text (the renderer would need the machine's CJK fonts, slow to load).
+ * Drawn pictures as the browser gets them: as PNG, as the host's file names say, unless the
+ * address names an SVG file. A browser keeps a PNG as a bitmap decoded off the page's thread,
+ * where every SVG picture is parsed on it and drawn again on each repaint, which slows the
+ * first screen and the scrolling of a long list of photos.
  */
 import { Resvg } from '@resvg/resvg-js'
 
@@ -11,9 +11,13 @@ export interface Encoded {
   bytes: Buffer
 }
 
-/** `namedSvg` for a picture whose address names an SVG file: the host serves it as it is. */
+/**
+ * Loading the machine's fonts costs tens of milliseconds a picture, so only pictures with text
+ * pay it (each once: the host keeps what it drew). Without CJK fonts on the machine their
+ * Chinese text is left out; the picture itself still loads.
+ */
 export function encode(svg: string, namedSvg = false): Encoded {
-  if (namedSvg || svg.includes('<text')) return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
-  const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+  if (namedSvg) return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
+  const png = new Resvg(svg, { font: { loadSystemFonts: svg.includes('<text') } }).render().asPng()
   return { type: 'image/png', bytes: Buffer.from(png) }
 }
