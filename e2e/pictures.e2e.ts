@@ -29,7 +29,9 @@ async function emptyPictures(page: Page): Promise<string[]> {
   return pictures.evaluateAll((all: HTMLImageElement[]) => all.filter((img) => img.naturalWidth === 0).map((img) => img.src))
 }
 
+/** Taken once no loading mask or message stands over the page. */
 async function keepScreenshot(page: Page, name: string) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
