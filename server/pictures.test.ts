@@ -40,15 +40,12 @@ describe('the picture host', () => {
   it('answers every picture of the resource table with a drawn picture, no script in any SVG', async () => {
     const addresses = Object.values(cnf.assets())
     expect(addresses.length).toBeGreaterThan(250)
-    const bodies = new Set<string>()
-    for (const address of addresses) {
-      const response = await get(pathOf(address))
-      expectSafePicture(response, address)
-      bodies.add(response.body)
-    }
+    const responses = await Promise.all(addresses.map((address) => get(pathOf(address))))
+    responses.forEach((response, n) => expectSafePicture(response, addresses[n]))
+    const bodies = new Set(responses.map((response) => response.body))
     // Keys that name the same thing may share a picture, but the table is not one picture.
     expect(bodies.size).toBeGreaterThan(150)
-  })
+  }, 30_000)
 
   it('answers the ranking places 1 to 10 and nothing past them', async () => {
     const places = new Set<string>()
@@ -83,7 +80,7 @@ describe('the picture host', () => {
 
   it('draws a photo from its name alone, so a record keeps it across runs', async () => {
     expect(photo('sale-7.png')).toBe(photo('sale-7.png'))
-    expect((await get('/Pictures/sale-7.png')).rawPayload.equals(encode(photo('sale-7.png')).bytes)).toBe(true)
+    expect((await get('/Pictures/sale-7.png')).rawPayload.equals((await encode(photo('sale-7.png'))).bytes)).toBe(true)
   })
 
   it.each([

@@ -38,13 +38,17 @@ function resourcePictures(): { client: Map<string, () => string>; hosted: Map<st
 }
 
 const { client, hosted } = resourcePictures()
-const drawn = new Map<string, Encoded>()
+/** Kept as promises, so requests that come while a picture is being drawn share the drawing. */
+const drawn = new Map<string, Promise<Encoded>>()
 
-function cached(key: string, draw: () => string, namedSvg = false): Encoded {
+function cached(key: string, draw: () => string, namedSvg = false): Promise<Encoded> {
   let picture = drawn.get(key)
   if (picture === undefined) {
     picture = encode(draw(), namedSvg)
-    if (drawn.size < CACHE_LIMIT) drawn.set(key, picture)
+    if (drawn.size < CACHE_LIMIT) {
+      drawn.set(key, picture)
+      picture.catch(() => drawn.delete(key))
+    }
   }
   return picture
 }
@@ -62,8 +66,8 @@ function sendPicture(reply: FastifyReply, { type, bytes }: Encoded): FastifyRepl
  * A picture under the object store's folder that no upload stored (`path` as "<date>/<name>"):
  * the resource table's, else a photo drawn from the name.
  */
-export function sendHostedPicture(reply: FastifyReply, path: string): FastifyReply {
-  return sendPicture(reply, cached(`hosted:${path}`, hosted.get(path) ?? (() => photo(path.slice(path.lastIndexOf('/') + 1)))))
+export async function sendHostedPicture(reply: FastifyReply, path: string): Promise<FastifyReply> {
+  return sendPicture(reply, await cached(`hosted:${path}`, hosted.get(path) ?? (() => photo(path.slice(path.lastIndexOf('/') + 1)))))
 }
 
 export function registerPictures(app: FastifyInstance): void {
@@ -71,11 +75,11 @@ export function registerPictures(app: FastifyInstance): void {
     const name = (request.params as { '*': string })['*']
     const draw = client.get(name)
     if (!draw) return reply.code(404).type('text/plain').send('not found')
-    return sendPicture(reply, cached(`client:${name}`, draw, name.endsWith('.svg')))
+    return sendPicture(reply, await cached(`client:${name}`, draw, name.endsWith('.svg')))
   })
 
   app.get('/Pictures/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*']
-    return sendPicture(reply, cached(`photo:${name}`, () => photo(name)))
+    return sendPicture(reply, await cached(`photo:${name}`, () => photo(name)))
   })
 }

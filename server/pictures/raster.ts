@@ -4,7 +4,7 @@
  * where every SVG picture is parsed on it and drawn again on each repaint, which slows the
  * first screen and the scrolling of a long list of photos.
  */
-import { Resvg } from '@resvg/resvg-js'
+import { renderAsync } from '@resvg/resvg-js'
 
 export interface Encoded {
   type: 'image/png' | 'image/svg+xml'
@@ -13,11 +13,12 @@ export interface Encoded {
 
 /**
  * Loading the machine's fonts costs tens of milliseconds a picture, so only pictures with text
- * pay it (each once: the host keeps what it drew). Without CJK fonts on the machine their
- * Chinese text is left out; the picture itself still loads.
+ * pay it (each once: the host keeps what it drew), on the renderer's own threads, so the server
+ * goes on answering meanwhile. Without CJK fonts on the machine their Chinese text is left out;
+ * the picture itself still loads.
  */
-export function encode(svg: string, namedSvg = false): Encoded {
+export async function encode(svg: string, namedSvg = false): Promise<Encoded> {
   if (namedSvg) return { type: 'image/svg+xml', bytes: Buffer.from(svg) }
-  const png = new Resvg(svg, { font: { loadSystemFonts: svg.includes('<text') } }).render().asPng()
-  return { type: 'image/png', bytes: Buffer.from(png) }
+  const rendered = await renderAsync(svg, { font: { loadSystemFonts: svg.includes('<text') } })
+  return { type: 'image/png', bytes: Buffer.from(rendered.asPng()) }
 }
