@@ -25,7 +25,8 @@ function refusedPictures(page: Page): string[] {
 /** The pictures with an address on the page on top, once none is still loading: those drawn empty. */
 async function emptyPictures(page: Page): Promise<string[]> {
   const pictures = topPage(page).locator('img[src]:not([src=""])')
-  await expect.poll(() => pictures.evaluateAll((all: HTMLImageElement[]) => all.filter((img) => !img.complete).length)).toBe(0)
+  // A fresh server draws each picture on its first request, which takes a while on a busy machine.
+  await expect.poll(() => pictures.evaluateAll((all: HTMLImageElement[]) => all.filter((img) => !img.complete).length), { timeout: 15_000 }).toBe(0)
   return pictures.evaluateAll((all: HTMLImageElement[]) => all.filter((img) => img.naturalWidth === 0).map((img) => img.src))
 }
 
