@@ -21,7 +21,7 @@ describe('the request record', () => {
 })
 
 describe('security headers', () => {
-  it.each(['/api/AppManage/Types?AppId=7', '/pages/home/home', '/Client/logo.png', '/no-such-file.js'])('%s goes out with the app\'s policy, nosniff and frame protection', async (url) => {
+  it.each(['/api/AppManage/Types?AppId=7', '/pages/home/home', '/no-such-file.js'])('%s goes out with the app\'s policy, nosniff and frame protection', async (url) => {
     built = await buildServer({ distDir: '/nonexistent' })
     const reply = await built.app.inject({ method: 'GET', url })
     expect(reply.headers['content-security-policy']).toBe(contentSecurityPolicy({}))
@@ -38,6 +38,15 @@ describe('security headers', () => {
     const policy = contentSecurityPolicy({ VITE_IMAGES_URL: 'https://img.example.com/', VITE_IM_HUB: 'https://im.example.com', VITE_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png' })
     expect(policy).toContain('img-src \'self\' data: blob: https://img.example.com https://im.example.com https://*.tiles.example.com wss://im.example.com')
     expect(policy).toMatch(/connect-src [^;]*wss:\/\/im\.example\.com/)
+  })
+
+  it('a picture keeps its own policy, which runs nothing, with nosniff and frame protection', async () => {
+    built = await buildServer({ distDir: '/nonexistent' })
+    const reply = await built.app.inject({ method: 'GET', url: '/Client/logo.png' })
+    expect(reply.headers['content-security-policy']).toMatch(/^default-src 'none'/)
+    expect(reply.headers['content-security-policy']).not.toMatch(/script-src/)
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
   })
 
   it('leaves the policy of a viewer page as the page set it', async () => {

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { slice, withLogin, type ServerContext } from '../context'
 import { BoundedMap } from '../bounded'
-import { placeholderPng } from '../pictures'
+import { sendHostedPicture } from '../pictures'
 import { ok } from '../reply'
 
 export type StorageKind = 'OSS' | 'S3'
@@ -307,12 +307,12 @@ export default function oss(app: FastifyInstance, ctx: ServerContext) {
   app.put('/s3/*', { bodyLimit: UPLOAD_BODY_LIMIT }, signedPut(ctx))
 
   // Two levels deep is where the app's objects live (folder/date/name); the host's own
-  // pictures there keep their placeholders.
+  // pictures share the folder.
   app.get(`/${OBJECT_FOLDER}/:date/:name`, async (request, reply) => {
     const { date, name } = request.params as { date: string; name: string }
     const key = `${OBJECT_FOLDER}/${date}/${name}`
     const stored = ossState(ctx).objects.get(key)
-    if (!stored) return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(placeholderPng(`${date}/${name}`))
+    if (!stored) return sendHostedPicture(reply, `${date}/${name}`)
     const type = servedType(key)
     reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-cache')
     if (!type.startsWith('image/')) reply.header('content-disposition', 'attachment')
