@@ -139,8 +139,21 @@ test('an upload the store refuses for its signature shows the failure and is nev
   ossState(server.ctx).kind = 'S3'
   await openGrid(page, open)
   const key = await uploadGood(page, server)
-  await page.route('**/s3/**', (route) => route.continue({ headers: { ...route.request().headers(), authorization: 'AWS STS.forged:AAAAAAAAAAAAAAAAAAAAAAAAAAA=' } }))
+  let signed = ''
+  // The key id and the token stay the app's own: only the signature is off by one character.
+  await page.route('**/s3/**', (route) => {
+    const headers = route.request().headers()
+    signed = headers.authorization
+    const [, keyId, signature] = /^AWS ([^:]+):(.+)$/.exec(signed)!
+    const wrong = (signature[0] === 'A' ? 'B' : 'A') + signature.slice(1)
+    return route.continue({ headers: { ...headers, authorization: `AWS ${keyId}:${wrong}` } })
+  })
+  const refused = page.waitForResponse((response) => response.url().includes('/s3/') && response.request().method() === 'PUT')
   await pickFiles(page, pngFile('second.png'))
+  const response = await refused
+  expect(response.status()).toBe(403)
+  expect(await response.text()).toContain('SignatureDoesNotMatch')
+  expect(signed).toMatch(/^AWS STS\./)
   await expectDialog(page, '图片上传失败，请重新上传')
   await expect(tiles(page).nth(1)).toHaveClass(/kr-upload__tile--failed/)
   expect(ossState(server.ctx).objects.size).toBe(1)
