@@ -58,6 +58,37 @@ export const test = base.extend<Fixtures>({
   },
 })
 
+/**
+ * Waits until the page has nothing in flight and has asked for nothing new over a few drawn frames:
+ * the signal that what an action was going to send has been sent and answered, so a test can then
+ * check that something did not happen.
+ */
+export async function networkSettled(page: Page, frames = 3): Promise<void> {
+  let started = 0
+  let open = 0
+  const began = () => {
+    started++
+    open++
+  }
+  const ended = () => {
+    open = Math.max(0, open - 1)
+  }
+  page.on('request', began)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    for (let quiet = 0; quiet < frames; ) {
+      const before = started
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+      quiet = open === 0 && started === before ? quiet + 1 : 0
+    }
+  } finally {
+    page.off('request', began)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+}
+
 /** The page that is on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.kr-page:visible')
