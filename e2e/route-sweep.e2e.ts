@@ -17,7 +17,7 @@ type Fault = 'none' | 'html 500' | 'Code 401' | 'broken JSON' | 'Data null' | 'n
 
 const HELD_MS = 10_000
 
-/** How the server answers an API call under each fault; `undefined` lets the call through. */
+/** The answer every API call gets under the faults that answer at once. */
 const answers: Record<Exclude<Fault, 'none' | 'no answer' | 'held 10 s'>, Parameters<Route['fulfill']>[0]> = {
   'html 500': { status: 500, contentType: 'text/html', body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>' },
   'Code 401': { status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 401, Success: false, Message: '请先登录', Data: null }) },
@@ -117,20 +117,20 @@ function readScreen(page: Page): Promise<Screen> {
 
 async function sweep(page: Page, server: TestServer, fault: Fault): Promise<string[]> {
   const found = new Set<string>()
-  const problems = { push: (problem: string) => found.add(problem) }
+  const report = (problem: string) => void found.add(problem)
   let here = '(start)'
-  page.on('pageerror', (error) => problems.push(`${here}: uncaught ${error.message}`))
+  page.on('pageerror', (error) => report(`${here}: uncaught ${error.message}`))
   // The page host and Vue catch what a page's hooks and drawing throw and log the error itself.
   const logged: Promise<unknown>[] = []
   page.on('console', (message) => {
     if (message.type() !== 'error') return
     const at = here
     const isError = message.args().map((arg) => arg.evaluate((value) => value instanceof Error).catch(() => false))
-    logged.push(Promise.all(isError).then((kinds) => kinds.some(Boolean) && problems.push(`${at}: error ${message.text()}`)))
+    logged.push(Promise.all(isError).then((kinds) => kinds.some(Boolean) && report(`${at}: error ${message.text()}`)))
   })
   page.on('response', (response) => {
     const request = response.request()
-    if (fault === 'none' && request.resourceType() === 'image' && response.status() >= 400) problems.push(`${here}: picture ${response.status()} ${response.url()}`)
+    if (fault === 'none' && request.resourceType() === 'image' && response.status() >= 400) report(`${here}: picture ${response.status()} ${response.url()}`)
   })
   await page.addInitScript(() => {
     const sweep = window as unknown as { sweepRejections: string[] }
@@ -151,19 +151,19 @@ async function sweep(page: Page, server: TestServer, fault: Fault): Promise<stri
     await page.evaluate((url) => window.krSweep!.open(url), `${route}?id=1`)
     await calls.settled(!held)
     const screen = await readScreen(page)
-    for (const reason of screen.rejections) problems.push(`${route}: unhandled rejection ${reason}`)
-    if (screen.blank) problems.push(`${route}: blank screen (top page ${screen.route})`)
-    if (!isBuilt(entry) && screen.route === route && screen.title !== unbuiltTitle(entry)) problems.push(`${route}: not built yet, titled "${screen.title}"`)
-    if (screen.mask && !held) problems.push(`${route}: loading mask still shown (top page ${screen.route})`)
-    if (fault === 'none') for (const src of screen.brokenPictures) problems.push(`${route}: broken picture ${src}`)
+    for (const reason of screen.rejections) report(`${route}: unhandled rejection ${reason}`)
+    if (screen.blank) report(`${route}: blank screen (top page ${screen.route})`)
+    if (!isBuilt(entry) && screen.route === route && screen.title !== unbuiltTitle(entry)) report(`${route}: not built yet, titled "${screen.title}"`)
+    if (screen.mask && !held) report(`${route}: loading mask still shown (top page ${screen.route})`)
+    if (fault === 'none') for (const src of screen.brokenPictures) report(`${route}: broken picture ${src}`)
   }
   if (held) {
     here = '(late answers)'
     await heldAnswers()
     await calls.settled(true)
     const screen = await readScreen(page)
-    for (const reason of screen.rejections) problems.push(`late answers: unhandled rejection ${reason}`)
-    if (screen.mask) problems.push('late answers: loading mask still shown')
+    for (const reason of screen.rejections) report(`late answers: unhandled rejection ${reason}`)
+    if (screen.mask) report('late answers: loading mask still shown')
   }
   await Promise.all(logged)
   return [...found]
