@@ -52,41 +52,55 @@ export const test = base.extend<Fixtures>({
   },
   open: async ({ page, server }, use) => {
     await use(async (route: string) => {
+      requestTracker(page)
       await page.goto(server.url + route)
       await page.locator('.kr-page').first().waitFor({ state: 'attached' })
     })
   },
 })
 
-/**
- * Waits until the page has nothing in flight and has asked for nothing new over a few drawn frames:
- * the signal that what an action was going to send has been sent and answered, so a test can then
- * check that something did not happen.
- */
-export async function networkSettled(page: Page, frames = 3): Promise<void> {
+export interface RequestTracker {
+  /**
+   * Waits until the page has asked for nothing new over a few drawn frames and, unless told not
+   * to wait for answers, has nothing in flight: the signal that what an action was going to send
+   * has been sent and answered.
+   */
+  settled(options?: { frames?: number; answers?: boolean }): Promise<void>
+}
+
+const trackers = new WeakMap<Page, RequestTracker>()
+
+/** Follows the page's requests from the first call on (the `open` fixture makes that call). */
+export function requestTracker(page: Page): RequestTracker {
+  const known = trackers.get(page)
+  if (known) return known
   let started = 0
   let open = 0
-  const began = () => {
+  page.on('request', () => {
     started++
     open++
-  }
+  })
   const ended = () => {
     open = Math.max(0, open - 1)
   }
-  page.on('request', began)
   page.on('requestfinished', ended)
   page.on('requestfailed', ended)
-  try {
-    for (let quiet = 0; quiet < frames; ) {
-      const before = started
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
-      quiet = open === 0 && started === before ? quiet + 1 : 0
-    }
-  } finally {
-    page.off('request', began)
-    page.off('requestfinished', ended)
-    page.off('requestfailed', ended)
+  const tracker: RequestTracker = {
+    async settled({ frames = 3, answers = true } = {}) {
+      for (let quiet = 0; quiet < frames; ) {
+        const before = started
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+        quiet = started === before && (!answers || open === 0) ? quiet + 1 : 0
+      }
+    },
   }
+  trackers.set(page, tracker)
+  return tracker
+}
+
+/** Before checking that an action did not send something: waits until the page's requests have settled. */
+export function networkSettled(page: Page): Promise<void> {
+  return requestTracker(page).settled()
 }
 
 /** The page that is on top of the stack. */

@@ -9,7 +9,7 @@ import type { Page, Route } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { appIdentity, routes, tabBar, type RouteEntry } from '../src/pages'
-import { test, expect, storeLogin, type TestServer } from './fixtures'
+import { test, expect, requestTracker, storeLogin, type TestServer } from './fixtures'
 
 test.use({ harness: true })
 
@@ -41,33 +41,6 @@ async function serveFault(page: Page, fault: Fault): Promise<() => Promise<unkno
     return route.fulfill(answers[fault])
   })
   return () => Promise.all(held)
-}
-
-/** Counts the API calls in flight, so a route is checked once its calls have been answered. */
-function trackCalls(page: Page) {
-  let open = 0
-  let started = 0
-  const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
-  page.on('request', (request) => {
-    if (!isApi(request.url())) return
-    open++
-    started++
-  })
-  const ended = (request: { url(): string }) => {
-    if (isApi(request.url())) open--
-  }
-  page.on('requestfinished', ended)
-  page.on('requestfailed', ended)
-  return {
-    /** Quiet for a few drawn frames: nothing new asked and, unless answers are held, nothing in flight. */
-    async settled(waitForAnswers: boolean) {
-      for (let quiet = 0; quiet < 2; ) {
-        const before = started
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
-        quiet = started === before && (!waitForAnswers || open <= 0) ? quiet + 1 : 0
-      }
-    },
-  }
 }
 
 /** A page is built once its screen file exists; the page host finds screens by the same rule. */
@@ -140,7 +113,7 @@ async function sweep(page: Page, server: TestServer, fault: Fault): Promise<stri
       sweep.sweepRejections.push(String(reason?.errMsg ?? reason?.message ?? reason))
     })
   })
-  const calls = trackCalls(page)
+  const requests = requestTracker(page)
   const heldAnswers = await serveFault(page, fault)
   await page.goto(server.url + '/harness/blank')
   await page.locator('.harness-blank').waitFor()
@@ -149,7 +122,7 @@ async function sweep(page: Page, server: TestServer, fault: Fault): Promise<stri
     const route = entry.route
     here = route
     await page.evaluate((url) => window.krSweep!.open(url), `${route}?id=1`)
-    await calls.settled(!held)
+    await requests.settled({ frames: 2, answers: !held })
     const screen = await readScreen(page)
     for (const reason of screen.rejections) report(`${route}: unhandled rejection ${reason}`)
     if (screen.blank) report(`${route}: blank screen (top page ${screen.route})`)
@@ -160,7 +133,7 @@ async function sweep(page: Page, server: TestServer, fault: Fault): Promise<stri
   if (held) {
     here = '(late answers)'
     await heldAnswers()
-    await calls.settled(true)
+    await requests.settled()
     const screen = await readScreen(page)
     for (const reason of screen.rejections) report(`late answers: unhandled rejection ${reason}`)
     if (screen.mask) report('late answers: loading mask still shown')
