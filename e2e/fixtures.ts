@@ -3,7 +3,9 @@
  * built app (or the harness build), so tests never share server state.
  */
 import { test as base, expect, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { appIdentity, tabBar, type RouteEntry } from '../src/pages'
 import { buildServer } from '../server/app'
 import type { ReceivedRequest, ServerContext, ServerSettings } from '../server/context'
 
@@ -101,6 +103,16 @@ export function requestTracker(page: Page): RequestTracker {
 /** Before checking that an action did not send something: waits until the page's requests have settled. */
 export function networkSettled(page: Page): Promise<void> {
   return requestTracker(page).settled()
+}
+
+/** A registered page is built once its screen file exists; the page host finds screens by the same rule. */
+export function isBuilt(entry: RouteEntry): boolean {
+  return existsSync(resolve(root, 'src', entry.path + '.vue'))
+}
+
+/** The framework title bar of a page that is not built yet says its window title, its tab's name or the app's name. */
+export function unbuiltTitle(entry: RouteEntry): string {
+  return entry.style.title || tabBar.list.find((tab) => tab.pagePath === entry.path)?.text || appIdentity.name
 }
 
 /** The page that is on top of the stack. */

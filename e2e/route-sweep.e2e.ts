@@ -6,10 +6,8 @@
  * swept the day it is registered.
  */
 import type { Page, Route } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { appIdentity, routes, tabBar, type RouteEntry } from '../src/pages'
-import { test, expect, requestTracker, storeLogin, type TestServer } from './fixtures'
+import { routes } from '../src/pages'
+import { test, expect, isBuilt, requestTracker, storeLogin, unbuiltTitle, type TestServer } from './fixtures'
 
 test.use({ harness: true })
 
@@ -41,14 +39,6 @@ async function serveFault(page: Page, fault: Fault): Promise<() => Promise<unkno
     return route.fulfill(answers[fault])
   })
   return () => Promise.all(held)
-}
-
-/** A page is built once its screen file exists; the page host finds screens by the same rule. */
-const isBuilt = (entry: RouteEntry) => existsSync(resolve(import.meta.dirname, '../src', entry.path + '.vue'))
-
-/** What the title bar of a page that is not built yet says: its window title, its tab's name or the app's. */
-function unbuiltTitle(entry: RouteEntry): string {
-  return entry.style.title || tabBar.list.find((tab) => tab.pagePath === entry.path)?.text || appIdentity.name
 }
 
 interface Screen {
