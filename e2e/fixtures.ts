@@ -3,7 +3,9 @@
  * built app (or the harness build), so tests never share server state.
  */
 import { test as base, expect, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { appIdentity, tabBar, type RouteEntry } from '../src/pages'
 import { buildServer } from '../server/app'
 import type { ReceivedRequest, ServerContext, ServerSettings } from '../server/context'
 
@@ -68,11 +70,66 @@ export const test = base.extend<Fixtures>({
   },
   open: async ({ page, server }, use) => {
     await use(async (route: string) => {
+      requestTracker(page)
       await page.goto(server.url + route)
       await page.locator('.kr-page').first().waitFor({ state: 'attached' })
     })
   },
 })
+
+export interface RequestTracker {
+  /**
+   * Waits until the page has asked for nothing new over a few drawn frames and, unless told not
+   * to wait for answers, has nothing in flight: the signal that what an action was going to send
+   * has been sent and answered.
+   */
+  settled(options?: { frames?: number; answers?: boolean }): Promise<void>
+}
+
+const trackers = new WeakMap<Page, RequestTracker>()
+
+/** Follows the page's requests from the first call on (the `open` fixture makes that call). */
+export function requestTracker(page: Page): RequestTracker {
+  const known = trackers.get(page)
+  if (known) return known
+  let started = 0
+  let open = 0
+  page.on('request', () => {
+    started++
+    open++
+  })
+  const ended = () => {
+    open = Math.max(0, open - 1)
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  const tracker: RequestTracker = {
+    async settled({ frames = 3, answers = true } = {}) {
+      for (let quiet = 0; quiet < frames; ) {
+        const before = started
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+        quiet = started === before && (!answers || open === 0) ? quiet + 1 : 0
+      }
+    },
+  }
+  trackers.set(page, tracker)
+  return tracker
+}
+
+/** Before checking that an action did not send something: waits until the page's requests have settled. */
+export function networkSettled(page: Page): Promise<void> {
+  return requestTracker(page).settled()
+}
+
+/** A registered page is built once its screen file exists; the page host finds screens by the same rule. */
+export function isBuilt(entry: RouteEntry): boolean {
+  return existsSync(resolve(root, 'src', entry.path + '.vue'))
+}
+
+/** The framework title bar of a page that is not built yet says its window title, its tab's name or the app's name. */
+export function unbuiltTitle(entry: RouteEntry): string {
+  return entry.style.title || tabBar.list.find((tab) => tab.pagePath === entry.path)?.text || appIdentity.name
+}
 
 /** The page that is on top of the stack. */
 export function topPage(page: Page) {

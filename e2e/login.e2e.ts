@@ -1,4 +1,4 @@
-import { test, expect, topPage, pageTitle, fillLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, fillLogin, type TestServer, networkSettled } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/pages-common/common/login'
@@ -132,7 +132,7 @@ test.describe('the login page', () => {
     await button.dblclick()
     await expect(button).toHaveText('59秒后重试', { timeout: 3000 })
     await button.click()
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(server.received('/api/VerifyCode/Get')).toHaveLength(1)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, topPage, storeLogin, pageTitle } from './fixtures'
+import { test, expect, topPage, storeLogin, pageTitle, networkSettled } from './fixtures'
 
 const WEBVIEW = '/pages-common/common/webview'
 const VIDEO = '/pages-common/common/video-player'
@@ -134,7 +134,7 @@ test.describe('the images browser', () => {
   test('a tap on a tour with a script address opens nothing, and a picture is previewed', async ({ page, server, open }) => {
     await open(`${BROWSER}?images=${q(JSON.stringify(album(server.url)))}&cur=7`)
     await topPage(page).locator('.van-swipe-item').nth(7).locator('.images-browser__frame').click()
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     await expect(topPage(page)).toHaveAttribute('data-route', BROWSER)
 
     await open(`${BROWSER}?images=${q(JSON.stringify(album(server.url)))}&cur=0`)

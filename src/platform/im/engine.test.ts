@@ -301,6 +301,32 @@ describe('a hub that misbehaves', () => {
     expect(texts(probe)).toEqual(['只一次', '第二条'])
   })
 
+  it('drops deliveries it took before a reconnection, receipts as well as messages, and acks them again', async () => {
+    const receipt = (seq: number) => JSON.stringify({ t: 'deliver', seq, item: { type: 'receipt', from: AGENT, timestamp: 7 } })
+    const acks: number[][] = []
+    const port = await fakeHub((socket) => {
+      const mine: number[] = []
+      acks.push(mine)
+      socket.on('message', (data) => {
+        const frame = JSON.parse(data.toString())
+        if (frame.t === 'ack') mine.push(frame.seq)
+      })
+      // Every connection starts from the beginning, as a hub that lost the acks would.
+      socket.send(JSON.stringify({ t: 'welcome', userId: USER, epoch: 'e', from: 0 }))
+      socket.send(delivery(1, 'u1', '第一条'))
+      socket.send(receipt(2))
+      if (acks.length === 1) setTimeout(() => socket.terminate(), 30)
+      else socket.send(delivery(3, 'u3', '第三条'))
+    })
+    const probe = await engineAt(`ws://127.0.0.1:${port}`)
+    await connected(probe, 'any')
+    await until(() => texts(probe).length === 2)
+    await until(() => acks[1]?.length === 3)
+    expect(texts(probe)).toEqual(['第一条', '第三条'])
+    expect(probe.heard('privateReadReceiptReceived')).toHaveLength(1)
+    expect(acks[1]).toEqual([1, 2, 3])
+  })
+
   it('sends again, under the same ref, a message whose answer was lost with the connection', async () => {
     const refs: string[] = []
     const port = await fakeHub((socket) => {

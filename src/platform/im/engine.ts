@@ -321,7 +321,10 @@ export class ImEngine {
 
   /** The hub says where its deliveries take up again; it knows what this user has received. */
   private ready(userId: string, resume: ResumePoint): void {
-    this.resume = resume
+    const known = this.resume
+    // A hub that lost our acks starts again further back; what this login already took stays taken.
+    const sameRun = known && userId === this.userId && known.epoch === resume.epoch
+    this.resume = sameRun ? { epoch: resume.epoch, seq: Math.max(known.seq, resume.seq) } : resume
     if (userId !== this.userId) this.seen.clear()
     this.userId = userId
     for (const { frame } of this.pending.values()) this.link?.send(frame)
