@@ -11,6 +11,8 @@ export {
   openingAnswer,
   host,
   type NavigateOptions,
+  type BackOptions,
+  type BackAnimation,
   type NavigationName,
   type PageRecord,
 } from './navigation'
