@@ -6,6 +6,7 @@ import { present, rowOf } from '../listing-rows'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
 import { positiveInt, text, type Query } from '../query-fields'
+import { firstOwner, seededFootprints } from '../seed/user-centre'
 
 export interface BrowseRecord {
   UserId: number
@@ -17,8 +18,15 @@ export interface BrowseRecord {
   ExitTime?: number
 }
 
+/** The run starts with the first owner's visits of the last weeks, one of each kind too old to list. */
+function seededRecords(ctx: ServerContext): BrowseRecord[] {
+  const owner = firstOwner(ctx)
+  if (!owner) return []
+  return seededFootprints(ctx, nowSeconds()).map((visit) => ({ UserId: owner.Id, DeviceId: '', ...visit }))
+}
+
 function browseBook(ctx: ServerContext) {
-  return slice(ctx, 'browse', () => [] as BrowseRecord[])
+  return slice(ctx, 'browse', () => seededRecords(ctx))
 }
 
 export function browseRecordsOf(ctx: ServerContext, userId: number): BrowseRecord[] {

@@ -366,10 +366,11 @@ export interface SeededFootprint {
   ExitTime: number
 }
 
-const FOOTPRINT_PLAN: [type: SeededFootprint['BrowsePageType'], kind: 'sale' | 'rent' | 'newHouse', recent: number][] = [
-  [1, 'sale', 6],
-  [2, 'rent', 4],
-  [3, 'newHouse', 3],
+/** Which listings were visited: from an offset past the favourites, so the two pages show different rows. */
+const FOOTPRINT_PLAN: [type: SeededFootprint['BrowsePageType'], kind: 'sale' | 'rent' | 'newHouse', from: number, recent: number][] = [
+  [1, 'sale', 50, 6],
+  [2, 'rent', 10, 4],
+  [3, 'newHouse', 10, 3],
 ]
 
 /**
@@ -378,8 +379,8 @@ const FOOTPRINT_PLAN: [type: SeededFootprint['BrowsePageType'], kind: 'sale' | '
  */
 export function seededFootprints(ctx: ServerContext, now: number): SeededFootprint[] {
   const visits: SeededFootprint[] = []
-  for (const [BrowsePageType, kind, recent] of FOOTPRINT_PLAN) {
-    const ids = listings(ctx)[kind].slice(50, 51 + recent).map((listing) => listing.row.Id)
+  for (const [BrowsePageType, kind, from, recent] of FOOTPRINT_PLAN) {
+    const ids = listings(ctx)[kind].slice(from, from + recent + 1).map((listing) => listing.row.Id)
     const old = ids.pop()
     if (old !== undefined) visits.push({ BrowsePageType, DataId: old, EnterTime: now - 40 * DAY, ExitTime: now - 40 * DAY + 120 })
     ids.forEach((DataId, i) => visits.push({ BrowsePageType, DataId, EnterTime: now - (recent - i) * 2 * DAY, ExitTime: now - (recent - i) * 2 * DAY + 90 }))
@@ -394,7 +395,10 @@ export interface SeededViewing {
   AppointmentTimeType: 1 | 2 | 3 | 4
   Status: 1 | 3
   Remark: string
-  Houses: { HouseId: number; IsNewHouse: number }[]
+  /** 1 when the listings are new-home projects. */
+  IsNewHouse: number
+  /** One to three listings of one kind. */
+  HouseIds: number[]
 }
 
 const BOOKED_AHEAD = 23
@@ -406,12 +410,11 @@ export function seededViewings(ctx: ServerContext): SeededViewing[] {
   const random = new Random(ctx.settings.seed * 31 + 7)
   const agents = people(ctx).agents.filter((agent) => agent.CityId === 20)
   const { sale, rent, newHouse } = listings(ctx)
-  const housesOf = (n: number): SeededViewing['Houses'] => {
+  const housesOf = (n: number): Pick<SeededViewing, 'IsNewHouse' | 'HouseIds'> => {
     const kind = n % 5
-    const count = 1 + (n % 3)
-    if (kind === 3) return [{ HouseId: newHouse[n % newHouse.length].row.Id, IsNewHouse: 1 }]
+    if (kind === 3) return { IsNewHouse: 1, HouseIds: [newHouse[n % newHouse.length].row.Id] }
     const pool = kind === 4 ? rent : sale
-    return Array.from({ length: count }, (_, i) => ({ HouseId: pool[(n * 3 + i) % pool.length].row.Id, IsNewHouse: 0 }))
+    return { IsNewHouse: 0, HouseIds: Array.from({ length: 1 + (n % 3) }, (_, i) => pool[(n * 3 + i) % pool.length].row.Id) }
   }
   const plan: [status: 1 | 3, offset: (n: number) => number, count: number][] = [
     [1, (n) => -(VIEWED - n) * 3, VIEWED],
@@ -428,7 +431,7 @@ export function seededViewings(ctx: ServerContext): SeededViewing[] {
         AppointmentTimeType: random.pick([1, 2, 3, 4] as const),
         Status,
         Remark: at % 4 === 0 ? '希望周末看房' : '',
-        Houses: housesOf(at),
+        ...housesOf(at),
       })
     }
   }
