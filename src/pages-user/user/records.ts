@@ -1,7 +1,10 @@
 /** What the favourites, footprints and viewing pages share: their kinds and the expired-login prompt. */
 import type { CollectKind } from '@/api/user'
 import type { HttpResponse } from '@/lib/http'
+import type { PagedListStatus } from '@/lib/paged-list'
 import { kru } from '@/lib/util'
+import { settleFeed } from '@/pages-usedhouse/usedhouse/resale-list'
+import { showLoading } from '@/platform/ui'
 
 export const COLLECT_TITLES: Record<CollectKind, string> = {
   1: '我收藏的二手房',
@@ -30,4 +33,10 @@ export function promptOnExpiredLogin<T>(sent: Promise<HttpResponse<T>>): Promise
     kru.showIsNeedLogin(res.data?.Code)
     return res
   })
+}
+
+/** Page 1 again under the loading text, which leaves the page's tabs usable while it loads. */
+export function reloadRecords(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
+  showLoading({ title: '加载中...', mask: false })
+  return feed.reload().then(() => settleFeed(feed))
 }
