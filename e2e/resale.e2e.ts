@@ -90,6 +90,21 @@ test.describe('the second-hand list', () => {
     await expect(rows(page)).toHaveCount(20)
   })
 
+  test('a refused first page under a new filter leaves no rows of the old one, and says nothing', async ({ page, open }) => {
+    await open(LIST)
+    const shown = topPage(page)
+    await expect(rows(page)).toHaveCount(20)
+    await page.route('**/api/House/SaleList**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 1, Success: false, Message: '筛选条件有误', Data: null }) }),
+    )
+    await shown.locator('.kr-filters-x__title').nth(1).click()
+    await shown.locator('.kr-filters-x__panel .kr-filters-tag__chip').first().click()
+    await shown.locator('.kr-filters-x__confirm').click()
+    await expect(shown.locator('.resale-list-end')).toHaveText('暂无数据')
+    await expect(rows(page)).toHaveCount(0)
+    await expect(page.locator('.kr-toast')).toHaveCount(0)
+  })
+
   test.describe('in select mode', () => {
     test.use({ harness: true })
 

@@ -82,4 +82,17 @@ export const getTags = () => http.get<TagScreen>({ url: '/api/House/Tags' })
 export const getDecorateTags = () => http.get<TagScreen>({ url: '/api/ExcellentDecorate/Screen' })
 
 /** The estate map sends {`CityId`, `Type` 1}. */
-export const getMapEstateList = (query: { CityId: Id; Type: number }) => http.get({ url: '/api/InsideData/EstateMapList', data: query })
+export const getMapEstateList = (query: { CityId: Id; Type: number }) => http.get<MapEstate[]>({ url: '/api/InsideData/EstateMapList', data: query })
+
+/** An estate on the native estate map (handed on whole to the map). */
+export interface MapEstate {
+  EstateId: number
+  EstateName: string
+  AreaName: string
+  PlateName: string
+  AvgPrice: number
+  SaleQuantity: number
+  RentalQuantity: number
+  Longitude: number
+  Latitude: number
+}

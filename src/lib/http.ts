@@ -9,22 +9,11 @@ import { $emit } from '@/platform/events'
 import { cnf } from './config'
 import { ownHosts } from './settings'
 
-export interface ApiReply<T = any> {
-  Code: number
-  Success: boolean
-  Message: string
-  Data: T
-  Other?: any
-}
+import type { ApiReply, PagedList } from './reply'
 
-export interface PagedList<T = any> {
-  Source: T[]
-  Count: number
-  Index?: number
-  Other?: any
-}
+export type { ApiReply, PagedList } from './reply'
 
-export type HttpResponse<T = any> = PlatformResponse<ApiReply<T>>
+export type HttpResponse<T = unknown> = PlatformResponse<ApiReply<T>>
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -90,7 +79,7 @@ export class HttpClient {
     return header
   }
 
-  go<T = any>(url: string, method: HttpMethod, data?: unknown): Promise<HttpResponse<T>> {
+  go<T = unknown>(url: string, method: HttpMethod, data?: unknown): Promise<HttpResponse<T>> {
     const address = this.address(url)
     return new Promise((resolve, reject) => {
       this.request({
@@ -108,19 +97,19 @@ export class HttpClient {
     })
   }
 
-  get<T = any>(options: { url: string; data?: unknown }) {
+  get<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'GET', options.data)
   }
 
-  post<T = any>(options: { url: string; data?: unknown }) {
+  post<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'POST', options.data)
   }
 
-  put<T = any>(options: { url: string; data?: unknown }) {
+  put<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'PUT', options.data)
   }
 
-  delete<T = any>(options: { url: string; data?: unknown }) {
+  delete<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'DELETE', options.data)
   }
 }

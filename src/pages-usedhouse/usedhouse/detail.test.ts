@@ -88,7 +88,7 @@ describe('the second-hand detail page', () => {
     vm.applyDetail(record())
     vm.onCollect()
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '添加收藏失败', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '添加收藏失败', icon: 'error' })
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
