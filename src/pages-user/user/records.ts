@@ -1,9 +1,8 @@
 /** What the favourites, footprints and viewing pages share: their kinds and the expired-login prompt. */
 import type { CollectKind } from '@/api/user'
 import type { HttpResponse } from '@/lib/http'
-import type { PagedListStatus } from '@/lib/paged-list'
 import { kru } from '@/lib/util'
-import { settleFeed } from '@/pages-usedhouse/usedhouse/resale-list'
+import { settleFeed, type PagedListStatus } from '@/lib/paged-list'
 import { showLoading } from '@/platform/ui'
 
 export const COLLECT_TITLES: Record<CollectKind, string> = {

@@ -39,7 +39,8 @@ export function withProjectPictures(res: HttpResponse<PagedList<Appointment>>): 
   if (!Array.isArray(rows)) return res
   for (const row of rows) {
     for (const house of Array.isArray(row?.HouseItems) ? row.HouseItems : []) {
-      if (Number(house?.HouseType) === 100) house.Image = house.Thumbnail
+      const record = house as unknown as Record<string, unknown>
+      if (Number(record?.HouseType) === 100) record.Image = record.Thumbnail
     }
   }
   return res
