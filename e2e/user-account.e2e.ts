@@ -183,6 +183,38 @@ test.describe('the profile form', () => {
   })
 })
 
+test.describe('the profile form with a hosted avatar', () => {
+  test.use({ harness: true })
+
+  async function openProfile(page: Page, open: (route: string) => Promise<void>, query: string) {
+    await open('/harness/nav')
+    await topPage(page).locator('.url').fill(`/pages-user/user/mine?${query}`)
+    await topPage(page).locator('.navigateTo').click()
+    await expect(pageTitle(page)).toHaveText('个人信息')
+  }
+
+  test('the hosted avatar is downloaded and stored afresh; a given nickname is taken', async ({ page, server, open }) => {
+    const user = ordinaryUser(server, 7)
+    await storeLogin(page, server, user.Phone)
+    await openProfile(page, open, `avt=${encodeURIComponent('/Pictures/avatar-1001.png')}&nickname=${encodeURIComponent('kr小王')}`)
+    await expect(topPage(page).locator('.user-mine__nickname')).toHaveValue('kr小王')
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('个人信息已更新')
+    const sent = (server.received('/api/Users/UpdateNickNameAndAvt')[0].body as { Data: { AvatarUrl: string } }).Data
+    expect(sent.AvatarUrl).toMatch(/^Brokvo\/\d{8}\/\w+\.png$/)
+  })
+
+  test("an upload without credentials closes the wait and says so with the uploader's words", async ({ page, server, open }) => {
+    await storeLogin(page, server, ordinaryUser(server, 7).Phone)
+    await page.route('**/api/Sts', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 1, Success: false, Message: '凭证已停用', Data: null }) }))
+    await openProfile(page, open, `avt=${encodeURIComponent('/Pictures/avatar-1001.png')}&nickname=${encodeURIComponent('小王')}`)
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('上传头像失败：凭证已停用')
+    await expect(page.locator('.kr-loading:visible')).toHaveCount(0)
+    expect(server.received('/api/Users/UpdateNickNameAndAvt')).toHaveLength(0)
+  })
+})
+
 test.describe('the about page', () => {
   test('shows the text, the web site, the version and the registration number', async ({ page, open }) => {
     await open('/pages-user/user/about')
