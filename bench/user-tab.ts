@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { launchBrowser, median, ms, startServer, throttledPage } from './lib'
-import { seededOwner } from '../server/test-helpers'
+import { seededOwner } from '../server/test-support/helpers'
 
 const OPENS = 20
 const CITY = JSON.stringify({ Id: 20, Name: '厦门' })

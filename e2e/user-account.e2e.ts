@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, stored, fillLogin, type TestServer } from './fixtures'
 import { people, userById, userByPhone, USER_TYPE } from '../server/seed/people'
 import { placeholderPng } from '../server/pictures'
-import { seededOwner } from '../server/test-helpers'
+import { seededOwner } from '../server/test-support/helpers'
 import { userCentre } from '../server/seed/user-centre'
 
 const USER = '/pages/user/user'

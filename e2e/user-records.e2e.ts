@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, scrollPageToEnd, type TestServer } from './fixtures'
 import { people } from '../server/seed/people'
 import { bookingBook } from '../server/stores/bookings'
-import { seededOwner } from '../server/test-helpers'
+import { seededOwner } from '../server/test-support/helpers'
 
 const USER = '/pages/user/user'
 const SCHEDULE = '/pages-user/user/user-order'

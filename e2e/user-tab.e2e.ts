@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
-import { seededOwner } from '../server/test-helpers'
+import { seededOwner } from '../server/test-support/helpers'
 
 const USER = '/pages/user/user'
 const LOGIN = '/pages-common/common/login'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { itNeedsALogin, seededOwner, useTestServer } from '../test-helpers'
+import { itNeedsALogin, seededOwner, useTestServer } from '../test-support/helpers'
 import { people, USER_TYPE } from '../seed/people'
 
 const server = useTestServer()
