@@ -6,6 +6,7 @@ export const REQUEST_TIMEOUT_MS = networkTimeout.request
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply body is whatever the server sent until the caller names it
 export interface PlatformResponse<T = any> {
   statusCode: number
   data: T
