@@ -179,3 +179,18 @@ export function uploadFile(options: UploadOptions): Promise<PlatformResponse> {
 export function putBytes(url: string, bytes: BodyInit, header: Record<string, string> = {}, timeout?: number): Promise<PlatformResponse> {
   return send(url, { method: 'PUT', headers: header, body: bytes }, { url, timeout, dataType: 'text' }).promise
 }
+
+/** Downloads a web address into a local blob: address; fails on a status other than 200. */
+export async function downloadFile(options: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.downloadFile)
+  try {
+    const response = await fetch(options.url, { signal: controller.signal })
+    if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
+    return { statusCode: 200, tempFilePath: URL.createObjectURL(await response.blob()) }
+  } catch (error) {
+    throw error && typeof error === 'object' && 'errMsg' in error ? error : ({ errMsg: 'downloadFile:fail' } satisfies PlatformFailure)
+  } finally {
+    clearTimeout(timer)
+  }
+}
