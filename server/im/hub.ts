@@ -192,6 +192,11 @@ export class Hub {
     return this.store(fields, sentTime)
   }
 
+  /** Every message between two users, oldest first, as tests read it. */
+  messagesBetween(a: string, b: string): WireMessage[] {
+    return [...(this.histories.get(pairKey(a, b)) ?? [])]
+  }
+
   /** The unread count of `peer`'s messages in `userId`'s conversation with them. */
   unreadOf(userId: string, peer: string): number {
     const side = this.sidesOf(userId).get(peer)
