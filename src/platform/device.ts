@@ -113,7 +113,9 @@ export async function previewImage(options: { urls: string[]; current?: string |
   }
   // The previewer passes listeners it has no option for on to its component, as `longPress` is.
   const extra = { onLongPress }
-  showImagePreview({ images: urls, startPosition: shown, closeable: true, onChange: (at: number) => (shown = at), ...extra })
+  // Inside the phone's frame, like the action sheet a long press opens over it.
+  const teleport = document.querySelector('.kr-frame') ? '.kr-frame' : 'body'
+  showImagePreview({ images: urls, startPosition: shown, closeable: true, teleport, onChange: (at: number) => (shown = at), ...extra })
 }
 
 /**
