@@ -3,6 +3,7 @@
  * avatar, picture and time, and the one-line summary of a conversation's last message.
  */
 import { Direction, MessageType, type ImMessage } from '@/platform/im'
+import { isWebAddress } from '@/platform/router'
 import { cnf } from './config'
 import { formatDate } from './format'
 import { LISTING_CARD } from './rongClient'
@@ -92,11 +93,12 @@ export function timeText(ms: unknown): string {
   return formatDate(new Date(value), 'hh:mm')
 }
 
-/** The full picture of a picture entry, without the thumbnail query. */
+/** The full picture of a picture entry, without the thumbnail query; only a web address is one. */
 export function fullPicture(entry: ChatEntry): string {
   const content = entry.content as { remote?: string }
-  const remote = content.remote || entry.remote || ''
-  return remote.split(`?${cnf.imagesThumb}`).join('').split(cnf.imagesThumb).join('')
+  const remote = String(content.remote || entry.remote || '')
+  const address = remote.split(`?${cnf.imagesThumb}`).join('').split(cnf.imagesThumb).join('')
+  return isWebAddress(address) ? address : ''
 }
 
 const SUMMARIES: Record<string, (message: Partial<ImMessage>) => string> = {
