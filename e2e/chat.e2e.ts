@@ -249,3 +249,63 @@ test.describe('two chats stacked', () => {
     await expect(peerTexts(page).last()).toHaveText('还在吗？')
   })
 })
+
+test.describe('when the hub refuses', () => {
+  /** The hub refuses the first request of this kind, then behaves. */
+  function refuseOnce(server: TestServer, kind: 'history' | 'send') {
+    const hub = imHub(server.ctx)
+    const handle = hub.handle.bind(hub)
+    let refused = false
+    hub.handle = (client, frame) => {
+      if (!refused && frame.t === 'req' && kind === 'history' && frame.op === 'history') {
+        refused = true
+        return client.send({ t: 'res', ref: frame.ref, ok: false, reason: 'busy' })
+      }
+      if (!refused && frame.t === 'send' && kind === 'send') {
+        refused = true
+        return client.send({ t: 'sent', ref: frame.ref, ok: false, reason: 'busy' })
+      }
+      return handle(client, frame)
+    }
+  }
+
+  test('a history that fails says so, and loading it again sends the waiting card and question', async ({ page, server }) => {
+    const { user } = await storeLogin(page, server, BUYER_PHONE)
+    const { record, agent } = listingWithAgent(server)
+    refuseOnce(server, 'history')
+    await page.goto(`${server.url}${DETAIL}?id=${record.Id}`)
+    await topPage(page).locator('.resale-questions__chip').first().click()
+    await expect(chat(page).locator('.user-chat__failed')).toContainText('聊天记录加载失败')
+    await expect(chat(page).locator('.chat-card')).toHaveCount(0)
+    await chat(page).locator('.user-chat__reload').click()
+    await expect(chat(page).locator('.user-chat__failed')).toHaveCount(0)
+    await expect(chat(page).locator('.chat-card')).toHaveCount(1)
+    const question = await chat(page).locator('.user-chat__entry--own .user-chat__text').first().innerText()
+    const sent = () => imHub(server.ctx).messagesBetween(String(user.Id), String(agent.BUserId)).filter((m) => m.from === String(user.Id))
+    await expect.poll(() => sent().map((m) => m.objectName)).toEqual(['RC:IWNormalMsg', 'RC:TxtMsg'])
+    expect(sent()[1].text).toBe(question)
+
+    // Typed text goes as typed; the question went once.
+    await chat(page).locator('.user-chat__input').fill('好的')
+    await chat(page).locator('.user-chat__send').click()
+    await expect.poll(() => sent().map((m) => m.text ?? '')).toEqual(['', question, '好的'])
+  })
+
+  test('a send the hub refuses shows as failed, and a tap sends it again', async ({ page, server }) => {
+    const { user } = await storeLogin(page, server, BUYER_PHONE)
+    const agent = agentById(server.ctx, 2001)!
+    await page.goto(`${server.url}${CHAT}?targetId=${agent.BUserId}`)
+    await expect(chat(page).locator('.user-chat__failed')).toHaveCount(0)
+    refuseOnce(server, 'send')
+    const input = chat(page).locator('.user-chat__input')
+    await input.fill('   ')
+    await chat(page).locator('.user-chat__send').click()
+    const failed = chat(page).locator('.user-chat__failed-send')
+    await expect(failed).toHaveCount(1)
+    await expect(input).toHaveValue('')
+    await failed.click()
+    await expect(failed).toHaveCount(0)
+    await expect(chat(page).locator('.user-chat__entry--own .user-chat__spinner')).toHaveCount(0)
+    await expect.poll(() => imHub(server.ctx).messagesBetween(String(user.Id), String(agent.BUserId)).map((m) => m.text)).toContain('   ')
+  })
+})
