@@ -95,6 +95,7 @@ type Handler<R> = (request: FastifyRequest, reply: FastifyReply, userId: number)
 /**
  * A call that needs a login. Without a token it answers `Code` 401; with a token the server no
  * longer knows (logged out elsewhere, expired, account gone) `Code` 403.
+ * It acts for the token's holder, never for a user id that the request names.
  */
 export function withLogin<R>(ctx: ServerContext, handler: Handler<R>) {
   return (request: FastifyRequest, reply: FastifyReply) => {

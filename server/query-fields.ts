@@ -48,6 +48,17 @@ export function isMobile(value: unknown): value is string {
   return typeof value === 'string' && /^1\d{10}$/.test(value)
 }
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** An 18-character resident identity card number with a correct check character. */
+export function isIdentityNumber(value: unknown): boolean {
+  const id = text(value).toUpperCase()
+  if (!/^\d{17}[\dX]$/.test(id)) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(id[i]), 0)
+  return ID_CHECK[sum % 11] === id[17]
+}
+
 /** A list of ids as filters send them: "3", "3,4" or a repeated field. Empty: no filter. */
 export function idList(value: unknown): string[] | undefined {
   const parts = (Array.isArray(value) ? value : [value]).flatMap((v) => text(v).split(','))

@@ -6,7 +6,7 @@ import { fail, ok } from '../reply'
 import { estateById } from '../seed/estates'
 import { listings } from '../seed/listings'
 import { ESTATE_SOURCE_OFFSET } from '../seed/resale-detail'
-import { isFavorite } from './common'
+import { isFavorite } from '../stores/favorites'
 
 export default function estate(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/Estate/Details', async (request) => {

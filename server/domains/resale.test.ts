@@ -5,7 +5,7 @@ import { chinaDate, SMS_CODE, useTestServer } from '../test-helpers'
 import { listings } from '../seed/listings'
 import { people } from '../seed/people'
 import { resaleRecord } from '../seed/resale-detail'
-import { bookingsOf } from './common'
+import { bookingsOf } from '../stores/bookings'
 
 const server = useTestServer()
 const call = (method: 'GET' | 'POST', url: string, body?: unknown, token?: string) => server.call({ method, url, body, token })

@@ -4,7 +4,7 @@ import { userIdOf, type ServerContext } from '../context'
 import { fail, ok } from '../reply'
 import { positiveInt, type Query } from '../query-fields'
 import { resaleRecord, similarListings } from '../seed/resale-detail'
-import { isFavorite } from './common'
+import { isFavorite } from '../stores/favorites'
 
 export default function resale(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/House/SaleDetail', async (request) => {

@@ -1,0 +1,90 @@
+/** Agents: the numbers a call to one answers, their public page and poster, and the viewing lists they share. */
+import type { FastifyInstance } from 'fastify'
+import { payload, slice, withLogin, type ServerContext } from '../context'
+import { hostAddress } from '../host-address'
+import { present } from '../listing-rows'
+import { signedIn } from '../login'
+import { fail, ok } from '../reply'
+import { positiveInt, type Query } from '../query-fields'
+import { businessRecordExists, listingById, listings } from '../seed/listings'
+import { cityById } from '../seed/places'
+import { agentById, storeById, USER_TYPE } from '../seed/people'
+import { userCentre } from '../seed/user-centre'
+
+export default function agents(app: FastifyInstance, ctx: ServerContext) {
+  app.post(
+    '/api/Employee/Call',
+    withLogin(ctx, (request) => {
+      const { BUserId, DataId, DataType } = payload<{ BUserId?: unknown; DataId?: unknown; DataType?: unknown }>(request.body)
+      const agent = agentById(ctx, BUserId)
+      if (!agent) return fail('经纪人不存在')
+      const dataType = positiveInt(DataType)
+      if (!dataType || dataType > 10) return fail('数据类型无效')
+      if (!businessRecordExists(ctx, dataType, DataId)) return fail('房源不存在')
+      const PhoneItems = [{ Phone: agent.Phone, Remark: '经纪人电话' }]
+      const store = storeById(ctx, agent.StoreId)
+      if (store) PhoneItems.push({ Phone: store.ContactNumber, Remark: '门店电话' })
+      return ok({ PhoneItems })
+    }),
+  )
+
+  const views = () => slice(ctx, 'agents:views', () => new Map<number, number>())
+
+  app.get('/api/Employee/EmployeeInfo', async (request) => {
+    const agent = agentById(ctx, positiveInt((request.query as Query).Id))
+    if (!agent) return fail('经纪人不存在')
+    const store = storeById(ctx, agent.StoreId)
+    const BrowseCount = (views().get(agent.BUserId) ?? 0) + 1
+    views().set(agent.BUserId, BrowseCount)
+    const MainBusinessList = listings(ctx)
+      .estate.filter((estate) => estate.place.AreaId === store?.AreaId)
+      .slice(0, 12)
+      .map((estate) => estate.row)
+    return ok({
+      BUserId: agent.BUserId,
+      Name: agent.Name,
+      Avt: agent.Avt,
+      WeChat: agent.WeChat,
+      BrowseCount,
+      StoreName: agent.StoreName,
+      Address: store?.Address ?? '',
+      CityName: cityById(ctx, agent.CityId)?.Name ?? '',
+      Latitude: store?.Latitude ?? 0,
+      Longitude: store?.Longitude ?? 0,
+      Thumbnail: `/Pictures/agent-card-${agent.BUserId}.png`,
+      MainBusinessList,
+    })
+  })
+
+  app.post(
+    '/api/Employee/MakeAgentPoster',
+    signedIn(ctx, (request, _reply, user) => {
+      if (user.UserType !== USER_TYPE.agent) return fail('仅经纪人可以生成推广二维码')
+      const poster = hostAddress(request, `/Pictures/agent-poster-${user.EmployeeSourceId}.png`)
+      return ok({ PreviewUrl: poster, DownloadUrl: poster })
+    }),
+  )
+
+  app.get(
+    '/api/HouseLookShare/ShareDetail',
+    signedIn(ctx, (request) => {
+      const list = userCentre(ctx).viewingLists.find((row) => row.Id === positiveInt((request.query as Query).Id))
+      const agent = list && agentById(ctx, list.BUserId)
+      if (!list || !agent) return fail('看房单不存在')
+      const store = storeById(ctx, agent.StoreId)
+      const kind = list.HouseType === 2 ? 'rent' : list.HouseType === 4 ? 'newHouse' : 'sale'
+      const rows = present(list.HouseIds.map((id) => listingById(ctx, kind, id)?.row))
+      return ok({
+        Title: list.Title,
+        HouseType: list.HouseType,
+        Avt: agent.Avt,
+        UserName: agent.Name,
+        Phone: agent.Phone,
+        DepartmentName: agent.StoreName,
+        DepartmentAddress: store?.Address ?? '',
+        ShareHouseList: kind === 'newHouse' ? [] : rows,
+        ShareNewHouseList: kind === 'newHouse' ? rows : [],
+      })
+    }),
+  )
+}

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { itAnswersWithoutALogin, itNeedsALogin, useTestServer } from '../test-helpers'
+
+const server = useTestServer()
+const { call, login } = server
+
+describe('the login check', () => {
+  itNeedsALogin(server, [
+    { method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: {} } },
+    { method: 'GET', url: '/api/HouseSecurityPolicy/List' },
+    { method: 'POST', url: '/api/HouseSecurityPolicy/Refund/1' },
+  ])
+
+  itAnswersWithoutALogin(server, [
+    { method: 'GET', url: '/api/HouseSecurityPolicy/InsureList' },
+  ])
+})
+
+describe('policies', () => {
+  it('a new policy order answers the order id and lists without the identity number', async () => {
+    const { token } = await login()
+    const form = { InsuredName: '林小姐', InsuredPersonId: '11010519491231002X', InsuredPhone: '13800001234', Address: '思明区莲前西路1号', TypeId: '1' }
+    const order = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: form }, token })
+    expect(order.Success).toBe(true)
+    const list = await call({ method: 'GET', url: '/api/HouseSecurityPolicy/List', token })
+    expect(list.Data.Source.map((row: { Id: number }) => row.Id)).toEqual([order.Other])
+    expect(JSON.stringify(list.Data)).not.toContain(form.InsuredPersonId)
+    const refund = await call({ method: 'POST', url: `/api/HouseSecurityPolicy/Refund/${order.Other}`, token })
+    expect(refund.Success).toBe(false)
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', ['林小姐']],
+  ])('a policy form that is %s is refused, not failed on', async (_name, data) => {
+    const { token } = await login()
+    const reply = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: data }, token })
+    expect(reply).toMatchObject({ Code: 1, Success: false, Message: '请输入参保人姓名' })
+  })
+
+  it('an identity number with a wrong check character is refused', async () => {
+    const { token } = await login()
+    const form = { InsuredName: '林小姐', InsuredPersonId: '110105194912310021', InsuredPhone: '13800001234', Address: '思明区', TypeId: 1 }
+    const reply = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: form }, token })
+    expect(reply).toMatchObject({ Success: false, Message: '身份证号格式错误' })
+  })
+})

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { itNeedsALogin, seededOwner, useTestServer } from '../test-helpers'
+import { ticketNumber, userCentre } from '../seed/user-centre'
+
+const server = useTestServer()
+const { call, loginToken } = server
+
+const owner = () => seededOwner(server.ctx)
+
+describe('the login check', () => {
+  itNeedsALogin(server, [
+    { method: 'GET', url: '/api/InsurancePackage/List?Index=1&Size=20' },
+  ])
+})
+
+describe('benefit tickets', () => {
+  it('a free code is checked, redeemed with valid data, then counts as used', async () => {
+    const token = await loginToken()
+    const code = ticketNumber(server.ctx, 10)
+    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Success).toBe(true)
+
+    const form = { TicketNumber: code, Name: '林丽娟', Phone: '13912345678', IDCard: '35020319850101001X', Address: '思明区莲前西路1号' }
+    const badId = await call({ method: 'POST', url: '/api/InsurancePackage/PerfectData', body: { Data: { ...form, IDCard: '123' } }, token })
+    expect(badId).toMatchObject({ Success: false, Message: '身份证号码格式错误' })
+    expect((await call({ method: 'POST', url: '/api/InsurancePackage/PerfectData', body: { Data: form }, token })).Success).toBe(true)
+
+    const list = await call({ method: 'GET', url: '/api/InsurancePackage/List?Index=1&Size=20', token })
+    expect(list.Data.Source[0]).toMatchObject({ TicketNumber: code, Status: 2 })
+    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Message).toBe('该兑换码已被使用')
+  })
+
+  it.each([
+    ['an unknown code', 'QY000000', '兑换码不存在'],
+    ['an expired code', 'expired', '该兑换码已过期'],
+  ])('%s is refused', async (_name, code, message) => {
+    const number = code === 'expired' ? ticketNumber(server.ctx, 20) : code
+    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${number}`, token: await loginToken() })).Message).toBe(message)
+  })
+
+  it('the policy of a settled ticket is shown to its holder only', async () => {
+    const settled = userCentre(server.ctx).tickets.find((ticket) => ticket.Status === 5)!
+    const url = `/api/InsurancePackage/InsureDetails?Id=${settled.Id}`
+    expect((await call({ method: 'GET', url, token: await loginToken(owner().Phone) })).Data).toMatchObject({ InsureStatus: 1, InsureCompany: expect.any(String) })
+    expect((await call({ method: 'GET', url, token: await loginToken() })).Success).toBe(false)
+  })
+})
