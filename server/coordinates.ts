@@ -2,7 +2,7 @@
  * The coordinate systems the server meets: phones report WGS-84, map views draw GCJ-02 and the
  * server stores and answers BD-09. Points are [longitude, latitude] in degrees.
  */
-import { gcjToBd, getDistance } from '../src/lib/mapUtil'
+import { gcjToBd, getDistance } from '../src/lib/coordinates'
 
 export type LngLat = [longitude: number, latitude: number]
 

@@ -1,8 +1,8 @@
 /** Estates: lists, suggestions, rankings, the tag screen, market analysis, schools and their estates. */
 import http, { type PagedList } from '@/lib/http'
-import type { Id } from './types'
+import type { Id, ListingAgent } from './types'
 import type { TagScreen } from './lookup'
-import type { ListQuery } from './usedhouse'
+import type { ListQuery, ListingSchool, TrendPoint } from './usedhouse'
 import type { RankRow } from './newhouse'
 
 export interface EstateRow {
@@ -63,7 +63,7 @@ export const getList = (query: ListQuery) => http.get<PagedList<EstateRow>>({ ur
 
 export const EstateList = (query: ListQuery) => http.get<PagedList<EstateRow>>({ url: '/api/Estate/List', data: query })
 
-export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get({ url: '/api/Estate/Details', data: query })
+export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get<EstateDetail>({ url: '/api/Estate/Details', data: query })
 
 export const getAssociateEstate = (query: { CityId: Id; Key: string; Type: number }) => http.get<EstateSuggestion[]>({ url: '/api/Estate/AssociateEstate', data: query })
 
@@ -72,16 +72,94 @@ export const getDetailRecommend = (id: Id) => http.get<EstateRow[]>({ url: '/api
 export const getLocationRecommend = (latitude: number | string, longitude: number | string) =>
   http.get<EstateRow[]>({ url: '/api/Estate/GetNearbyEstate?Longitude=' + part(longitude) + '&Latitude=' + part(latitude) })
 
-export const getTags = (kind?: EstateKind | string) => http.get<TagScreen>({ url: screenPath(kind) })
+export const getTags = (kind?: EstateKind | string) => http.lookup<TagScreen>({ url: screenPath(kind) })
 
 export const getRankList = (query: ListQuery) => http.get<PagedList<RankRow>>({ url: '/api/Estate/RankingList', data: query })
 
-export const SelectEstate = (query?: ListQuery) => http.get({ url: '/api/OuterHouse/SelectEstate', data: query })
+export const SelectEstate = (query?: ListQuery) => http.get<EstateChoice[]>({ url: '/api/OuterHouse/SelectEstate', data: query })
 
-export const EstateAnalysis = (query: { EstateId: Id; Type: number }, kind?: number) => http.get({ url: analysisPath(kind), data: query })
+export const EstateAnalysis = (query: { EstateId: Id; Type: number }, kind?: number) => http.get<EstateAnalysisData>({ url: analysisPath(kind), data: query })
 
 export const GetSchooList = (query: ListQuery) => http.get<PagedList<SchoolRow>>({ url: '/api/InsideData/GetSchooList', data: query })
 
-export const SelectSchoolList = (query: { Id: Id; Name: string }) => http.get({ url: '/api/Estate/SelectSchoolList', data: query })
+export const SelectSchoolList = (query: { Id: Id; Name: string }) => http.get<EstateSchoolRow[]>({ url: '/api/Estate/SelectSchoolList', data: query })
 
-export const SelectEstateList = (query: { Id: Id; Name: string }) => http.get({ url: '/api/Estate/SelectEstateList', data: query })
+export const SelectEstateList = (query: { Id: Id; Name: string }) => http.get<SchoolEstateRow[]>({ url: '/api/Estate/SelectEstateList', data: query })
+
+/** An estate's record. */
+export interface EstateDetail {
+  Id: number
+  SourceId: Id
+  Title: string
+  Thumbnail: string
+  VRUrl: string
+  VRCoverUrl: string
+  AvgPrice: number
+  RentAvgPrice: number
+  AreaName: string
+  StreetName: string
+  PositionAddress: string
+  DetailedAddress: string
+  Latitude: number
+  Longitude: number
+  SaleQuantity: number
+  RentalQuantity: number
+  YearBuilt: string
+  FloorSpace: number | string
+  BuildingQuantity: number | string
+  Floorage: number | string
+  ParkingSpace: number | string
+  RoomQuantity: number | string
+  GreeningRate: number | string
+  TenementPrice: number | string
+  PlotRatio: number | string
+  OccupancyRate: number | string
+  DeveloperTitle: string
+  TenementCompany: string
+  ListingAvgPrice: number | string | null
+  MonthOnMonth: number | string | null
+  EstateTrendList: TrendPoint[]
+  SchoolList: ListingSchool[]
+  EmployeeScoreList: ListingAgent[]
+  MapImageUrl: string
+  /** 1 when a favourite. */
+  IsFavorite: number
+}
+
+/** An estate offered by the owner's forms. */
+export interface EstateChoice {
+  Id: number
+  Name: string
+}
+
+export interface EstateAnalysisData {
+  /** The estate's own id. */
+  CEstateId: Id
+  EstateName: string
+  PlateName: string
+  Year: number
+  Month: number
+  AvgPrice: number | string | null
+  MonthOnMonth: number | string | null
+  SellCount: number
+  EstateTrendList: TrendPoint[]
+  PlateTrendList: { AvgPrice: number | string | null }[]
+  RangeMeno: string
+  RoomTypeList: { RoomType: 1 | 2 | 3 | 4 | 5; SellCount: number; MinPrice: number; MaxPrice: number; AvgPrice: number; MonthOnMonth: number | string | null }[]
+  LookInfo: { OneRoomNumber: number; TwoRoomNumber: number; ThreeRoomNumber: number; FourRoomNumber: number; FiveRoomNumber: number }
+  EstateMonth: string
+  PlateMonth: string
+}
+
+export interface SchoolEstateRow {
+  EstateId: number
+  EstateName: string
+  EstateAddress: string
+}
+
+export interface EstateSchoolRow {
+  SchoolName: string
+  SchoolNatureName: string
+  TypeName: string
+  SchoolAddress: string
+}

@@ -1,7 +1,7 @@
 /** Homes for rent: lists, detail, similar listings and list banners. */
 import http, { type PagedList } from '@/lib/http'
-import type { BannerReply, Id, PlatformType } from './types'
-import type { ListQuery } from './usedhouse'
+import type { BannerReply, Id, ListingAgent, PlatformType } from './types'
+import type { AlbumImage, ListQuery } from './usedhouse'
 
 export interface RentHouseRow {
   Id: number
@@ -28,8 +28,36 @@ export const getHouseListInfo = (query: ListQuery) => http.get<PagedList<RentHou
 
 export const getRentList = (query: ListQuery) => http.get<PagedList<RentHouseRow>>({ url: '/api/House/RentList', data: query })
 
-export const getRentDetail = (query: { Id: Id; ShareId?: Id }) => http.get({ url: '/api/House/RentDetail', data: query })
+export const getRentDetail = (query: { Id: Id; ShareId?: Id }) => http.get<RentHouseDetail>({ url: '/api/House/RentDetail', data: query })
 
 export const getRentResembleList = (id: Id) => http.get<{ Items: RentHouseRow[] }>({ url: '/api/House/RentResemble?Id=' + encodeURIComponent(String(id)) })
 
 export const getRentBanner = (platformType: PlatformType) => http.get<BannerReply>({ url: '/api/ConfigBanner/GetBanner', data: { PlatformType: platformType } })
+
+/** A rental listing's record. */
+export interface RentHouseDetail extends RentHouseRow {
+  AreaName: string
+  Address: string
+  PaymentWayLabel: string
+  TagTypeDescList: string[]
+  FloorString: string
+  FloorCount: number
+  HouseVerifyCode: string
+  HouseVerifyCodeUrl: string
+  HouseNo: string
+  Aspect: string
+  YearBuilt: string
+  Decorate: string
+  PropertyUseLabel: string
+  FurnitureLabel: string
+  EstateId: number
+  EstateName: string
+  Latitude: number
+  Longitude: number
+  MapImageUrl: string
+  Images: AlbumImage[]
+  EstateVRUrl: string
+  EstateVRCoverUrl: string
+  IsFavorite: number
+  Referrers: ListingAgent[]
+}

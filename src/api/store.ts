@@ -38,7 +38,7 @@ export interface StoreSearchHit {
 
 export type StoreListQuery = Record<string, unknown>
 
-export const getStoreList = (query?: StoreListQuery) => http.get({ url: '/api/Store/List', data: query })
+export const getStoreList = (query?: StoreListQuery) => http.get<PagedList<StoreRow>>({ url: '/api/Store/List', data: query })
 
 export const getStoreNearbyList = (query: StoreListQuery) => http.get<PagedList<StoreRow>>({ url: '/api/Store/NearbyList', data: query })
 
@@ -46,6 +46,26 @@ export const getSeekStore = (query: StoreListQuery) => http.get<PagedList<SeekSt
 
 export const getStoreMapList = (query: StoreListQuery) => http.get<StoreMapGroup[]>({ url: '/api/Store/StoreMapList', data: query })
 
-export const getStoreDetail = (query: { Id: Id; Longitude?: number | string; Latitude?: number | string }) => http.get({ url: '/api/Store/Details', data: query })
+export const getStoreDetail = (query: { Id: Id; Longitude?: number | string; Latitude?: number | string }) => http.get<StoreDetail>({ url: '/api/Store/Details', data: query })
 
 export const getEstateStore = (query: { CityId: Id; Key: string }) => http.get<StoreSearchHit[]>({ url: '/api/Store/EstateStore', data: query })
+
+/** A store's record. */
+export interface StoreDetail {
+  Id: number
+  Name: string
+  Thumbnail: string
+  BusinessHours: string
+  /** Listings of the store. */
+  Quantity: number
+  /** Followers. */
+  Follow: number
+  IsFavorite: number
+  Address: string
+  /** The distance as a text. */
+  DistanceSplicing: string
+  ContactNumber: string
+  Latitude: number
+  Longitude: number
+  MapImageUrl: string
+}

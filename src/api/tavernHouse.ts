@@ -21,12 +21,45 @@ export interface TavernHouseRow {
   ContactAvt: string
 }
 
-export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get({ url: '/api/TavernHouse/Detail', data: query })
+export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get<TavernHouseDetail>({ url: '/api/TavernHouse/Detail', data: query })
 
 export const getList = (query: ListQuery) => http.get<PagedList<TavernHouseRow>>({ url: '/api/TavernHouse/List', data: query })
 
 export const getGoodHouseList = (query: ListQuery) => http.get<PagedList<TavernHouseRow>>({ url: '/api/TavernHouse/GoodList', data: query })
 
-export const getTags = () => http.get<TagScreen>({ url: '/api/TavernHouse/Tags' })
+export const getTags = () => http.lookup<TagScreen>({ url: '/api/TavernHouse/Tags' })
 
 export const getTavernCall = (request: { Id: Id }) => http.post<{ ContactPhone: string }>({ url: '/api/TavernHouse/Call', data: { Data: request } })
+
+export interface TavernResourceGroup {
+  /** 1 pictures, 2 videos. */
+  Category: number
+  ImageTypeName: string
+  Items: { Url: string; CoverUrl: string }[]
+}
+
+export interface TavernFacilityGroup {
+  FacilityServiceTypeName: string
+  Items: { FacilityServiceName: string }[]
+}
+
+/** A homestay's record. */
+export interface TavernHouseDetail extends TavernHouseRow {
+  AreaName: string
+  PositionAddress: string
+  ToiletQuantity: number
+  BedQuantity: number
+  BedRemark: string
+  AllowAddPersonText: string
+  HouseTypeName: string
+  FloorSpace: number | string
+  ResourceGroups: TavernResourceGroup[]
+  FacilityServiceGroups: TavernFacilityGroup[]
+  ReserveNoticeInfo: { InOrOut: string; ExtraBedOrPerson: string; Deposit: string; Receipt: string; CancelRule: string; OtherRequire: string }
+  Latitude: number
+  Longitude: number
+  MapImageUrl: string
+  /** The landlord's chat id. */
+  ContactUserId: Id
+  ContactUserName: string
+}

@@ -41,7 +41,7 @@ export const getList = (query: ListQuery) => http.get<PagedList<SaleHouseRow>>({
 
 export const getRecommendList = (query: ListQuery) => http.get<PagedList<SaleHouseRow>>({ url: '/api/House/SaleRecommendList', data: query })
 
-export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get({ url: '/api/House/SaleDetail', data: query })
+export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get<SaleHouseDetail>({ url: '/api/House/SaleDetail', data: query })
 
 export const getResemble = (query: { Id: Id }) => http.get<{ Items: SaleHouseRow[] }>({ url: '/api/House/SaleResemble', data: query })
 

@@ -5,10 +5,16 @@
  * id. Each hands one path, verb and data to the HTTP client and returns its promise.
  */
 import http, { type PagedList } from '@/lib/http'
+import type { EstateRow } from './estate'
+import type { NewHouseRow } from './newhouse'
+import type { RentHouseRow } from './renthouse'
+import type { StoreRow } from './store'
+import type { TavernHouseRow } from './tavernHouse'
 import type { Id, ShareLogReply, ShareLogRequest, UserInfo, Wrapped } from './types'
+import type { SaleHouseRow } from './usedhouse'
 
-/** A listing row as the cards draw it; its fields are described by the listing modules. */
-export type ListingRow = Record<string, any>
+/** A listing row as the cards draw it: a row of one of the listing kinds. */
+export type ListingRow = SaleHouseRow | RentHouseRow | NewHouseRow | EstateRow | StoreRow | TavernHouseRow
 
 /** Favourite and footprint kinds: 1 second-hand, 2 rental, 3 new-home project, 4 estate, 5 store. */
 export type CollectKind = 1 | 2 | 3 | 4 | 5

@@ -9,22 +9,11 @@ import { $emit } from '@/platform/events'
 import { cnf } from './config'
 import { ownHosts } from './settings'
 
-export interface ApiReply<T = any> {
-  Code: number
-  Success: boolean
-  Message: string
-  Data: T
-  Other?: any
-}
+import type { ApiReply, PagedList } from './reply'
 
-export interface PagedList<T = any> {
-  Source: T[]
-  Count: number
-  Index?: number
-  Other?: any
-}
+export type { ApiReply, PagedList } from './reply'
 
-export type HttpResponse<T = any> = PlatformResponse<ApiReply<T>>
+export type HttpResponse<T = unknown> = PlatformResponse<ApiReply<T>>
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -56,8 +45,15 @@ function stored(key: string): string {
   return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
+/** Each caller gets its own copy, so no caller sees what another did to the rows. */
+function copyOf<T>(res: HttpResponse<T>): HttpResponse<T> {
+  return structuredClone(res)
+}
+
 export class HttpClient {
   readonly server: string
+  /** Look-up answers by address: in flight, or accepted and kept while the app runs. */
+  private readonly lookups = new Map<string, Promise<HttpResponse>>()
 
   constructor(server = cnf.baseUrl.pro) {
     this.server = server
@@ -90,7 +86,7 @@ export class HttpClient {
     return header
   }
 
-  go<T = any>(url: string, method: HttpMethod, data?: unknown): Promise<HttpResponse<T>> {
+  go<T = unknown>(url: string, method: HttpMethod, data?: unknown): Promise<HttpResponse<T>> {
     const address = this.address(url)
     return new Promise((resolve, reject) => {
       this.request({
@@ -108,19 +104,37 @@ export class HttpClient {
     })
   }
 
-  get<T = any>(options: { url: string; data?: unknown }) {
+  get<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'GET', options.data)
   }
 
-  post<T = any>(options: { url: string; data?: unknown }) {
+  /**
+   * A GET of a look-up that does not change while the app runs (a city's districts, its subway
+   * lines, a tag screen): identical look-ups in flight share one request, and an answer with
+   * `Code` 0 is kept, so each is asked once. A failure or a refusal is not kept: the next caller
+   * asks again.
+   */
+  lookup<T = unknown>(options: { url: string; data?: unknown }): Promise<HttpResponse<T>> {
+    const key = `${this.address(options.url)} ${JSON.stringify(options.data ?? null)}`
+    let answer = this.lookups.get(key)
+    if (!answer) {
+      answer = this.get(options)
+      this.lookups.set(key, answer)
+      const forget = () => this.lookups.get(key) === answer && this.lookups.delete(key)
+      answer.then((res) => res.data?.Code === 0 || forget(), forget)
+    }
+    return answer.then((res) => copyOf(res as HttpResponse<T>))
+  }
+
+  post<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'POST', options.data)
   }
 
-  put<T = any>(options: { url: string; data?: unknown }) {
+  put<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'PUT', options.data)
   }
 
-  delete<T = any>(options: { url: string; data?: unknown }) {
+  delete<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'DELETE', options.data)
   }
 }

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, PagedList } from './http'
-import { createPagedList, type PageRequest } from './paged-list'
+import { createPagedList, footerStatus, reloadFeed, showsEmpty, type PageRequest, type PagedListStatus } from './paged-list'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', () => ({ showToast: toast }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+const router = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: toast, ...ui }))
+vi.mock('@/platform/router', () => router)
 
 type Row = { Id: number }
 
@@ -28,7 +31,7 @@ function controlledLoader() {
   return { asked, load, answer: (i: number, res: HttpResponse<PagedList<Row>>) => waiting[i](res), reject: (i: number) => failing[i]({ errMsg: 'request:fail' }) }
 }
 
-beforeEach(() => toast.mockReset())
+beforeEach(() => vi.clearAllMocks())
 
 describe('a paged list', () => {
   it('replaces the rows with page 1 and appends later pages until Count is reached', async () => {
@@ -101,19 +104,83 @@ describe('a paged list', () => {
     expect(list.status).toBe('end')
   })
 
-  it.each([
-    ['a refusal shows the server message', () => reply([], 0, false, '城市不存在'), '城市不存在'],
-    ['a status other than 200 shows the network failure', () => ({ ...reply([], 0), statusCode: 500 }), '网络连接失败'],
-  ])('%s and keeps the rows', async (_, answer, message) => {
+  it('a refused first page empties the list and shows the server message; a later one adds nothing', async () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, 2)
     list.rows = [{ Id: 1 }]
     const first = list.reload()
-    server.answer(0, answer() as HttpResponse<PagedList<Row>>)
+    server.answer(0, reply(rows(5, 2), 0, false, '城市不存在'))
+    await first
+    expect([list.status, list.rows]).toEqual(['failed', []])
+    expect(showsEmpty(list.status, list.rows)).toBe(true)
+    expect(toast).toHaveBeenCalledWith({ title: '城市不存在', icon: 'none' })
+
+    const again = list.reload()
+    server.answer(1, reply(rows(1, 2), 10))
+    await again
+    const more = list.loadMore()
+    server.answer(2, reply(rows(3, 2), 10, false))
+    await more
+    expect(list.rows.map((r) => r.Id)).toEqual([1, 2])
+    expect(toast).toHaveBeenLastCalledWith({ title: '网络连接失败', icon: 'none' })
+  })
+
+  it.each([
+    ['a status other than 200', (server: ReturnType<typeof controlledLoader>) => server.answer(0, { ...reply([], 0), statusCode: 500 })],
+    ['a request with no reply', (server: ReturnType<typeof controlledLoader>) => server.reject(0)],
+  ])('%s keeps the rows and shows the network failure', async (_, answer) => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, 2)
+    list.rows = [{ Id: 1 }]
+    const first = list.reload()
+    answer(server)
     await first
     expect(list.status).toBe('failed')
     expect(list.rows).toEqual([{ Id: 1 }])
-    expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '网络连接失败', icon: 'none' })
+  })
+
+  it.each([
+    ['a full page', 2, 'more'],
+    ['a short page', 1, 'end'],
+  ])('without a Count, %s decides whether more follow', async (_, length, status) => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, 2)
+    const first = list.reload()
+    server.answer(0, { statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, length) } } } as unknown as HttpResponse<PagedList<Row>>)
+    await first
+    expect(list.status).toBe(status)
+    expect(list.count).toBe(length)
+  })
+
+  it('takes its own reply test and failure text, or stays silent', async () => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, { size: 2, accepts: (r) => r.Code === 0, failureText: '加载失败' })
+    const first = list.reload()
+    server.answer(0, { ...reply(rows(1, 1), 1), data: { Code: 0, Success: false, Message: '', Data: { Source: rows(1, 1), Count: 1 } } } as HttpResponse<PagedList<Row>>)
+    await first
+    expect([list.status, list.rows.length]).toEqual(['end', 1])
+    const refused = list.reload()
+    server.answer(1, { ...reply([], 0), data: { Code: 5, Success: true, Message: '', Data: { Source: [], Count: 0 } } } as HttpResponse<PagedList<Row>>)
+    await refused
+    expect(toast).toHaveBeenLastCalledWith({ title: '加载失败', icon: 'none' })
+
+    const quiet = createPagedList<Row>(server.load, { size: 2, silent: true })
+    const asked = quiet.reload()
+    server.reject(2)
+    await asked
+    expect(quiet.status).toBe('failed')
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('follows the page the reply says it answered, when asked to', async () => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, { size: 2, followIndex: true })
+    const first = list.reload()
+    server.answer(0, { ...reply(rows(1, 2), 10), data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, 2), Count: 10, Index: 3 } } } as HttpResponse<PagedList<Row>>)
+    await first
+    void list.loadMore()
+    expect(server.asked.map((p) => p.Index)).toEqual([1, 4])
   })
 
   it('asks for the page that failed again on the next loadMore', async () => {
@@ -141,5 +208,30 @@ describe('a paged list', () => {
     await again
     void list.loadMore()
     expect(server.asked.map((p) => p.Index)).toEqual([1, 1, 1])
+  })
+})
+
+describe('the page of a paged list', () => {
+  it('the footer and the empty state follow the list', () => {
+    expect(['idle', 'loading', 'more', 'end', 'failed'].map((s) => footerStatus(s as PagedListStatus))).toEqual(['', 'loading', 'more', 'noMore', ''])
+    expect(showsEmpty('end', [])).toBe(true)
+    expect(showsEmpty('loading', [])).toBe(false)
+    expect(showsEmpty('end', [{}])).toBe(false)
+  })
+
+  it('a reload overtaken by a newer one leaves the loading toast and the pull-down to the newer', async () => {
+    const feed = { status: 'idle' as PagedListStatus, reload: async () => undefined }
+    feed.reload = async () => {
+      feed.status = 'loading'
+    }
+    await reloadFeed(feed)
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中...' })
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    feed.reload = async () => {
+      feed.status = 'end'
+    }
+    await reloadFeed(feed)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(router.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 })

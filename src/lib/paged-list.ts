@@ -1,16 +1,19 @@
 /**
  * A paged list of server rows, shared by the list pages: page 1 replaces the rows, later pages
- * append, the end is known from `Count` (no request past it), one request is in flight at a time,
- * and the reply to an earlier query is dropped once the list was reloaded.
+ * append, the end is known from `Count` (or, when the reply gives none, from a short page), one
+ * request is in flight at a time, and the reply to an earlier query is dropped once the list was
+ * reloaded.
  *
  * Keep the state in a page's data so its fields drive the view:
  *
  *   data() { return { feed: createPagedList((page) => getList({ ...this.query, ...page })) } }
- *   onLoad() { void this.feed.reload() }
- *   onReachBottom() { void this.feed.loadMore() }
+ *   onLoad() { void reloadFeed(this.feed) }
+ *   onReachBottom() { void this.feed.loadMore().then(() => settleFeed(this.feed)) }
  */
-import { showToast } from '@/platform/ui'
-import type { HttpResponse, PagedList } from './http'
+import type { LoadMoreStatus } from '@/platform/load-more'
+import { stopPullDownRefresh } from '@/platform/router'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { ApiReply, HttpResponse, PagedList } from './http'
 
 /** The page asked for: `Index` counts from 1. */
 export interface PageRequest {
@@ -26,28 +29,56 @@ export type PageLoader<Row> = (page: PageRequest) => Promise<HttpResponse<PagedL
  */
 export type PagedListStatus = 'idle' | 'loading' | 'more' | 'end' | 'failed'
 
+export interface PagedListOptions {
+  /** Rows asked per page. */
+  size?: number
+  /** Whether a reply carries its page; `Success` true unless the list's server says otherwise (e.g. `Code` 0). */
+  accepts?: (reply: ApiReply<PagedList<unknown>>) => boolean
+  /** The toast of a page that found no reply, and of a refusal without a message. */
+  failureText?: string
+  /** The list's page shows nothing on a refusal or a failure: the empty state or the footer tells enough. */
+  silent?: boolean
+  /** The server may answer another page than asked: the next page follows the reply's `Index`. */
+  followIndex?: boolean
+}
+
 const NETWORK_FAILURE = '网络连接失败'
 export const PAGE_SIZE = 20
 
+const succeeded = (reply: ApiReply<PagedList<unknown>>) => reply.Success === true
+
+/** A count the reply really gives; an absent or unreadable one leaves the end to the page length. */
+function countOf(list: PagedList<unknown>): number | undefined {
+  const count = list.Count as unknown
+  if (count === undefined || count === null || count === '') return undefined
+  const value = Number(count)
+  return Number.isFinite(value) ? value : undefined
+}
+
 export class PagedListState<Row> {
   rows: Row[] = []
-  /** All rows of the query, as the server counts them. */
+  /** All rows of the query, as the server counts them (the rows so far when it gives no count). */
   count = 0
   status: PagedListStatus = 'idle'
   /** The last page of the current query that arrived; 0 before its first. */
   index = 0
+  readonly size: number
   /** Bumped by every reload, so that a reply to an earlier query is recognised and dropped. */
   private query = 0
+  private readonly options: PagedListOptions
 
   constructor(
     private readonly load: PageLoader<Row>,
-    readonly size: number = PAGE_SIZE,
-  ) {}
+    options: PagedListOptions = {},
+  ) {
+    this.options = options
+    this.size = options.size ?? PAGE_SIZE
+  }
 
   /** Asks for page 1 again (a new query, a pull-down); its rows replace the list. */
   reload(): Promise<void> {
     this.query++
-    // The rows stay on screen until page 1 arrives; should it fail, the next page asked is page 1.
+    // The rows stay on screen until page 1 is answered; should no reply come, the next page asked is page 1.
     this.index = 0
     return this.fetch(1)
   }
@@ -65,10 +96,10 @@ export class PagedListState<Row> {
       (res) => {
         if (query !== this.query) return
         const reply = res.data
-        if (res.statusCode !== 200 || reply?.Success !== true || !Array.isArray(reply.Data?.Source)) {
-          return this.fail(res.statusCode === 200 ? reply?.Message : '')
-        }
-        this.take(index, reply.Data.Source, Number(reply.Data.Count))
+        if (res.statusCode !== 200 || !reply || typeof reply !== 'object') return this.fail('')
+        const accepts = this.options.accepts ?? succeeded
+        if (!accepts(reply) || !Array.isArray(reply.Data?.Source)) return this.refuse(index, reply.Message)
+        this.take(index, reply.Data)
       },
       () => {
         if (query === this.query) this.fail('')
@@ -76,21 +107,61 @@ export class PagedListState<Row> {
     )
   }
 
-  private take(index: number, source: Row[], count: number) {
+  private take(index: number, list: PagedList<Row>) {
+    const source = list.Source
     if (index === 1) this.rows = source.slice()
     else this.rows.push(...source)
-    this.index = index
-    this.count = Number.isFinite(count) ? count : this.rows.length
+    const answered = Number(list.Index)
+    this.index = this.options.followIndex && Number.isInteger(answered) && answered > 0 ? answered : index
+    const count = countOf(list)
+    this.count = count ?? this.rows.length
     // An empty page ends the list even when the count promises more: asking again would loop.
-    this.status = this.rows.length >= this.count || source.length === 0 ? 'end' : 'more'
+    const ended = source.length === 0 || (count === undefined ? source.length < this.size : this.rows.length >= count)
+    this.status = ended ? 'end' : 'more'
+  }
+
+  /** A refused page adds nothing; a refused first page leaves no rows of the query before. */
+  private refuse(index: number, message: string | undefined) {
+    if (index === 1) {
+      this.rows = []
+      this.count = 0
+    }
+    this.fail(message)
   }
 
   private fail(message: string | undefined) {
     this.status = 'failed'
-    showToast({ title: message || NETWORK_FAILURE, icon: 'none' })
+    if (this.options.silent) return
+    showToast({ title: message || this.options.failureText || NETWORK_FAILURE, icon: 'none' })
   }
 }
 
-export function createPagedList<Row>(load: PageLoader<Row>, size: number = PAGE_SIZE): PagedListState<Row> {
-  return new PagedListState(load, size)
+export function createPagedList<Row>(load: PageLoader<Row>, options: PagedListOptions | number = {}): PagedListState<Row> {
+  return new PagedListState(load, typeof options === 'number' ? { size: options } : options)
+}
+
+/** The paging footer under the rows. */
+export function footerStatus(status: PagedListStatus): LoadMoreStatus {
+  if (status === 'loading') return 'loading'
+  if (status === 'more') return 'more'
+  if (status === 'end') return 'noMore'
+  return ''
+}
+
+/** The empty state shows once a first page has been answered, or refused, without rows. */
+export function showsEmpty(status: PagedListStatus, rows: readonly unknown[]): boolean {
+  return (status === 'end' || status === 'failed') && rows.length === 0
+}
+
+/** The loading toast and the pull-down end once no page is on its way: a reload may have overtaken this one. */
+export function settleFeed(feed: { status: PagedListStatus }): void {
+  if (feed.status === 'loading') return
+  hideLoading()
+  stopPullDownRefresh()
+}
+
+/** Page 1 again under the loading toast. */
+export function reloadFeed(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
+  showLoading({ title: '加载中...' })
+  return feed.reload().then(() => settleFeed(feed))
 }

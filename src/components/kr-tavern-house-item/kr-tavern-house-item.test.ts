@@ -8,7 +8,12 @@ import KrTavernHouseItem from './kr-tavern-house-item.vue'
 import KrTavernCollecthouseItem from '../kr-tavern-collecthouse-item'
 
 const calls = vi.hoisted(() => ({ submitCollect: vi.fn(), navigateTo: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/api/newhouse', () => ({ submitCollect: calls.submitCollect }))
+// The add and cancel calls report as one call with the add flag, as the server's two addresses are one change.
+vi.mock('@/api/common', async (original) => ({
+  ...(await original<object>()),
+  addFav: (request: unknown) => calls.submitCollect(true, request),
+  delFav: (request: unknown) => calls.submitCollect(false, request),
+}))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: calls.navigateTo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: calls.showToast, showLoading: calls.showLoading, hideLoading: calls.hideLoading }))
 
@@ -125,7 +130,7 @@ describe.each([
   it('does not let the heart tap reach the row', async () => {
     logIn(false)
     const outer = vi.fn()
-    const view = mount({ components: { component: component as never }, template: '<div @click="outer"><component :model="model" /></div>', data: () => ({ model: homestay() }), methods: { outer } }, { global: { plugins: [pinia] } })
+    const view = mount({ components: { HomestayView: component as never }, template: '<div @click="outer"><HomestayView :model="model" /></div>', data: () => ({ model: homestay() }), methods: { outer } }, { global: { plugins: [pinia] } })
     await view.find(heart).trigger('click')
     expect(outer).not.toHaveBeenCalled()
   })

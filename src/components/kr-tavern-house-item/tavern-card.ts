@@ -4,7 +4,9 @@ import { useLoginStore } from '@/lib/store'
 import { isOne, isPresent, withUnit } from '@/lib/listing-text'
 import type { TavernHouseRow } from '@/api/tavernHouse'
 import { tavernFacts } from './facts'
-import { toggleTavernFavorite } from './favorite'
+import { toggleFavorite } from '@/lib/favorite'
+
+const HOMESTAY_FAVORITE = 8
 
 /** What the homestay card and the homestay tile read off a row alike: heart, facts and prices. */
 export const tavernCard = defineComponent({
@@ -27,8 +29,12 @@ export const tavernCard = defineComponent({
     },
   },
   methods: {
+    /** The row's `IsFavorite` follows the server's answer, so the parent's row carries the new state. */
     onHeart() {
-      void toggleTavernFavorite(this.model, this.hasLogin)
+      const row = this.model
+      void toggleFavorite({ FavoriteType: HOMESTAY_FAVORITE, DataId: row.Id as number }, isOne(row.IsFavorite), this.hasLogin, { showsRefusal: true }).then((on) => {
+        if (on !== undefined) row.IsFavorite = on ? 1 : 0
+      })
     },
   },
 })

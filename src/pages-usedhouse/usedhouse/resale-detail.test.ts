@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import {
-  albumOf,
-  chatTargetOf,
-  currentSection,
-  facilityMapAddress,
-  floorText,
-  layoutFigure,
-  menuOf,
-  sameEstateRoute,
-  sectionTarget,
-  sectionTops,
-  showsStrip,
-  stripOffset,
-  withSimilar,
-  type MenuEntry,
-} from './resale-detail'
+import { albumOf, floorText, layoutFigure, menuOf, sameEstateRoute, withSimilar } from './resale-detail'
+import { chatTargetOf } from '@/lib/chat-target'
+import { facilityMapAddress } from '@/lib/facility-map'
+import { currentSection, sectionTarget, sectionTops, showsStrip, stripOffset, type MenuEntry } from '@/lib/section-strip'
 
 const agent = { BUserId: 2001, Name: '陈志强', Avt: '', StoreName: '中山路店' }
 const names = (menu: MenuEntry[]) => menu.map((entry) => entry.name)
@@ -92,7 +80,7 @@ describe('addresses the page opens', () => {
   })
 
   it('the facility map carries the name and address as encoded query values', () => {
-    const address = facilityMapAddress('https://web.example.com', { EstateName: '海湾&花园', Address: '思明区 中山路=1号', Latitude: 24.4, Longitude: 118.1 }, { latitude: 24.5, longitude: 118.2 })
+    const address = facilityMapAddress('https://web.example.com', { name: '海湾&花园', Address: '思明区 中山路=1号', Latitude: 24.4, Longitude: 118.1 }, { latitude: 24.5, longitude: 118.2 })
     const url = new URL(address)
     expect(url.pathname).toBe('/html-mobile/map-facility')
     expect(Object.fromEntries(url.searchParams)).toEqual({ name: '海湾&花园', lat: '24.4', lng: '118.1', address: '思明区 中山路=1号', userLat: '24.5', userLng: '118.2' })

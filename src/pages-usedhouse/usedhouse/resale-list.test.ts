@@ -1,12 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { footerStatus, isKnownPreset, recommendTabIndex, reloadFeed, rowWithId, showsEmpty, tabBarAlpha } from './resale-list'
+import { describe, expect, it } from 'vitest'
+import { isKnownPreset, recommendTabIndex, rowWithId, tabBarAlpha } from './resale-list'
 import type { SaleHouseRow } from '@/api/usedhouse'
-import type { PagedListStatus } from '@/lib/paged-list'
-
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-const router = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
-vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 
 describe('second-hand list rules', () => {
   it('a known preset waits for the bar; an unknown one or none loads at once', () => {
@@ -22,13 +16,6 @@ describe('second-hand list rules', () => {
     expect(rowWithId(rows, 7)).toBeUndefined()
   })
 
-  it('the footer and the empty state follow the list', () => {
-    expect(['idle', 'loading', 'more', 'end', 'failed'].map((s) => footerStatus(s as never))).toEqual(['', 'loading', 'more', 'noMore', ''])
-    expect(showsEmpty('end', [])).toBe(true)
-    expect(showsEmpty('loading', [])).toBe(false)
-    expect(showsEmpty('end', [{}])).toBe(false)
-  })
-
   it.each([
     ['2', 2],
     ['1', 1],
@@ -41,21 +28,5 @@ describe('second-hand list rules', () => {
   it('the tab bar is half white at 60 px and solid from 120 px', () => {
     expect(tabBarAlpha(60)).toBe(0.5)
     expect(tabBarAlpha(300)).toBe(1)
-  })
-
-  it('a reload overtaken by a newer one leaves the loading toast and the pull-down to the newer', async () => {
-    const feed = { status: 'idle' as PagedListStatus, reload: async () => undefined }
-    feed.reload = async () => {
-      feed.status = 'loading'
-    }
-    await reloadFeed(feed)
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中...' })
-    expect(ui.hideLoading).not.toHaveBeenCalled()
-    feed.reload = async () => {
-      feed.status = 'end'
-    }
-    await reloadFeed(feed)
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-    expect(router.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,36 +1,13 @@
-/** What the second-hand list pages share: the footer of a paged list, the quick menu, presets and tabs. */
+/** What the second-hand list pages share: their paging rules, the quick menu, presets and tabs. */
 import type { SaleHouseRow } from '@/api/usedhouse'
 import type { ResourceKey } from '@/lib/config'
 import { $filter, usedPresets } from '@/lib/filter-presets'
-import type { PagedListStatus } from '@/lib/paged-list'
-import type { LoadMoreStatus } from '@/platform/load-more'
-import { buildUrl, stopPullDownRefresh } from '@/platform/router'
-import { hideLoading, showLoading } from '@/platform/ui'
+import type { PagedListOptions } from '@/lib/paged-list'
+import { buildUrl } from '@/platform/router'
 
-export function footerStatus(status: PagedListStatus): LoadMoreStatus {
-  if (status === 'loading') return 'loading'
-  if (status === 'more') return 'more'
-  if (status === 'end') return 'noMore'
-  return ''
-}
+/** The second-hand lists take a page on `Code` 0 and show no toast: the empty state or the footer tells enough. */
+export const SECOND_HAND_PAGING: PagedListOptions = { accepts: (reply) => reply.Code === 0, silent: true }
 
-/** The empty state shows once a first page has been answered, or refused, without rows. */
-export function showsEmpty(status: PagedListStatus, rows: readonly unknown[]): boolean {
-  return (status === 'end' || status === 'failed') && rows.length === 0
-}
-
-/** The loading toast and the pull-down end once no page is on its way: a reload may have overtaken this one. */
-export function settleFeed(feed: { status: PagedListStatus }): void {
-  if (feed.status === 'loading') return
-  hideLoading()
-  stopPullDownRefresh()
-}
-
-/** Page 1 again under the loading toast. */
-export function reloadFeed(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
-  showLoading({ title: '加载中...' })
-  return feed.reload().then(() => settleFeed(feed))
-}
 
 /** The filter bar knows the preset, so its answer will load the first page. */
 export function isKnownPreset(name: string | undefined): boolean {

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { $emit } from '@/platform/events'
+
+const api = vi.hoisted(() => ({ record: vi.fn(), addFav: vi.fn(), delFav: vi.fn() }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn() }))
+const layout = vi.hoisted(() => ({ offsetsInPage: vi.fn() }))
+const login = vi.hoisted(() => ({ loggedIn: true, onEnterPage: vi.fn(), onExitPage: vi.fn() }))
+
+vi.mock('@/api/common', () => ({ addFav: api.addFav, delFav: api.delFav }))
+vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
+vi.mock('@/platform/layout', () => layout)
+vi.mock('./util', () => ({ kru: { hasLogin: () => login.loggedIn, onEnterPage: login.onEnterPage, onExitPage: login.onExitPage, parseScene: () => ({}) } }))
+
+import { listingDetail } from './listing-detail'
+
+type Vm = Record<string, any>
+type Answer = { Code: number; Success: boolean; Message: string; Data: unknown }
+const answer = (data: Partial<Answer>) => Promise.resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: null, ...data } })
+
+const applied: unknown[] = []
+const Page = defineComponent({
+  mixins: [
+    listingDetail<{ Id: number; IsFavorite?: number }>({
+      record: (id, shareId) => api.record(id, shareId),
+      browseType: 2,
+      favoriteType: 2,
+      menu: () => [
+        { name: 'basic', title: '基础信息', top: 0 },
+        { name: 'agent', title: '经纪人', top: 0 },
+        { name: 'map', title: '周边配套', top: 0 },
+      ],
+    }),
+  ],
+  methods: {
+    applyRecord(record: unknown) {
+      applied.push(record)
+    },
+  },
+  render: () => h('div'),
+})
+
+/** The page host runs each hook of the page; the mixin's are the page's here. */
+function hook(vm: Vm, name: string, ...args: unknown[]) {
+  const found = vm.$options[name]
+  for (const fn of Array.isArray(found) ? found : [found]) fn.apply(vm, args)
+}
+
+function opened(query: Record<string, string> = { id: '300001', shareId: '8' }) {
+  const vm = mount(Page).vm as unknown as Vm
+  hook(vm, 'onLoad', query)
+  return vm
+}
+
+beforeEach(() => {
+  login.loggedIn = true
+  applied.length = 0
+})
+afterEach(() => vi.clearAllMocks())
+
+describe('a listing detail page', () => {
+  it('opens and closes its browse record and asks for its record with the id and sharer', async () => {
+    api.record.mockImplementation(() => answer({ Data: { Id: 300001, IsFavorite: 1 } }))
+    const vm = opened()
+    expect(login.onEnterPage).toHaveBeenCalledWith('300001', 2)
+    hook(vm, 'onReady')
+    await flushPromises()
+    expect(api.record).toHaveBeenCalledWith('300001', '8')
+    expect([applied, vm.isCollect, vm.recordSerial]).toEqual([[{ Id: 300001, IsFavorite: 1 }], true, 1])
+
+    $emit('reloadData')
+    await flushPromises()
+    expect(applied).toHaveLength(2)
+    expect(vm.isCurrentRecord(1)).toBe(false)
+    hook(vm, 'onUnload')
+    $emit('reloadData')
+    await flushPromises()
+    expect(api.record).toHaveBeenCalledTimes(2)
+    expect(login.onExitPage).toHaveBeenCalledWith('300001', 2)
+  })
+
+  it.each([
+    ['a refused record', () => answer({ Code: 1, Success: false, Message: '房源已下架' }), '房源已下架'],
+    ['an accepted code without success or message', () => answer({ Code: 0, Success: false, Message: '' }), '网络异常或服务器出错'],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '网络异常或服务器出错'],
+    ['an accepted reply without a record', () => answer({ Data: null }), '网络异常或服务器出错'],
+  ])('%s shows why and goes back', async (_, reply, message) => {
+    api.record.mockImplementation(reply)
+    const vm = opened()
+    hook(vm, 'onReady')
+    await flushPromises()
+    expect(applied).toEqual([])
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: message, showCancel: false })
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('offers an invited visitor the login page on the first show only', async () => {
+    login.loggedIn = false
+    const vm = opened({ id: '1', InviteText: '邀请' })
+    hook(vm, 'onShow')
+    hook(vm, 'onShow')
+    await flushPromises()
+    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages-common/common/login' })
+  })
+
+  it('the heart sends its own kind, once at a time, and flips only on an accepted reply', async () => {
+    let release: (value: unknown) => void = () => undefined
+    api.addFav.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+    const vm = opened()
+    vm.onCollect()
+    vm.onCollect()
+    release({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '收藏成功', Data: null } })
+    await flushPromises()
+    expect(api.addFav).toHaveBeenCalledTimes(1)
+    expect(api.addFav).toHaveBeenCalledWith({ FavoriteType: 2, DataId: '300001' })
+    expect(vm.isCollect).toBe(true)
+
+    api.delFav.mockImplementation(() => answer({ Code: 0, Success: false, Message: '稍后再试' }))
+    vm.onCollect()
+    await flushPromises()
+    expect(vm.isCollect).toBe(true)
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    api.delFav.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    vm.onCollect()
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '取消收藏失败', icon: 'error' })
+    expect(ui.hideLoading).toHaveBeenCalledTimes(3)
+  })
+
+  it('measures the sections once, follows the scroll and lets a tap skip the scroll it starts', async () => {
+    layout.offsetsInPage.mockReturnValue([0, 600, undefined])
+    const vm = opened()
+    vm.contentScroll(50)
+    expect(vm.menuTitles.map((entry: { top: number }) => entry.top)).toEqual([-45, 555, 555])
+    expect([vm.tabShow, vm.tabCur]).toEqual([false, 0])
+    vm.contentScroll(560)
+    expect([vm.tabShow, vm.tabCur, vm.scrollLeft]).toEqual([true, 2, 60])
+    vm.tabSelect(0)
+    await flushPromises()
+    expect(router.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
+    vm.contentScroll(300)
+    expect(vm.tabCur).toBe(0)
+    vm.contentScroll(700)
+    expect(vm.tabCur).toBe(2)
+    expect(layout.offsetsInPage).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,16 @@
+/** The envelope of every answer of the REST server, and of its paged lists. It imports nothing, so the development server shares it. */
+
+export interface ApiReply<T = unknown> {
+  Code: number
+  Success: boolean
+  Message: string
+  Data: T
+  Other?: unknown
+}
+
+export interface PagedList<T = unknown> {
+  Source: T[]
+  Count: number
+  Index?: number
+  Other?: unknown
+}
