@@ -247,6 +247,12 @@ test.describe('two chats stacked', () => {
     await expect(pageTitle(page)).toHaveText(first.agent.Name)
     hub.say(String(first.agent.BUserId), String(user.Id), '还在吗？')
     await expect(peerTexts(page).last()).toHaveText('还在吗？')
+    // Its own sends are confirmed here again, not on the closed chat.
+    await chat(page).locator('.user-chat__input').fill('在的')
+    await chat(page).locator('.user-chat__send').click()
+    await expect(ownTexts(page).last()).toHaveText('在的')
+    await expect.poll(() => hub.messagesBetween(String(user.Id), String(first.agent.BUserId)).some((m) => m.text === '在的')).toBe(true)
+    await expect(chat(page).locator('.user-chat__entry--own .user-chat__spinner')).toHaveCount(0)
   })
 })
 
