@@ -315,3 +315,42 @@ test.describe('when the hub refuses', () => {
     await expect.poll(() => imHub(server.ctx).messagesBetween(String(user.Id), String(agent.BUserId)).map((m) => m.text)).toContain('   ')
   })
 })
+
+test.describe('chats of other openers', () => {
+  test.use({ harness: true })
+
+  test('a renovation case sends its card, which opens the case, and the pair keeps the renovation phrases', async ({ page, server, open }) => {
+    const { user } = await storeLogin(page, server, BUYER_PHONE)
+    await open('/harness/chat-opener')
+    await topPage(page).locator('.decorate').click()
+    await expect(pageTitle(page)).toHaveText('装修顾问')
+    const card = chat(page).locator('.chat-card')
+    await expect(card.locator('.chat-card__label')).toHaveText('vodi')
+    await expect(card.locator('.chat-card__facts')).toHaveText('两室/90㎡/北欧')
+    await expect(card.locator('.chat-card__price')).toHaveText('造价: 12万')
+    await expect(ownTexts(page).last()).toHaveText('我要装修，怎么收费？')
+    await chat(page).locator('.user-chat__phrases-button').click()
+    await expect(chat(page).locator('.user-chat__phrase').first()).toHaveText('我要装修，怎么收费？')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fastMessage') ?? '[]'))).toEqual([{ userId: user.Id, targetId: '2001', action: 'decorate' }])
+
+    await card.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-decorate/decorate/detail')
+    const url = new URL(page.url())
+    expect([url.searchParams.get('id'), url.searchParams.get('shareId')]).toEqual(['77', '0'])
+  })
+
+  test('a homestay chat shows no quick-phrase button and sends no card', async ({ page, server, open }) => {
+    await storeLogin(page, server, BUYER_PHONE)
+    await open('/harness/chat-opener')
+    const stepRan = page.waitForEvent('console', (message) => message.text().includes('非房源或新房,不发送'))
+    await topPage(page).locator('.tavern').click()
+    await expect(pageTitle(page)).toHaveText('房东')
+    await expect(chat(page).locator('.user-chat__send')).toBeVisible()
+    await expect(chat(page).locator('.user-chat__phrases-button')).toHaveCount(0)
+    await chat(page).locator('.user-chat__input').fill('你好')
+    await chat(page).locator('.user-chat__send').click()
+    await expect(ownTexts(page)).toHaveText(['你好'])
+    await stepRan
+    await expect(chat(page).locator('.chat-card')).toHaveCount(0)
+  })
+})
