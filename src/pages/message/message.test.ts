@@ -25,10 +25,10 @@ const conversation = (targetId: string, fields: Partial<ImConversation> = {}): I
 
 function mounted() {
   const wrapper = shallowMount(MessageTab, { global: { mocks: { $store: { hasLogin: true, loadUserInfo: vi.fn() } } } })
-  return wrapper.vm as unknown as Record<string, any>
+  return wrapper.vm
 }
 
-const targets = (vm: Record<string, any>) => vm.conversationList.map((row: { targetId: string }) => row.targetId)
+const targets = (vm: { conversationList: { targetId: string }[] }) => vm.conversationList.map((row) => row.targetId)
 
 beforeEach(() => {
   peers.getAgentUsersList.mockResolvedValue({ statusCode: 200, data: { Success: true, Data: [{ Id: 2002, NickName: '林志强', Avt: '/a.png', BranchName: '江头店' }] } })
@@ -50,9 +50,9 @@ describe('the message tab', () => {
     vm.onList({ code: 0, conversations: [conversation('2001'), conversation('2002'), conversation('2003')] })
     vm.remove(vm.conversationList[1])
     vm.onList({ code: 0, conversations: [conversation('2003'), conversation('2001'), conversation('2002')] })
-    vm.onRemoved({ code: 0 })
+    vm.onRemoved({ code: 0, type: 1, targetId: '', channelId: '' })
     expect(targets(vm)).toEqual(['2003', '2001'])
-    vm.onRemoved({ code: 0 })
+    vm.onRemoved({ code: 0, type: 1, targetId: '', channelId: '' })
     expect(targets(vm)).toEqual(['2003', '2001'])
   })
 
@@ -60,7 +60,7 @@ describe('the message tab', () => {
     const vm = mounted()
     vm.onList({ code: 0, conversations: [conversation('2001')] })
     vm.remove(vm.conversationList[0])
-    vm.onRemoved({ code: 1005 })
+    vm.onRemoved({ code: 1005, type: 1, targetId: '', channelId: '' })
     expect(targets(vm)).toEqual(['2001'])
   })
 
@@ -79,7 +79,7 @@ describe('the message tab', () => {
     vm.onList({ code: 0, conversations: [conversation('2001', { unreadCount: 1 })] })
     vm.onMessage(last('2001', '新消息'))
     expect(vm.conversationList[0].unreadMessageCount).toBe(2)
-    vm.onChatClosed({ targetId: '2001', messageType: 'RC:TxtMsg', text: '好的', content: { content: '好的' }, sentTime: 1 })
+    vm.onChatClosed({ targetId: '2001', messageType: 'RC:TxtMsg', text: '好的', content: { content: '好的' }, sentTime: 1, messageDirection: 1, avt: '' })
     expect(vm.conversationList[0].unreadMessageCount).toBe(0)
     expect(vm.summary(vm.conversationList[0])).toBe('好的')
     vm.onChatClosed(null)
