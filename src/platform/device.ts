@@ -92,6 +92,12 @@ export function chooseImage(options: { count?: number; accept?: string } = {}): 
   })
 }
 
+/** Puts the soft keyboard away: the focused field lets go of the focus. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
+
 export interface LongPressActions {
   itemList: string[]
   /** `index`: the picture shown when the action was chosen. */
