@@ -185,17 +185,22 @@ export function putBytes(url: string, bytes: BodyInit, header: Record<string, st
   return send(url, { method: 'PUT', headers: header, body: bytes }, { url, timeout, dataType: 'text' }).promise
 }
 
-/** Downloads a web address into a local blob: address; fails on a status other than 200. */
-export async function downloadFile(options: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.downloadFile)
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded bytes, valid while the app runs. */
+  tempFilePath: string
+  file: Blob
+}
+
+/** Downloads a file to a temporary local address; a transfer that fails, or a status other than 200, rejects. */
+export async function downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+  let response: Response
   try {
-    const response = await fetch(options.url, { signal: controller.signal })
-    if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
-    return { statusCode: 200, tempFilePath: URL.createObjectURL(await response.blob()) }
+    response = await fetch(options.url, { signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile) })
   } catch (error) {
-    throw error && typeof error === 'object' && 'errMsg' in error ? error : ({ errMsg: 'downloadFile:fail' } satisfies PlatformFailure)
-  } finally {
-    clearTimeout(timer)
+    throw { errMsg: `downloadFile:fail ${String((error as Error)?.message ?? error)}` } satisfies PlatformFailure
   }
+  if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
+  const file = await response.blob()
+  return { statusCode: response.status, tempFilePath: URL.createObjectURL(file), file }
 }
