@@ -1,4 +1,4 @@
-/** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes. */
+/** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes and a download. */
 import { networkTimeout } from '@/platform/app-registry'
 import { queryText } from './router/url'
 
