@@ -1,7 +1,8 @@
 /**
  * The home tab's figures: from navigation start to the home tab drawn with its banners and its
- * first feed tiles, against the bare Vue page of the same toolchain; and in the search box, from
- * a key to its suggestions drawn, with the server's answer held constant.
+ * first feed tiles, against the bare Vue page of the same toolchain; the server calls of one load;
+ * and in the search box, from a key to its suggestions drawn, with the server's answer held
+ * constant.
  */
 import type { Browser, Page } from '@playwright/test'
 import { buildBare, launchBrowser, median, ms, startServer, throttledPage, timeToDrawn } from './lib'
@@ -9,7 +10,7 @@ import { buildBare, launchBrowser, median, ms, startServer, throttledPage, timeT
 const RUNS = 7
 const KEYS = 'abcdefghijklmnopqrst'
 const ROUNDS = 3
-const CITY = JSON.stringify({ Id: 20, Name: '厦门' })
+const CITY = JSON.stringify({ Id: 20, Name: '南宁' })
 
 /** The same answer at once for every key: twelve rows whose names start with the key, so each answer is seen drawn. */
 function suggestions(key: string): string {
@@ -61,6 +62,37 @@ async function keyToSuggestions(browser: Browser, url: string): Promise<number[]
   return times
 }
 
+/** How long no server call may be in flight before one load counts as settled. */
+const QUIET_MS = 1500
+
+/** The API calls of one load of the home tab: from navigation until its feed is drawn and the calls have settled. */
+async function callsOfOneLoad(browser: Browser, url: string, prepare: (page: Page) => Promise<unknown>): Promise<string[]> {
+  const page = await throttledPage(browser)
+  await prepare(page)
+  const calls: string[] = []
+  let inFlight = 0
+  let changedAt = Date.now()
+  const isCall = (address: string) => new URL(address).pathname.startsWith('/api/')
+  const settled = () => {
+    inFlight--
+    changedAt = Date.now()
+  }
+  page.on('request', (request) => {
+    if (!isCall(request.url())) return
+    const address = new URL(request.url())
+    calls.push(address.pathname + address.search)
+    inFlight++
+    changedAt = Date.now()
+  })
+  page.on('requestfinished', (request) => isCall(request.url()) && settled())
+  page.on('requestfailed', (request) => isCall(request.url()) && settled())
+  await page.goto(url)
+  await page.locator('.home-feed__tile').first().waitFor()
+  while (inFlight > 0 || Date.now() - changedAt < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 50))
+  await page.context().close()
+  return calls
+}
+
 export async function run(): Promise<void> {
   const bare = await buildBare()
   const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
@@ -71,6 +103,8 @@ export async function run(): Promise<void> {
     const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'], RUNS, storeCity)
     console.log(`navigation start to the home tab drawn with banners and first feed tiles (4x CPU throttling, median of ${RUNS}): ${ms(home)}`)
     console.log(`bare Vue page (same run): ${ms(plain)}; ratio ${(home / plain).toFixed(2)}`)
+    const calls = await callsOfOneLoad(browser, app.url + '/pages/home/home', storeCity)
+    console.log(`server calls of one home load: ${calls.length} (${new Set(calls).size} different)`)
     const keys = await keyToSuggestions(browser, app.url)
     console.log(`key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`)
   } finally {

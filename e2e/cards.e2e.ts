@@ -60,6 +60,21 @@ test.describe('the second-hand list', () => {
     await expect(page).toHaveURL(/\/harness\/cards-list/)
   })
 
+  test('a raised price reads "涨" under the up arrow and a lowered one "降" under the down arrow', async ({ page, open }) => {
+    const answer = page.waitForResponse('**/api/House/SaleList?*')
+    await open(LIST)
+    const rows = ((await (await answer).json()) as { Data: { Source: { PriceChangeType: number }[] } }).Data.Source
+    await expect(cards(page)).toHaveCount(20)
+    for (const [type, mark, word, arrow] of [[1, 'is-raised', '涨', 'house_price_up'], [2, 'is-lowered', '降', 'house_price_down']] as const) {
+      const index = rows.findIndex((row) => row.PriceChangeType === type)
+      expect(index, `a seeded row of price change ${type} on the first page`).toBeGreaterThanOrEqual(0)
+      const change = cards(page).nth(index).locator('.kr-usedhouse-item__change')
+      await expect(change).toHaveClass(new RegExp(mark))
+      await expect(change).toHaveText(new RegExp(`^${word}\\d+万$`))
+      await expect(change.locator('img')).toHaveAttribute('src', new RegExp(arrow))
+    }
+  })
+
   test('loads the pictures of the rows near the view only', async ({ page, open }) => {
     const pictures: string[] = []
     page.on('request', (request) => {

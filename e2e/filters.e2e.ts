@@ -59,7 +59,7 @@ test('the location menu drills from district to streets and from subway to a sta
   const station = line.StationList[0]
 
   await title(view, '区域').click()
-  await view.locator('.kr-filters-column__entries .kr-filters-column__row', { hasText: '思明区' }).click()
+  await view.locator('.kr-filters-column__entries .kr-filters-column__row', { hasText: '青秀区' }).click()
   const streets = await server.waitFor('/api/InsideData/AreaList/2001')
   expect(streets.query).toEqual({ AreaFlag: '5' })
   await view.locator('.kr-filters-column__leaves .kr-filters-column__row', { hasText: first.Name }).click()
@@ -178,7 +178,7 @@ test('store: a district and the distance sort', async ({ page, server, open }) =
   const view = await openBar(page, open, 'store')
   await title(view, '区域').click()
   await expect(view.locator('.kr-filters-column__groups .kr-filters-column__row')).toHaveText(['区域'])
-  await view.locator('.kr-filters-column__entries .kr-filters-column__row', { hasText: '思明区' }).click()
+  await view.locator('.kr-filters-column__entries .kr-filters-column__row', { hasText: '青秀区' }).click()
   await view.locator('.kr-filters-x__confirm').click()
   await expect(view.locator('.emitted')).toHaveText('{"AreaId":2001}')
   await title(view, '排序').click()

@@ -60,7 +60,7 @@ export const test = base.extend<Fixtures>({
 
 /** The page that is on top of the stack. */
 export function topPage(page: Page) {
-  return page.locator('.kr-page:visible')
+  return page.locator('.kr-page:visible:not(.kr-page--leaving)')
 }
 
 /** The title in the framework bar of the page on top. */

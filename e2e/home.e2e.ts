@@ -3,7 +3,7 @@
  * with their quick tag cards; the city picker; the search with suggestions, history and boards;
  * the home-finding request and the join-us page.
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, fillLogin, stored, type TestServer } from './fixtures'
 import { estates } from '../server/seed/estates'
 import { districtsOf } from '../server/seed/places'
@@ -27,10 +27,10 @@ const since = (server: TestServer, path: string, after: number) => server.receiv
 
 test.describe('the home tab', () => {
   test('opens with the stored city, banners, entry buttons and the menu grid; entries lead on', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(pageTitle(page)).toHaveText('首页')
-    await expect(home(page).locator('.home__city-name')).toHaveText('厦门')
+    await expect(home(page).locator('.home__city-name')).toHaveText('南宁')
     await expect(home(page).locator('.home__carousel .home__banner').first()).toBeVisible()
     expect((await server.waitFor('/api/ConfigBanner/GetBanner')).query).toMatchObject({ PlatformType: '3' })
     await expect(home(page).locator('.home__entry')).toHaveText(['二手房', '租房', '新房', '找门店', '家居装修'])
@@ -74,7 +74,7 @@ test.describe('the home tab', () => {
 
 test.describe('the home tab’s pictures', () => {
   test('a banner tap is counted and opens its page; a strip picture only opens', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await home(page).locator('.home__carousel .home__banner').first().click()
     await expect.poll(() => server.received('/api/ConfigBanner/ClickRecord').length).toBe(1)
@@ -87,7 +87,7 @@ test.describe('the home tab’s pictures', () => {
   })
 
   test('find my agent asks for a login, then leads to the agent finder for a user with no agent', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await home(page).locator('.home__picture--home_jingjir').click()
     await expect(pageTitle(page)).toHaveText('登录')
@@ -99,7 +99,7 @@ test.describe('the home tab’s pictures', () => {
   })
 
   test('a login through the login page asks for the purchase motive again', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await home(page).locator('.home__picture--home_jingjir').click()
     await expect(pageTitle(page)).toHaveText('登录')
@@ -112,7 +112,7 @@ test.describe('the home tab’s pictures', () => {
   })
 
   test('a start without network draws nothing until the network comes back, then loads', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await page.addInitScript(() => {
       const flag = window as unknown as { __online: boolean }
       flag.__online = false
@@ -135,7 +135,7 @@ test.describe('the home tab’s pictures', () => {
 
 test.describe('the home feed', () => {
   test('each tab shows two columns; the kinds have tag cards whose chips set the tab’s own filter', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
     await expect(home(page).locator('.home-feed__column')).toHaveCount(2)
@@ -187,8 +187,31 @@ test.describe('the home feed', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-usedhouse/usedhouse/detail')
   })
 
+  test('one load asks each of the city’s look-ups once, however many filter bars need it', async ({ page, open, server }) => {
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    await expect(tiles(page)).toHaveCount(10)
+    await server.waitFor('/api/InsideData/RailTransitList')
+    await page.waitForLoadState('networkidle')
+    const asked = (path: string) => server.received(path).length
+    expect([asked('/api/InsideData/AreaList/20'), asked('/api/InsideData/RailTransitList'), asked('/api/House/Tags')]).toEqual([1, 1, 1])
+  })
+
+  test('the tiles’ pictures load in the feed’s own scrolling list, the first at once and the next as it scrolls', async ({ page, open }) => {
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    await expect(tiles(page)).toHaveCount(10)
+    const column = (side: number) => home(page).locator('.home-feed__column').nth(side).locator('.home-feed__tile')
+    const loaded = (tile: Locator) => tile.locator('img.kr-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    await expect.poll(() => Promise.all([column(0).first(), column(1).first()].map(loaded))).toEqual([true, true])
+    const further = column(0).nth(3)
+    expect(await loaded(further)).toBe(false)
+    await further.scrollIntoViewIfNeeded()
+    await expect.poll(() => loaded(further)).toBe(true)
+  })
+
   test('reaching the end asks for the next page of the current tab', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
     await home(page).locator('.refresh-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
@@ -199,7 +222,7 @@ test.describe('the home feed', () => {
 
 test.describe('the city picker', () => {
   test('narrows by name; a pick is stored, shown on the home tab and sent with later listing requests', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
     await home(page).locator('.home__city').click()
@@ -209,7 +232,8 @@ test.describe('the city picker', () => {
     await picker.locator('.city-list__located-name').click()
     await expect(pageTitle(page)).toHaveText('选择城市')
     await expect(picker.locator('.city-list__row')).toHaveCount(4)
-    await expect(picker.locator('.city-list__chip')).toHaveText(['厦门', '福州', '泉州'])
+    await expect(picker.locator('.city-list__chip')).toHaveText(['南宁', '福州', '泉州'])
+    await expect(picker.locator('.city-list__hot .city-list__heading')).toHaveText('热门城市')
     await picker.locator('.kr-search__input').fill('漳')
     await expect(picker.locator('.city-list__row')).toHaveText(['漳州'])
     expect(server.received('/api/InsideData/AreaList/0').at(-1)!.query).toMatchObject({ Name: '漳', AreaFlag: '2' })
@@ -227,26 +251,36 @@ test.describe('the city picker', () => {
     await home(page).locator('.home__entry', { hasText: '二手房' }).click()
     await expect.poll(() => server.received('/api/House/SaleList').at(-1)?.query.CityId).toBe('23')
   })
+  test('without hot cities it shows no "热门城市" heading', async ({ page, open }) => {
+    await page.route('**/api/InsideData/HotCityList*', (route) => route.fulfill({ json: { Code: 0, Success: true, Message: '', Data: { Items: [] } } }))
+    const hot = page.waitForResponse('**/api/InsideData/HotCityList*')
+    await open('/pages-home/home/cityList')
+    await expect(topPage(page).locator('.city-list__row')).toHaveCount(4)
+    await (await hot).finished()
+    // Two frames after the answer, the page has drawn what it made of it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(topPage(page).getByText('热门城市')).toHaveCount(0)
+  })
 })
 
 test.describe('the city picker with a position', () => {
   test('the located city can be picked', async ({ page, context, open }) => {
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 24.48, longitude: 118.09 })
+    await context.setGeolocation({ latitude: 22.82, longitude: 108.37 })
     await storeCity(page, { Id: 22, Name: '福州' })
     await open(HOME)
     await expect(home(page).locator('.home__city-name')).toHaveText('福州')
     await home(page).locator('.home__city').click()
-    await expect(topPage(page).locator('.city-list__located-name')).toHaveText('厦门')
+    await expect(topPage(page).locator('.city-list__located-name')).toHaveText('南宁')
     await topPage(page).locator('.city-list__located-name').click()
-    await expect(home(page).locator('.home__city-name')).toHaveText('厦门')
-    expect(await stored(page, 'city')).toEqual({ Id: 20, Name: '厦门' })
+    await expect(home(page).locator('.home__city-name')).toHaveText('南宁')
+    expect(await stored(page, 'city')).toEqual({ Id: 20, Name: '南宁' })
   })
 })
 
 test.describe('the search page', () => {
   test('shows history and boards when empty, highlighted suggestions while typing, and searches the kind', async ({ page, open, server }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await home(page).locator('.home__search').click()
     await expect(pageTitle(page)).toHaveText('搜索')
@@ -373,24 +407,24 @@ test.describe('the search page as an estate picker and the older search page', (
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/detail/detail')
     await page.goBack()
 
-    await topPage(page).locator('.kr-search__input').fill('湖里')
+    await topPage(page).locator('.kr-search__input').fill('青秀')
     await topPage(page).locator('.home-search__go').click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/list/new_house_list')
-    expect(new URL(page.url()).searchParams.get('keyword')).toBe('湖里')
+    expect(new URL(page.url()).searchParams.get('keyword')).toBe('青秀')
   })
 
   test('a pick made only to select leaves the stored city as it was', async ({ page, open }) => {
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open('/pages-home/home/cityList?isOnlySelect=true')
     await topPage(page).locator('.city-list__row', { hasText: '福州' }).click()
-    expect(await stored(page, 'city')).toEqual({ Id: 20, Name: '厦门' })
+    expect(await stored(page, 'city')).toEqual({ Id: 20, Name: '南宁' })
   })
 })
 
 test.describe('the home-finding request', () => {
   test('is filled in and confirmed once, then shows the success page; the request is on the server', async ({ page, open, server }) => {
     await storeLogin(page, server)
-    await storeCity(page, { Id: 20, Name: '厦门' })
+    await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await home(page).locator('.home__picture--home_zhaofang').click()
     await expect(pageTitle(page)).toHaveText('帮我找房')

@@ -42,6 +42,21 @@ test.describe('the login page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-owner/myEntrust')
   })
 
+  test('going back after a login, the login page pops out over 200 ms before it is gone', async ({ page, server, open }) => {
+    await page.clock.install()
+    await open('/harness/nav')
+    await openGuarded(page)
+    await fillLogin(page, PHONE, server.ctx.settings.smsCode)
+    await page.clock.pauseAt(Date.now() + 60_000)
+    await topPage(page).locator('.common-login__submit').click()
+    const leaving = page.locator(`.kr-page--leaving[data-route="${LOGIN}"]`)
+    await expect(leaving).toHaveClass(/kr-page--pop-out/)
+    expect(await leaving.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.2s')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/harness/nav')
+    await page.clock.runFor(200)
+    await expect(page.locator(`.kr-page[data-route="${LOGIN}"]`)).toHaveCount(0)
+  })
+
   test('a wrong code shows the server\'s message and keeps the fields as typed', async ({ page, open }) => {
     await open(LOGIN)
     await fillLogin(page, PHONE, '9999')

@@ -90,6 +90,22 @@ test.describe('the second-hand list', () => {
     await expect(rows(page)).toHaveCount(20)
   })
 
+  test('logged out, 帮我找房 opens the login page and leaves no refused opening unhandled', async ({ page, open }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.addInitScript(() => {
+      const seen: unknown[] = ((window as unknown as { __rejections: unknown[] }).__rejections = [])
+      window.addEventListener('unhandledrejection', (event) => seen.push(event.reason))
+    })
+    await open(LIST)
+    await topPage(page).locator('.usedhouse-list__entry', { hasText: '帮我找房' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
+    // A rejection is reported once its task ends: a round trip to the page lets it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(await page.evaluate(() => (window as unknown as { __rejections: unknown[] }).__rejections)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
   test('a refused first page under a new filter leaves no rows of the old one, and says nothing', async ({ page, open }) => {
     await open(LIST)
     const shown = topPage(page)
@@ -254,6 +270,37 @@ test.describe('a viewing booking', () => {
     await expect(form.locator('.common-order__name')).toHaveValue('')
   })
 })
+
+/** A day in China, where the agencies are, that many days from now, as "2025-03-07". */
+const chinaDay = (offsetDays = 0) => new Date(Date.now() + 8 * 3600_000 + offsetDays * 86400_000).toISOString().slice(0, 10)
+
+for (const timezoneId of ['UTC', 'America/Los_Angeles']) {
+  test.describe(`a viewing booking on a phone set to ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test("takes the agencies' today, which the server accepts, at 17:00 UTC", async ({ page, open, server }) => {
+      // The evening before in UTC, and the morning before in Los Angeles, is already today in China.
+      const today = chinaDay()
+      await page.clock.setFixedTime(new Date(`${chinaDay(-1)}T17:00:00Z`))
+      const { user } = await storeLogin(page, server)
+      const record = fullListing(server)
+      await open(`/pages-common/common/order?type=2&id=${record.Id}`)
+      const form = topPage(page)
+      await expect(form.locator('.common-order__agent')).toContainText(record.Referrers[0].Name)
+      await form.locator('.common-order__name').fill('林先生')
+      await form.locator('.common-order__date').click()
+      await form.locator('.van-popup:visible .van-picker__confirm').click()
+      await expect(form.locator('.common-order__date')).toContainText(today)
+      await form.locator('.common-order__slot').click()
+      await form.locator('.van-popup:visible .van-picker__confirm').click()
+      await form.locator('.common-order__submit').click()
+
+      await expect(topPage(page).locator('.submit-success__heading')).toHaveText('提交成功')
+      expect(server.received('/api/UserLookHouseAppointment/AddAndSubmit').map((r) => (r.body as { Data: { AppointmentTime: string } }).Data.AppointmentTime)).toEqual([today])
+      expect(bookingsOf(server.ctx, user.Id as number)).toEqual([expect.objectContaining({ HouseId: record.Id, AppointmentTime: today })])
+    })
+  })
+}
 
 test.describe('the theme lists', () => {
   test('the type list waits for its preset and asks with its property use', async ({ page, open, server }) => {

@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
-import base from '../../vite.config'
+import base from '../../vite.config.ts'
 
 export default mergeConfig(
   base,

@@ -29,10 +29,10 @@ describe('search suggestions', () => {
   })
 
   it('finds a business area by its name and counts the listings of its estates', async () => {
-    const plateEstates = estates(server.ctx).filter((e) => e.PlateName === '五缘湾')
-    const reply = await get(`/api/Estate/AssociateEstate?CityId=20&Key=${encodeURIComponent('五缘')}&Type=1`)
+    const plateEstates = estates(server.ctx).filter((e) => e.PlateName === '五象湖')
+    const reply = await get(`/api/Estate/AssociateEstate?CityId=20&Key=${encodeURIComponent('五象湖')}&Type=1`)
     const area = reply.Data.find((row: { Type: number }) => row.Type === 1)
-    expect(area).toMatchObject({ DataName: '五缘湾', Address: '湖里区', CountNum: plateEstates.reduce((sum, e) => sum + e.SaleQuantity, 0) })
+    expect(area).toMatchObject({ DataName: '五象湖', Address: '良庆区', CountNum: plateEstates.reduce((sum, e) => sum + e.SaleQuantity, 0) })
   })
 
   it('reads city 0 as the default city', async () => {

@@ -16,7 +16,7 @@ describe('areas', () => {
     const reply = await get('/api/InsideData/AreaList/20')
     expect(reply.Success).toBe(true)
     expect(reply.Data.Source.length).toBeGreaterThan(3)
-    expect(reply.Data.Source[0]).toMatchObject({ Id: 2001, Name: '思明区', SearchFieldName: 'AreaId' })
+    expect(reply.Data.Source[0]).toMatchObject({ Id: 2001, Name: '青秀区', SearchFieldName: 'AreaId' })
     expect(typeof reply.Data.Source[0].Longitude).toBe('number')
   })
 
@@ -24,6 +24,17 @@ describe('areas', () => {
     const rows = (await get('/api/InsideData/AreaList/2001?AreaFlag=5')).Data.Source
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((row: { SearchFieldName: string }) => row.SearchFieldName === 'PlateId')).toBe(true)
+  })
+
+  it('the default city is Nanning, at its BD-09 point, with the plate 五象湖 in 良庆区', async () => {
+    const city = (await get('/api/InsideData/AreaList/0?AreaFlag=2&Name=' + encodeURIComponent('南宁'))).Data.Source[0]
+    expect(city).toMatchObject({ Id: 20, Name: '南宁' })
+    // About 22.82 N, 108.37 E, moved east and north as BD-09 reads it.
+    expect(city.Longitude).toBeCloseTo(108.3774, 3)
+    expect(city.Latitude).toBeCloseTo(22.8203, 3)
+    const district = (await get('/api/InsideData/AreaList/20')).Data.Source.find((row: { Name: string }) => row.Name === '良庆区')
+    const plates = (await get(`/api/InsideData/AreaList/${district.Id}?AreaFlag=5`)).Data.Source.map((row: { Name: string }) => row.Name)
+    expect(plates).toContain('五象湖')
   })
 
   it('flag 2 gives the cities narrowed by name', async () => {
@@ -39,7 +50,7 @@ describe('areas', () => {
   it('the homestay areas of a city come one page of up to 100', async () => {
     const reply = await get('/api/TavernHouse/SelectArea?Index=1&Size=100&ParentId=20')
     expect(reply.Data.Count).toBe(reply.Data.Source.length)
-    expect(reply.Data.Source[0].Name).toBe('思明区')
+    expect(reply.Data.Source[0].Name).toBe('青秀区')
   })
 
   it('subway lines carry their stations only when asked', async () => {

@@ -34,8 +34,8 @@ describe('the school search', () => {
     const byName = (await get(`/api/InsideData/GetSchooList?Index=1&Size=100&Key=${q('实验')}`)).Data.Source
     expect(byName.length).toBeGreaterThan(0)
     expect(byName.every((row: { SchoolName: string; Address: string }) => row.SchoolName.includes('实验') || row.Address.includes('实验'))).toBe(true)
-    const byAddress = (await get(`/api/InsideData/GetSchooList?Index=1&Size=100&Key=${q('思明区')}`)).Data.Source
-    expect(byAddress.length).toBe(schools(server.ctx).filter((school) => school.CityId === 20 && school.Address.includes('思明区')).length)
+    const byAddress = (await get(`/api/InsideData/GetSchooList?Index=1&Size=100&Key=${q('青秀区')}`)).Data.Source
+    expect(byAddress.length).toBe(schools(server.ctx).filter((school) => school.CityId === 20 && school.Address.includes('青秀区')).length)
     expect(byAddress.length).toBeGreaterThan(0)
     expect((await get(`/api/InsideData/GetSchooList?Index=1&Size=20&Key=${q('没有这所学校')}`)).Data.Source).toEqual([])
   })

@@ -185,7 +185,7 @@ function makeSale(ctx: ServerContext, random: Random): Listing<SaleHouseRow>[] {
         TotalPrice: totalPrice,
         AvgPrice: avgPrice,
         PriceChangeType: priceChange,
-        ChangePriceMsg: priceChange === 1 ? `降${random.int(2, 30)}万` : priceChange === 2 ? `涨${random.int(1, 10)}万` : '',
+        ChangePriceMsg: priceChange === 1 ? `涨${random.int(1, 10)}万` : priceChange === 2 ? `降${random.int(2, 30)}万` : '',
         IsVideo: random.chance(0.25) ? 1 : 0,
         IsVr: isVr,
         IsGoodHouse: random.chance(0.2) ? 1 : 0,

@@ -270,7 +270,7 @@ function seedTickets(ctx: ServerContext, owners: UserRecord[]): Ticket[] {
       TicketNumber: ticketNumber(ctx, n),
       Status,
       UserId: held ? holder.Id : 0,
-      Insured: held && Status !== 4 ? { Name: '陈志强', Phone: holder.Phone, IDCard: '35020319850101001X', Address: '厦门市思明区莲前西路88号' } : undefined,
+      Insured: held && Status !== 4 ? { Name: '陈志强', Phone: holder.Phone, IDCard: '45010319850101001X', Address: '南宁市青秀区民族大道88号' } : undefined,
       InsureBeginTime: Status === 5 ? begin : 0,
       InsureEndTime: Status === 5 ? begin + 365 * DAY : 0,
     })

@@ -72,7 +72,7 @@ export const getDetailRecommend = (id: Id) => http.get<EstateRow[]>({ url: '/api
 export const getLocationRecommend = (latitude: number | string, longitude: number | string) =>
   http.get<EstateRow[]>({ url: '/api/Estate/GetNearbyEstate?Longitude=' + part(longitude) + '&Latitude=' + part(latitude) })
 
-export const getTags = (kind?: EstateKind | string) => http.get<TagScreen>({ url: screenPath(kind) })
+export const getTags = (kind?: EstateKind | string) => http.lookup<TagScreen>({ url: screenPath(kind) })
 
 export const getRankList = (query: ListQuery) => http.get<PagedList<RankRow>>({ url: '/api/Estate/RankingList', data: query })
 

@@ -6,13 +6,14 @@ import { getRentResembleList } from './renthouse'
 import { getQueryBindingEmployee, getUsedBanner } from './usedhouse'
 import { getTavernCall } from './tavernHouse'
 
-vi.mock('@/lib/http', () => ({ default: { get: vi.fn(() => Promise.resolve({})), post: vi.fn(() => Promise.resolve({})) } }))
+vi.mock('@/lib/http', () => ({ default: { get: vi.fn(() => Promise.resolve({})), lookup: vi.fn(() => Promise.resolve({})), post: vi.fn(() => Promise.resolve({})) } }))
 
-const last = (verb: 'get' | 'post') => vi.mocked(http[verb]).mock.calls.at(-1)?.[0]
+const last = (verb: 'get' | 'lookup' | 'post') => vi.mocked(http[verb]).mock.calls.at(-1)?.[0]
 const request = { FavoriteType: 3 as const, DataId: 7 }
 
 beforeEach(() => {
   vi.mocked(http.get).mockClear()
+  vi.mocked(http.lookup).mockClear()
   vi.mocked(http.post).mockClear()
 })
 
@@ -23,9 +24,6 @@ describe('listing calls', () => {
     ['the path form of the project list', () => getNewHouseListData(2, 10, 3), '/api/NewHouse/List?Index=2&Size=10&ScreenType=3'],
     ['similar rentals carry the id after "?Id="', () => getRentResembleList(12), '/api/House/RentResemble?Id=12'],
     ['nearby estates: longitude first in the address, latitude first in the call', () => getLocationRecommend(22.8, 108.3), '/api/Estate/GetNearbyEstate?Longitude=108.3&Latitude=22.8'],
-    ['the estate screen for "sale"', () => getEstateTags('sale'), '/api/Estate/Screen?Type=1'],
-    ['the estate screen for "rent"', () => getEstateTags('rent'), '/api/Estate/Screen?Type=2'],
-    ['the estate screen for the empty text', () => getEstateTags(''), '/api/Estate/Screen'],
     ['the sale analysis', () => EstateAnalysis({ EstateId: 1, Type: 0 }, 1), '/api/Estate/EstateAnalysisSell'],
     ['the rent analysis for kind 2', () => EstateAnalysis({ EstateId: 1, Type: 0 }, 2), '/api/Estate/EstateAnalysisRent'],
     ['the rent analysis without a kind', () => EstateAnalysis({ EstateId: 1, Type: 0 }), '/api/Estate/EstateAnalysisRent'],
@@ -34,6 +32,15 @@ describe('listing calls', () => {
   ])('%s', (_name, call, url) => {
     call()
     expect(last('get')?.url).toBe(url)
+  })
+
+  it.each([
+    ['the estate screen for "sale"', () => getEstateTags('sale'), '/api/Estate/Screen?Type=1'],
+    ['the estate screen for "rent"', () => getEstateTags('rent'), '/api/Estate/Screen?Type=2'],
+    ['the estate screen for the empty text', () => getEstateTags(''), '/api/Estate/Screen'],
+  ])('%s, as a look-up', (_name, call, url) => {
+    call()
+    expect(last('lookup')?.url).toBe(url)
   })
 
   it.each([

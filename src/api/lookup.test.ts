@@ -3,11 +3,15 @@ import http from '@/lib/http'
 import { getArea, getDecorateArea, getSubway, getTavernArea } from './lookup'
 import { getStoreNearbyList } from './store'
 
-vi.mock('@/lib/http', () => ({ default: { get: vi.fn(() => Promise.resolve({})), post: vi.fn(() => Promise.resolve({})) } }))
+vi.mock('@/lib/http', () => ({ default: { get: vi.fn(() => Promise.resolve({})), lookup: vi.fn(() => Promise.resolve({})), post: vi.fn(() => Promise.resolve({})) } }))
 
 const lastGet = () => vi.mocked(http.get).mock.calls.at(-1)?.[0]
+const lastLookup = () => vi.mocked(http.lookup).mock.calls.at(-1)?.[0]
 
-beforeEach(() => vi.mocked(http.get).mockClear())
+beforeEach(() => {
+  vi.mocked(http.get).mockClear()
+  vi.mocked(http.lookup).mockClear()
+})
 
 describe('look-up calls', () => {
   it.each([
@@ -20,7 +24,7 @@ describe('look-up calls', () => {
     ['a parent id that needs encoding', () => getArea('a/b'), { url: '/api/InsideData/AreaList/a%2Fb', data: undefined }],
   ])('%s', (_name, call, expected) => {
     call()
-    expect(lastGet()).toEqual(expected)
+    expect(lastLookup()).toEqual(expected)
   })
 
   it('hands a store query on unchanged', () => {

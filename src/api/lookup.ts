@@ -1,4 +1,7 @@
-/** Look-ups for filter bars, the city list and the map pages: areas, subway lines, tag screens. */
+/**
+ * Look-ups for filter bars, the city list and the map pages: areas, subway lines, tag screens.
+ * Each is asked once while the app runs (see `HttpClient.lookup`).
+ */
 import http, { type PagedList } from '@/lib/http'
 import type { Id } from './types'
 
@@ -66,20 +69,20 @@ function tavernAreaQuery(parentId: Id, areaFlag?: number | null): Record<string,
 }
 
 export const getArea = (parentId: Id, name?: string | null, areaFlag?: AreaFlag | number | null) =>
-  http.get<PagedList<AreaRow>>({ url: '/api/InsideData/AreaList/' + encodeURIComponent(String(parentId)), data: areaQuery(name, areaFlag) })
+  http.lookup<PagedList<AreaRow>>({ url: '/api/InsideData/AreaList/' + encodeURIComponent(String(parentId)), data: areaQuery(name, areaFlag) })
 
 export const getDecorateArea = (parentId: Id, name?: string | null, areaFlag?: AreaFlag | number | null) =>
-  http.get<PagedList<AreaRow>>({ url: '/api/InsideData/ExcellentAreaList/' + encodeURIComponent(String(parentId)), data: areaQuery(name, areaFlag) })
+  http.lookup<PagedList<AreaRow>>({ url: '/api/InsideData/ExcellentAreaList/' + encodeURIComponent(String(parentId)), data: areaQuery(name, areaFlag) })
 
-export const getTavernArea = (parentId: Id, areaFlag?: number | null) => http.get<PagedList<AreaRow>>({ url: '/api/TavernHouse/SelectArea', data: tavernAreaQuery(parentId, areaFlag) })
+export const getTavernArea = (parentId: Id, areaFlag?: number | null) => http.lookup<PagedList<AreaRow>>({ url: '/api/TavernHouse/SelectArea', data: tavernAreaQuery(parentId, areaFlag) })
 
-export const getSubway = (cityId: Id) => http.get<PagedList<SubwayLine>>({ url: '/api/InsideData/RailTransitList', data: { CityId: cityId, IncludeStation: 1 } })
+export const getSubway = (cityId: Id) => http.lookup<PagedList<SubwayLine>>({ url: '/api/InsideData/RailTransitList', data: { CityId: cityId, IncludeStation: 1 } })
 
-export const getHotCity = () => http.get<{ Items: AreaRow[] }>({ url: '/api/InsideData/HotCityList' })
+export const getHotCity = () => http.lookup<{ Items: AreaRow[] }>({ url: '/api/InsideData/HotCityList' })
 
-export const getTags = () => http.get<TagScreen>({ url: '/api/House/Tags' })
+export const getTags = () => http.lookup<TagScreen>({ url: '/api/House/Tags' })
 
-export const getDecorateTags = () => http.get<TagScreen>({ url: '/api/ExcellentDecorate/Screen' })
+export const getDecorateTags = () => http.lookup<TagScreen>({ url: '/api/ExcellentDecorate/Screen' })
 
 /** The estate map sends {`CityId`, `Type` 1}. */
 export const getMapEstateList = (query: { CityId: Id; Type: number }) => http.get<MapEstate[]>({ url: '/api/InsideData/EstateMapList', data: query })

@@ -46,7 +46,7 @@ export const getNewHouseList = (query: ListQuery) => http.get<PagedList<NewHouse
 
 export const getNewHouseRecommendList = (query?: ListQuery) => http.get<NewHouseRow[]>({ url: '/api/NewHouse/HomePageRecommend', data: query })
 
-export const getTags = () => http.get<TagScreen>({ url: '/api/NewHouse/Screen' })
+export const getTags = () => http.lookup<TagScreen>({ url: '/api/NewHouse/Screen' })
 
 export const getNewHouseBaseInfo = (id: Id, shareId?: Id) => http.get<NewHouseDetail>({ url: '/api/NewHouse/Details?Id=' + part(id) + shareSuffix(shareId) })
 

@@ -27,7 +27,7 @@ export const getList = (query: ListQuery) => http.get<PagedList<TavernHouseRow>>
 
 export const getGoodHouseList = (query: ListQuery) => http.get<PagedList<TavernHouseRow>>({ url: '/api/TavernHouse/GoodList', data: query })
 
-export const getTags = () => http.get<TagScreen>({ url: '/api/TavernHouse/Tags' })
+export const getTags = () => http.lookup<TagScreen>({ url: '/api/TavernHouse/Tags' })
 
 export const getTavernCall = (request: { Id: Id }) => http.post<{ ContactPhone: string }>({ url: '/api/TavernHouse/Call', data: { Data: request } })
 

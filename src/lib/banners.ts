@@ -1,7 +1,8 @@
 /** Server-configured banners: which platform asks for them, and where a tap on one leads. */
 import type { BannerGroup, BannerItem, PlatformType } from '@/api/types'
 import { getSystemInfoSync } from '@/platform/system'
-import { buildUrl, isWebAddress, lookupRoute, navigateTo } from '@/platform/router'
+import { buildUrl, isWebAddress, lookupRoute } from '@/platform/router'
+import { openPage } from '@/lib/open-page'
 
 export function bannerPlatformType(): PlatformType {
   const os = getSystemInfoSync().osName
@@ -27,5 +28,5 @@ export function bannerTarget(route: unknown): string | undefined {
 
 export function openBanner(item: Pick<BannerItem, 'Route'>): void {
   const target = bannerTarget(item.Route)
-  if (target) void navigateTo({ url: target })
+  if (target) openPage({ url: target })
 }

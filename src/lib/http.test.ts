@@ -119,6 +119,52 @@ describe('HttpClient', () => {
   })
 })
 
+describe('look-ups', () => {
+  const rows = (city: string) => ({ Code: 0, Success: true, Data: { Source: [{ Id: 1, Name: city }], Count: 1 } })
+  type Rows = { Source: { Id: number; Name: string }[]; Count: number }
+  const districts = (client: HttpClient, city: number) => client.lookup<Rows>({ url: `/api/InsideData/AreaList/${city}` })
+
+  it('shares one request among identical look-ups in flight, and asks a city once while the app runs', async () => {
+    const fetchMock = stubFetch(() => jsonResponse(rows('南宁')))
+    const client = new HttpClient(SERVER)
+    const answers = await Promise.all([districts(client, 20), districts(client, 20), districts(client, 20)])
+    expect(fetchMock).toHaveBeenCalledOnce()
+    expect(answers.map((res) => res.data.Data.Source[0].Name)).toEqual(['南宁', '南宁', '南宁'])
+    await districts(client, 20)
+    expect(fetchMock).toHaveBeenCalledOnce()
+    await districts(client, 13)
+    await client.lookup({ url: '/api/InsideData/RailTransitList', data: { CityId: 20 } })
+    await client.lookup({ url: '/api/InsideData/RailTransitList', data: { CityId: 13 } })
+    expect(fetchMock.mock.calls.map((call) => call[0])).toEqual([
+      `${SERVER}/api/InsideData/AreaList/20`,
+      `${SERVER}/api/InsideData/AreaList/13`,
+      `${SERVER}/api/InsideData/RailTransitList?CityId=20`,
+      `${SERVER}/api/InsideData/RailTransitList?CityId=13`,
+    ])
+  })
+
+  it('gives each caller its own copy of the kept answer', async () => {
+    stubFetch(() => jsonResponse(rows('南宁')))
+    const client = new HttpClient(SERVER)
+    const first = await districts(client, 20)
+    first.data.Data.Source.push({ Id: 2, Name: '青秀区' })
+    expect((await districts(client, 20)).data.Data.Source).toEqual([{ Id: 1, Name: '南宁' }])
+  })
+
+  it.each([
+    ['a refusal', () => jsonResponse({ Code: 500, Success: false, Message: '服务繁忙' })],
+    ['a 500 page', () => new Response('<h1>oops</h1>', { status: 500 })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s the next look-up asks again', async (_name, fault) => {
+    let calls = 0
+    const fetchMock = stubFetch(() => (++calls === 1 ? fault() : jsonResponse(rows('南宁'))))
+    const client = new HttpClient(SERVER)
+    await districts(client, 20).catch(() => undefined)
+    expect((await districts(client, 20)).data.Code).toBe(0)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('mayCarryHeaders', () => {
   it('matches by origin, not by prefix', () => {
     expect(mayCarryHeaders('https://api.example.test.evil.test/x', SERVER)).toBe(false)

@@ -45,8 +45,15 @@ function stored(key: string): string {
   return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
+/** Each caller gets its own copy, so no caller sees what another did to the rows. */
+function copyOf<T>(res: HttpResponse<T>): HttpResponse<T> {
+  return structuredClone(res)
+}
+
 export class HttpClient {
   readonly server: string
+  /** Look-up answers by address: in flight, or accepted and kept while the app runs. */
+  private readonly lookups = new Map<string, Promise<HttpResponse>>()
 
   constructor(server = cnf.baseUrl.pro) {
     this.server = server
@@ -99,6 +106,24 @@ export class HttpClient {
 
   get<T = unknown>(options: { url: string; data?: unknown }) {
     return this.go<T>(options.url, 'GET', options.data)
+  }
+
+  /**
+   * A GET of a look-up that does not change while the app runs (a city's districts, its subway
+   * lines, a tag screen): identical look-ups in flight share one request, and an answer with
+   * `Code` 0 is kept, so each is asked once. A failure or a refusal is not kept: the next caller
+   * asks again.
+   */
+  lookup<T = unknown>(options: { url: string; data?: unknown }): Promise<HttpResponse<T>> {
+    const key = `${this.address(options.url)} ${JSON.stringify(options.data ?? null)}`
+    let answer = this.lookups.get(key)
+    if (!answer) {
+      answer = this.get(options)
+      this.lookups.set(key, answer)
+      const forget = () => this.lookups.get(key) === answer && this.lookups.delete(key)
+      answer.then((res) => res.data?.Code === 0 || forget(), forget)
+    }
+    return answer.then((res) => copyOf(res as HttpResponse<T>))
   }
 
   post<T = unknown>(options: { url: string; data?: unknown }) {

@@ -1,5 +1,6 @@
 /** The work App does once per start: the route guard, launch information and push registration. */
 import { addInterceptor, navigateTo, type NavigateOptions, type NavigationName } from '@/platform/router'
+import { openPage } from '@/lib/open-page'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { onPushMessage } from '@/platform/push'
@@ -21,7 +22,7 @@ export function storedUserId(): number {
 /** Whether the caller may go on: `loggedIn` as given; when it is false the login page opens instead. */
 export function loginFirst(loggedIn: boolean): boolean {
   // A refused opening (the route guard) leaves the caller where it is.
-  if (!loggedIn) navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+  if (!loggedIn) openPage({ url: LOGIN_PAGE })
   return loggedIn
 }
 
@@ -36,7 +37,7 @@ export function addRouterInterceptor(): void {
     addInterceptor(name, {
       invoke(args: NavigateOptions) {
         if (!needsLogin(args.url)) return true
-        void navigateTo({ url: LOGIN_PAGE })
+        openPage({ url: LOGIN_PAGE })
         return false
       },
     })

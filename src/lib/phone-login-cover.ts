@@ -8,7 +8,7 @@
  */
 import { defineComponent } from 'vue'
 import { $off, $on } from '@/platform/events'
-import { navigateTo } from '@/platform/router'
+import { openPage } from './open-page'
 import { showLoading, showToast } from '@/platform/ui'
 import { getPhoneNumber, isWechatAvailable } from '@/platform/wechat'
 import { LOGIN_PAGE } from './launch'
@@ -30,7 +30,7 @@ export const phoneLoginCover = defineComponent({
       if (invited && !kru.hasLogin()) this.isNeedAccredit = true
     },
     askPhoneLogin() {
-      if (!isWechatAvailable()) return void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+      if (!isWechatAvailable()) return openPage({ url: LOGIN_PAGE })
       getPhoneNumber().then(
         (answer) => {
           showLoading({ title: '正在获取..' })

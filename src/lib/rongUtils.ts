@@ -4,7 +4,8 @@
  * `rongClient`; this module never connects anything.
  */
 import { getStorageSync } from '@/platform/storage'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { openPage } from '@/lib/open-page'
 import { loginFirst, storedUserId } from './launch'
 
 export const CHAT_PAGE = '/pages-user/user/chat'
@@ -28,10 +29,10 @@ export function hasStoredUserRecord(): boolean {
 export class RongUtils {
   goToChat(target: ChatTarget, house?: unknown, message?: string): void {
     if (!loginFirst(storedUserId() > 0)) return
-    navigateTo({
+    openPage({
       url: buildUrl(CHAT_PAGE, { targetId: target?.targetId ?? '' }),
       success: (res) => res.eventChannel.emit(OPENING_EVENT, target, house, message),
-    }).catch(() => undefined)
+    })
   }
 
   /** The web kit is never connected in this app, so there is no connection of its own to drop. */

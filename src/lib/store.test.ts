@@ -19,7 +19,7 @@ vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 
-vi.mock('@/platform/router', () => ({ navigateBack: vi.fn() }))
+vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 
 vi.mock('@/platform/wechat', () => ({
   getUserProfile: vi.fn(() => Promise.reject({ errMsg: 'getUserProfile:fail WeChat is not available' })),
@@ -253,7 +253,7 @@ describe('the temporary login', () => {
     expect(store.hasLogin).toBe(true)
     expect(heard).toEqual(['initRongCloud', 'reloadData'])
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录成功', showCancel: false })
-    expect(router.navigateBack).toHaveBeenCalledWith({ delta: 3 })
+    expect(router.navigateBack).toHaveBeenCalledWith({ delta: 3, animationType: 'pop-out', animationDuration: 200 })
   })
 
   it('a refused one shows the reason with the error icon', async () => {

@@ -11,7 +11,7 @@ import type { PhoneLoginForm, UserInfo, WxPhoneForm } from '@/api/types'
 import { $emit, $on } from '@/platform/events'
 import { setStorage, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '@/platform/ui'
-import { navigateBack } from '@/platform/router'
+import { goBack } from '@/lib/open-page'
 import { getUserProfile as askWechatProfile, wechatLoginCode } from '@/platform/wechat'
 import { settings } from './settings'
 import { forgetLogin, type HttpResponse } from './http'
@@ -122,7 +122,7 @@ export const useLoginStore = defineStore('login', () => {
     void sendLogin(() => getLogin({ Data: payload }), { title: '正在登录..', mask: true }, 'error').then((accepted) => {
       if (!accepted) return
       announce('initRongCloud', 'reloadData')
-      void showModal({ title: '提示', content: '登录成功', showCancel: false }).then(() => navigateBack({ delta: 3 }))
+      void showModal({ title: '提示', content: '登录成功', showCancel: false }).then(() => goBack({ delta: 3, animationType: 'pop-out', animationDuration: 200 }))
     })
   }
 

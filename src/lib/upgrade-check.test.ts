@@ -47,17 +47,26 @@ describe('the upgrade check', () => {
   })
 
   it.each([
-    ['the same build', { InsideVersions: 47 }],
-    ['an older build', { InsideVersions: 46 }],
-    ['a download over http', { Path: `http://${ownHost}/app.apk` }],
-    ['a download on another host', { Path: 'https://downloads.example.net/app.apk' }],
-    ['a script address', { Path: 'javascript:alert(1)' }],
-    ['no download', { Path: '' }],
-  ])('offers nothing for %s', async (_name, fields) => {
+    ['the same build', { InsideVersions: 47 }, false],
+    ['an older build', { InsideVersions: 46 }, false],
+    ['a download over http', { Path: `http://${ownHost}/app.apk` }, true],
+    ['a download on another host', { Path: 'https://downloads.example.net/app.apk' }, true],
+    ['a script address', { Path: 'javascript:alert(1)' }, true],
+    ['no download', { Path: '' }, false],
+  ])('offers nothing for %s, and warns only of an address it refuses', async (_name, fields, warns) => {
     answer(fields)
     await checkVersion()
     expect(showModal).not.toHaveBeenCalled()
     expect(openURL).not.toHaveBeenCalled()
+    expect(vi.mocked(console.warn).mock.calls.length > 0).toBe(warns)
+  })
+
+  it('in a browser, against the development server\'s default answer of the same build and no download, says nothing', async () => {
+    onPlatform('windows')
+    answer({ InsideVersions: 47, Versions: '1.12.0', Path: '' })
+    await checkVersion()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(console.warn).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -51,7 +51,12 @@ export async function checkVersion(): Promise<void> {
     if (res.statusCode !== 200 || res.data?.Success !== true || !info || typeof info !== 'object') return
     if (!isNewerBuild(info, cnf.version().code)) return
     const address = upgradeAddress(platform, info)
-    if (!address) return console.warn('升级地址不是本机构的 https 下载地址，已忽略')
+    if (!address) {
+      // No package named (a browser, code 0, meets the server's default answer so) is nothing to
+      // offer; only an address that is refused is worth a word.
+      if (info.Path) console.warn('升级地址不是本机构的 https 下载地址，已忽略')
+      return
+    }
     const { confirm } = await showModal({
       title: '有新版本v' + info.Versions,
       content: String(info.Remark ?? '').replace(/<br>/g, '\n'),

@@ -141,6 +141,8 @@ describe('shared entry codes', () => {
     ['id=12', { id: '12' }, '9'],
     ['id=12&token=a=b&shareId=3', { id: '12', token: 'a=b', shareId: '3' }, '3'],
     ['Id=2001&shareId=', { Id: '2001', shareId: '' }, '9'],
+    ['id=12&shareId', { id: '12', shareId: '' }, '9'],
+    ['from&id=12&shareId=5', { from: '', id: '12', shareId: '5' }, '5'],
   ])('a scene of %s reads as %j and leaves the sharer id %s', (scene, record, sharer) => {
     expect(kru.parseScene(encodeURIComponent(scene))).toEqual(record)
     expect(getStorageSync(cnf.sharedKey)).toBe(sharer)
@@ -150,7 +152,6 @@ describe('shared entry codes', () => {
     ['absent', undefined],
     ['empty', ''],
     ['a broken escape', '%E0%A4%A'],
-    ['a piece without "="', encodeURIComponent('id=12&shareId')],
     ['a piece without a key', encodeURIComponent('=5&shareId=7')],
   ])('a scene that is %s yields no id and changes no storage', (_name, scene) => {
     expect(kru.parseScene(scene)).toEqual({})

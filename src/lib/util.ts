@@ -10,7 +10,7 @@ import type { Id, PhoneItem, ShareLogReply, ShareLogRequest } from '@/api/types'
 import { base64OfText } from '@/platform/crypto'
 import { makePhoneCall, requestCallPermission } from '@/platform/device'
 import { openLocation } from '@/platform/location-view'
-import { navigateTo } from '@/platform/router'
+import { openPage } from '@/lib/open-page'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
@@ -65,8 +65,9 @@ function replyOk(res: HttpResponse): boolean {
 }
 
 /**
- * A scene is "key=value" pieces joined by "&", URI-encoded once. One that cannot be decoded, or
- * holds a piece without a key and "=", is not well formed and reads as nothing.
+ * A scene is "key=value" pieces joined by "&", URI-encoded once; a piece without "=" is a key
+ * without value. One that cannot be decoded, or holds a piece with "=" but no key, is not well
+ * formed and reads as nothing.
  */
 function readScene(scene: string): SceneRecord | null {
   let text: string
@@ -79,7 +80,11 @@ function readScene(scene: string): SceneRecord | null {
   for (const piece of text.split('&')) {
     if (!piece) continue
     const at = piece.indexOf('=')
-    if (at <= 0) return null
+    if (at === 0) return null
+    if (at < 0) {
+      record[piece] = ''
+      continue
+    }
     // A value may itself hold "=": only the first one separates key and value.
     record[piece.slice(0, at)] = piece.slice(at + 1)
   }
@@ -250,7 +255,7 @@ export const kru = {
   showIsNeedLogin(code: number | string): void {
     if (String(code) !== '403') return
     showModal({ title: '提示', content: '请先登录', showCancel: true }).then(({ confirm }) => {
-      if (confirm) void navigateTo({ url: LOGIN_PAGE })
+      if (confirm) openPage({ url: LOGIN_PAGE })
     })
   },
 

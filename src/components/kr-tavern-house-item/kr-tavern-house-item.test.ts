@@ -130,7 +130,7 @@ describe.each([
   it('does not let the heart tap reach the row', async () => {
     logIn(false)
     const outer = vi.fn()
-    const view = mount({ components: { component: component as never }, template: '<div @click="outer"><component :model="model" /></div>', data: () => ({ model: homestay() }), methods: { outer } }, { global: { plugins: [pinia] } })
+    const view = mount({ components: { HomestayView: component as never }, template: '<div @click="outer"><HomestayView :model="model" /></div>', data: () => ({ model: homestay() }), methods: { outer } }, { global: { plugins: [pinia] } })
     await view.find(heart).trigger('click')
     expect(outer).not.toHaveBeenCalled()
   })

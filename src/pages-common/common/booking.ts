@@ -1,7 +1,7 @@
 /** The rules of the viewing booking form: its time slots, listing kinds and what a submit needs. */
 import type { AppointmentForm, AppointmentTimeType, Id } from '@/api/types'
 import type { Appointment } from '@/api/user'
-import { formatDate } from '@/lib/format'
+import { agencyDay } from '@/lib/agency-date'
 import { readJsonQuery } from '@/platform/router'
 
 /** 1 new-build project, 2 second-hand, 3 rental. */
@@ -42,8 +42,9 @@ export function readAppointment(model: string | undefined): Appointment | undefi
   return appointment
 }
 
+/** The agencies' today, which the server checks a booking against. */
 export function today(): string {
-  return formatDate(new Date(), 'yyyy-MM-dd')
+  return agencyDay()
 }
 
 function hasAgent(bUserId: Id | undefined): boolean {

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, shallowMount } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ addAndSubmit: vi.fn(), updateAppointment: vi.fn(), getDetail: vi.fn() }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-const router = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn() }))
+const router = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
 
 vi.mock('@/api/common', () => ({ addAndSubmit: api.addAndSubmit, updateAppointment: api.updateAppointment }))
 vi.mock('@/api/usedhouse', () => ({ getDetail: api.getDetail }))
@@ -90,5 +90,26 @@ describe('the viewing booking form', () => {
   it('an appointment without listings opens the form empty with the no-agent dialog', () => {
     const vm = opened({ model: JSON.stringify({ Id: 9 }) })
     expect([vm.showModal, vm.loadSuccess, vm.name]).toEqual([true, false, ''])
+  })
+})
+
+describe("the form's days are the agencies' days, whatever the phone's zone", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2025-03-06T17:00:00Z'))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('the date picker opens at their today, which a submit accepts', () => {
+    const vm = opened({ type: '2', id: '100001' })
+    vm.openDatePicker()
+    expect(vm.pickedDate).toEqual(['2025', '03', '07'])
+    expect(today()).toBe('2025-03-07')
+  })
+
+  it('a booked day that the server gives as its midnight in China reads as that day', () => {
+    const appointment = { Id: 9, BUserId: 2001, MyName: '林先生', AppointmentTimeInt: Date.parse('2025-03-09T16:00:00Z') / 1000, AppointmentTimeType: 4, HouseItems: [{ Id: 1, HouseType: 1 }] }
+    const vm = opened({ model: JSON.stringify(appointment) })
+    expect([vm.date, vm.form.AppointmentTime]).toEqual(['2025-03-10', '2025-03-10'])
   })
 })

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import type { RankRow } from '@/api/newhouse'
 import type { Id } from '@/api/types'
 import { currentCityId } from '@/lib/filter-bar'
-import { navigateTo } from '@/platform/router'
+import { openPage } from '@/lib/open-page'
 import { addToHistory, clearHistory } from './search-history'
 import { SEARCH_PLACEHOLDER, listRoute, loadBoards, rankRoute, type SearchKind } from './search-kinds'
 
@@ -40,7 +40,7 @@ export const searchPage = defineComponent({
     search() {
       if (!this.keyword) return
       this.history = addToHistory(this.history, this.keyword)
-      void navigateTo({ url: listRoute(this.kind, this.keyword) })
+      openPage({ url: listRoute(this.kind, this.keyword) })
     },
     searchEntry(text: string) {
       this.keyword = text
@@ -51,7 +51,7 @@ export const searchPage = defineComponent({
       this.history = []
     },
     openRank(row: Partial<RankRow>) {
-      if (row.Id !== undefined) void navigateTo({ url: rankRoute(this.kind, row.Id) })
+      if (row.Id !== undefined) openPage({ url: rankRoute(this.kind, row.Id) })
     },
   },
 })

@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
   delFav: vi.fn(),
 }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(), pageScrollTo: vi.fn() }))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn() }))
 const chat = vi.hoisted(() => ({ goToChat: vi.fn() }))
 const login = vi.hoisted(() => ({ loggedIn: true }))
 

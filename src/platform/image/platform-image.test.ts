@@ -54,3 +54,38 @@ describe('a lazy picture', () => {
     expect(view.find('img').attributes('src')).toBe('/Pictures/far.png')
   })
 })
+
+describe('the container a lazy picture waits in', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+
+  /** Mounts a lazy picture in the innermost box of `html` and gives the root its observer watches. */
+  function rootOf(html: string): Element | null {
+    let root: Element | null | undefined
+    class Observer {
+      constructor(_callback: unknown, options: IntersectionObserverInit) {
+        root = options.root as Element | null
+      }
+      observe() {}
+      unobserve() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer)
+    document.body.innerHTML = html
+    const boxes = document.body.querySelectorAll('div')
+    mount(PlatformImage, { props: { src: '/Pictures/far.png', lazy: true }, attachTo: boxes[boxes.length - 1] })
+    return root ?? null
+  }
+
+  it.each([
+    ['a page body', '<div class="kr-page-body" id="root" style="overflow-y: auto"><div></div></div>', 'root'],
+    ['its own fixed list in the page', '<div class="kr-page-body" style="overflow-y: auto"><div id="root" style="position: fixed; overflow-y: scroll"><div></div></div></div>', 'root'],
+    ['a row that scrolls sideways inside a list', '<div id="root" style="overflow-y: auto"><div style="overflow-x: auto; overflow-y: hidden"><div></div></div></div>', 'root'],
+    ['a fixed box that does not scroll', '<div style="overflow-y: auto"><div style="position: fixed"><div></div></div></div>', null],
+    ['no scrolling container', '<div><div></div></div>', null],
+  ])('in %s is the container that scrolls, or the viewport', (_name, html, id) => {
+    const root = rootOf(html)
+    expect(root === null ? null : root.id).toBe(id)
+  })
+})

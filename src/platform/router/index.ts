@@ -10,6 +10,8 @@ export {
   startNavigation,
   host,
   type NavigateOptions,
+  type BackOptions,
+  type BackAnimation,
   type NavigationName,
   type PageRecord,
 } from './navigation'

@@ -29,15 +29,25 @@ export interface PageRecord {
   refreshing: boolean
   /** Set when the page's own hooks have seen onLoad. */
   loaded: boolean
-  animation: OpenAnimation
+  animation: PageAnimation
+  /** How long the page's animation lasts. */
+  animationMs: number
 }
 
 /** How an opened page comes in; without one it appears at once. */
 export type OpenAnimation = 'slide-in-bottom' | 'slide-in-right' | 'none'
 
+/** How a closed page leaves; without one it goes at once. */
+export type BackAnimation = 'pop-out' | 'slide-out-bottom' | 'slide-out-right' | 'none'
+
+export type PageAnimation = OpenAnimation | BackAnimation
+
+const ANIMATION_MS = 300
+
 export interface NavigateOptions {
   url: string
   animationType?: OpenAnimation
+  animationDuration?: number
   events?: Record<string, (...args: any[]) => void>
   success?: (res: { errMsg: string; eventChannel: EventChannel }) => void
   fail?: (err: { errMsg: string }) => void
@@ -53,12 +63,14 @@ export interface Interceptor {
 
 interface HostState {
   stack: PageRecord[]
+  /** Closed pages still drawn while their leaving animation runs. */
+  leaving: PageRecord[]
   tabs: Record<string, PageRecord>
   badges: Record<number, string>
 }
 
 // Records are shallow-reactive themselves, so the host's own reactivity stops at them.
-export const host = reactive({ stack: [], tabs: {}, badges: {} }) as HostState
+export const host = reactive({ stack: [], leaving: [], tabs: {}, badges: {} }) as HostState
 
 const interceptors: Record<NavigationName, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
 
@@ -113,6 +125,7 @@ function makeRecord(url: string): PageRecord {
     refreshing: false,
     loaded: false,
     animation: 'none',
+    animationMs: ANIMATION_MS,
   } as PageRecord) as PageRecord
   return record
 }
@@ -217,7 +230,7 @@ export function navigateTo(input: NavigateOptions | string): NavigationResult {
   const target = lookupRoute(parseUrl(options.url).path)
   if (target?.isTab) return refuse('navigateTo', options, 'can not navigateTo a tabbar page')
   const record = open(options.url)
-  record.animation = options.animationType ?? 'none'
+  animate(record, options.animationType, options.animationDuration)
   const opener = channelPair(record)
   hide(topPage())
   host.stack.push(record)
@@ -299,20 +312,46 @@ export function switchTab(input: NavigateOptions | string): NavigationResult {
   return Promise.resolve({ errMsg: 'switchTab:ok' })
 }
 
+function animate(record: PageRecord, type: PageAnimation = 'none', duration?: number): void {
+  record.animation = type
+  record.animationMs = Number.isFinite(duration) && duration! >= 0 ? duration! : ANIMATION_MS
+}
+
+/** The page the user saw stays drawn above the one below until its leaving animation is over. */
+function leave(record: PageRecord): void {
+  if (record.animation === 'none' || record.animationMs <= 0) return
+  host.leaving.push(record)
+  setTimeout(() => {
+    host.leaving = host.leaving.filter((r) => r !== record)
+  }, record.animationMs)
+}
+
 /** Closes `delta` pages (at least one, never the last) and shows the one below. */
-function popPages(delta: number): number {
+function popPages(delta: number, animation?: BackAnimation, duration?: number): number {
   const count = Math.max(0, Math.min(Math.floor(delta) || 1, host.stack.length - 1))
   for (let i = 0; i < count; i++) {
     const record = host.stack.pop()!
     unload(record)
+    if (i === 0 && animation) {
+      animate(record, animation, duration)
+      leave(record)
+    }
   }
   const top = topPage()
   if (top && count > 0) show(top)
   return count
 }
 
-export function navigateBack(options: { delta?: number; success?: () => void; complete?: () => void } = {}): Promise<{ errMsg: string }> {
-  const count = popPages(options.delta ?? 1)
+export interface BackOptions {
+  delta?: number
+  animationType?: BackAnimation
+  animationDuration?: number
+  success?: () => void
+  complete?: () => void
+}
+
+export function navigateBack(options: BackOptions = {}): Promise<{ errMsg: string }> {
+  const count = popPages(options.delta ?? 1, options.animationType, options.animationDuration)
   if (count > 0) {
     ignorePops++
     history.go(-count)

@@ -1,0 +1,31 @@
+/**
+ * The app's one way to change pages. The router may refuse a change (the login guard interrupts
+ * it, a tab cannot be opened as a page): the page the user is on then simply stays, so the refusal
+ * is dropped here and no caller leaves a navigation promise unhandled.
+ */
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type BackOptions, type NavigateOptions } from '@/platform/router'
+
+const stay = () => undefined
+
+/** Opens a page over the current one. */
+export function openPage(options: NavigateOptions | string): void {
+  navigateTo(options).catch(stay)
+}
+
+/** Opens a page in place of the current one. */
+export function replacePage(options: NavigateOptions | string): void {
+  redirectTo(options).catch(stay)
+}
+
+/** Closes every page and opens this one alone. */
+export function relaunchAt(options: NavigateOptions | string): void {
+  reLaunch(options).catch(stay)
+}
+
+export function openTab(options: NavigateOptions | string): void {
+  switchTab(options).catch(stay)
+}
+
+export function goBack(options?: BackOptions): void {
+  navigateBack(options).catch(stay)
+}
