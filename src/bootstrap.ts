@@ -10,6 +10,7 @@ import { useLoginStore, type LoginStore } from '@/lib/store'
 import { kru } from '@/lib/util'
 import { installPageApi } from '@/platform/page-api'
 import { registerPageLoaders, loadersFromGlob, startNavigation } from '@/platform/router'
+import { registerOpeningRequests } from '@/lib/opening-requests'
 import { entryPage } from '@/pages'
 
 declare module 'vue' {
@@ -27,6 +28,7 @@ declare module 'vue' {
 export function bootstrap(selector = '#app') {
   const pages = import.meta.glob(['./pages/**/*.vue', './pages-*/**/*.vue'])
   registerPageLoaders(loadersFromGlob(pages, './'))
+  registerOpeningRequests()
 
   const app = createApp(App)
   const pinia = createPinia()

@@ -16,7 +16,7 @@ import { defineComponent } from 'vue'
 import type { FavoriteType, Id } from '@/api/types'
 import { $off, $on } from '@/platform/events'
 import { offsetsInPage } from '@/platform/layout'
-import { navigateBack, pageScrollTo } from '@/platform/router'
+import { navigateBack, openingAnswer, pageScrollTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { toggleFavorite, type FavoriteTexts } from './favorite'
 import type { HttpResponse } from './http'
@@ -105,10 +105,14 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       /** The first load shows the mask; a reload after a login does not. */
       loadDetail(masked?: boolean) {
         const unmask = masked === true ? maskWhileWaiting('加载中...') : () => undefined
-        config.record(this.id, this.shareId).then(
+        // The first load takes the record its opening asked for at the tap.
+        const asked = (masked === true && openingAnswer<HttpResponse<Record>>(this)) || config.record(this.id, this.shareId)
+        asked.then(
           (res) => {
             unmask()
-            if (accepts(res)) return this.applyDetail(res.data.Data)
+            // An accepted reply without a record has nothing to draw: the page closes as on a refusal.
+            const record = res.data?.Data
+            if (accepts(res) && record && typeof record === 'object') return this.applyDetail(record)
             if (config.staysOnRefusal) return showToast({ title: config.staysOnRefusal, icon: 'error' })
             // A refusal without a message still says why the page closes.
             this.leaveWith(res.data?.Message || RECORD_FAILURE)
