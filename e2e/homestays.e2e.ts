@@ -65,11 +65,12 @@ test.describe('the homestay list', () => {
 })
 
 test.describe('the homestay detail', () => {
-  test('shows the album, the nightly price and every facility on the information page', async ({ page, open, server }) => {
-    const record = fullHomestay(server)
+  test('opens from a row with the album, the nightly price and every facility on the information page', async ({ page, open, server }) => {
     await open(LIST)
-    await open(`${DETAIL}?id=${record.Id}`)
+    await rows(page).first().click()
     const shown = topPage(page)
+    await expect(shown).toHaveAttribute('data-route', DETAIL)
+    const record = homestayRecord(server.ctx, Number(new URL(page.url()).searchParams.get('id')))!
     const slides = record.ResourceGroups.reduce((sum, group) => sum + group.Items.length, 0)
     await expect(shown.locator('.homestay-album__counter')).toHaveText(`1/${slides}`)
     await expect(shown.locator('.homestay-detail__price')).toHaveText(`￥${record.Price}/晚`)
