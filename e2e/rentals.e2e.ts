@@ -113,6 +113,31 @@ test.describe('the rental list', () => {
   })
 })
 
+test.describe('a reply that comes after the list changed', () => {
+  test("is dropped: the theme list shows the new tab's rows only", async ({ page, open, server }) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/House/RentList**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('RecommendType') === '1') await held
+      await route.continue()
+    })
+    await open('/pages-renthouse/renthouse/best-house')
+    const shown = topPage(page)
+    await expect.poll(() => server.received('/api/House/RentList').length).toBe(0)
+    await shown.locator('.rent-best__tab', { hasText: '热门新榜' }).click()
+    await expect(rows(page).first()).toBeVisible()
+    const hot = await rows(page).allTextContents()
+    release()
+    await expect.poll(() => server.received('/api/House/RentList').length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await rows(page).allTextContents()).toEqual(hot)
+    await expect(shown.locator('.rent-best__title')).toHaveText('热门新榜')
+    // The late reply held other rows: had it landed, the list would show them.
+    const ids = async (type: number) => ((await (await fetch(`${server.url}/api/House/RentList?RecommendType=${type}&Index=1&Size=20`)).json()).Data.Source as { Id: number }[]).map((row) => row.Id)
+    expect(await ids(1)).not.toEqual(await ids(2))
+  })
+})
+
 test.describe('the rental detail', () => {
   test('opens from a row with its rent and facts, follows the scroll with its strip', async ({ page, open, server }) => {
     await open(LIST)
