@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { itNeedsALogin, useTestServer } from '../test-helpers'
+import { itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { homestayRecord } from '../seed/homestay-detail'
 import { listings } from '../seed/listings'
 import { people } from '../seed/people'

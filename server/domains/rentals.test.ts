@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chinaDate, useTestServer } from '../test-helpers'
+import { chinaDate, useTestServer } from '../test-support/helpers'
 import { listings } from '../seed/listings'
 import { people } from '../seed/people'
 import { rentalRecord } from '../seed/rental-detail'

@@ -11,7 +11,7 @@ import { $off, $on } from '@/platform/events'
 import { openPage } from './open-page'
 import { showLoading, showToast } from '@/platform/ui'
 import { getPhoneNumber, isWechatAvailable } from '@/platform/wechat'
-import { LOGIN_PAGE } from './launch'
+import { LOGIN_PAGE } from './login-checks'
 import { useLoginStore } from './store'
 import { kru } from './util'
 

@@ -1,5 +1,5 @@
 /** What the rental list pages share: the room shortcut, the preset check and the theme tabs. */
-import { $filter, presetOf, rentPresets } from '@/lib/filter-presets'
+import { $filter, presetOf, rentPresets } from '@/lib/filters/filter-presets'
 import { buildUrl } from '@/platform/router'
 
 export const RENT_DETAIL = '/pages-renthouse/renthouse/detail'
