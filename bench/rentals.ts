@@ -45,7 +45,8 @@ export async function run(): Promise<void> {
     const opens = await interleave(OPENS, { rent: rentOpen, sale: saleOpen, empty: emptyOpen })
 
     const blank = median(opens.empty)
-    const line = (label: string, figures: number[]) => `${label}: ${ms(median(figures))}; ratio to the empty page ${(median(figures) / blank).toFixed(2)}`
+    const line = (label: string, figures: number[]) =>
+      `${label}: ${ms(median(figures))}; ratio to the empty page ${(median(figures) / blank).toFixed(2)}`
     console.log(`empty registered page opened by a tap: ${ms(blank)} (4x CPU throttling, medians of ${OPENS} interleaved opens)`)
     console.log(line("tap on a rental row to the rental detail's first section drawn", opens.rent))
     console.log(line("tap on a second-hand row to the second-hand detail's first section drawn", opens.sale))

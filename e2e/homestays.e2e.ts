@@ -41,7 +41,11 @@ test.beforeEach(async ({ context }) => {
 })
 
 test.describe('the homestay list', () => {
-  test('lists the homestays near the phone, searches them and sends a visitor from the followed list to the login page', async ({ page, open, server }) => {
+  test('lists the homestays near the phone, searches them and sends a visitor from the followed list to the login page', async ({
+    page,
+    open,
+    server,
+  }) => {
     await open(LIST)
     const shown = topPage(page)
     await expect(shown.locator('.kr-frame-title__text')).toHaveText('民宿')
@@ -84,11 +88,17 @@ test.describe('the homestay detail', () => {
     await shown.locator('.homestay-detail__more').click()
     const info = topPage(page)
     await expect(info.locator('.kr-frame-title__text')).toHaveText('房源详情')
-    await expect(info.locator('.homestay-part__group-name')).toHaveText(record.FacilityServiceGroups.map((group) => group.FacilityServiceTypeName))
+    await expect(info.locator('.homestay-part__group-name')).toHaveText(
+      record.FacilityServiceGroups.map((group) => group.FacilityServiceTypeName),
+    )
     await expect(info.locator('.homestay-part__row .homestay-part__value').first()).toHaveText(record.ReserveNoticeInfo.InOrOut)
   })
 
-  test('logged in: the follow turns to 已关注 and shows on the followed page; 打电话 asks for the landlord', async ({ page, open, server }) => {
+  test('logged in: the follow turns to 已关注 and shows on the followed page; 打电话 asks for the landlord', async ({
+    page,
+    open,
+    server,
+  }) => {
     const { user } = await storeLogin(page, server)
     const record = fullHomestay(server)
     await open(`${DETAIL}?id=${record.Id}`)
@@ -120,10 +130,15 @@ test.describe('the homestay detail', () => {
     await shown.locator('.homestay-album__swipe').click()
     const album = topPage(page)
     await expect(album.locator('.kr-frame-title__text')).toHaveText('房源相册')
-    await expect(album.locator('.homestay-album-page__title')).toHaveText(record.ResourceGroups.map((group) => `${group.ImageTypeName}(${group.Items.length})`))
+    await expect(album.locator('.homestay-album-page__title')).toHaveText(
+      record.ResourceGroups.map((group) => `${group.ImageTypeName}(${group.Items.length})`),
+    )
     const pictureGroup = album.locator('.homestay-album-page__group').nth(pictureSlide)
     await pictureGroup.locator('.homestay-album-page__cell').first().click()
-    await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', `${server.url}${record.ResourceGroups[pictureSlide].Items[0].Url}`)
+    await expect(page.locator('.van-image-preview img').first()).toHaveAttribute(
+      'src',
+      `${server.url}${record.ResourceGroups[pictureSlide].Items[0].Url}`,
+    )
   })
 
   test('a landlord without a messaging id: 在线聊 and the landlord block do nothing', async ({ page, open, server }) => {

@@ -22,7 +22,8 @@ function records(server: TestServer) {
 }
 
 /** A rental of the default city with agents, an estate, a position and a verification code. */
-const fullRental = (server: TestServer) => records(server).find((record) => record.Referrers.length > 0 && record.EstateId > 0 && record.HouseVerifyCode !== '')!
+const fullRental = (server: TestServer) =>
+  records(server).find((record) => record.Referrers.length > 0 && record.EstateId > 0 && record.HouseVerifyCode !== '')!
 
 async function scrollContent(page: Page, by: number) {
   await topPage(page).locator('.kr-page-body').hover()
@@ -34,7 +35,8 @@ async function swipeLeft(page: Page, target: Locator) {
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.x + box.width * 0.8)
   for (let x = box.x + box.width * 0.75; x >= box.x + box.width * 0.2; x -= box.width * 0.05) await touch('touchMove', x)
   await touch('touchEnd', box.x + box.width * 0.2)
@@ -68,11 +70,18 @@ test.describe('the rental list', () => {
     await expect(water.locator('.rent-water__column--left .kr-usedhouse-water').first()).toBeVisible()
     const sent = server.received('/api/House/RentList').slice(2)
     expect(sent[0].query).toMatchObject({ RoomCountType: '2', Index: '1', CityId: '20' })
-    const reply = await (await fetch(`${server.url}/api/House/RentList?${new URLSearchParams(sent[0].query as Record<string, string>)}`)).json()
+    const reply = await (
+      await fetch(`${server.url}/api/House/RentList?${new URLSearchParams(sent[0].query as Record<string, string>)}`)
+    ).json()
     const titles = (reply.Data.Source as { Title: string }[]).map((row) => row.Title)
     await expect(water.locator('.rent-water__column--left .kr-usedhouse-water')).toHaveCount(Math.ceil(titles.length / 2))
     const left = water.locator('.rent-water__column--left .kr-usedhouse-water')
-    for (const [tile, row] of [[0, 0], [1, 2], [2, 4]]) await expect(left.nth(tile)).toContainText(titles[row])
+    for (const [tile, row] of [
+      [0, 0],
+      [1, 2],
+      [2, 4],
+    ])
+      await expect(left.nth(tile)).toContainText(titles[row])
   })
 
   test("an estate's rentals know their end from the count and ask no further page", async ({ page, open, server }) => {
@@ -133,7 +142,12 @@ test.describe('a reply that comes after the list changed', () => {
     expect(await rows(page).allTextContents()).toEqual(hot)
     await expect(shown.locator('.rent-best__title')).toHaveText('热门新榜')
     // The late reply held other rows: had it landed, the list would show them.
-    const ids = async (type: number) => ((await (await fetch(`${server.url}/api/House/RentList?RecommendType=${type}&Index=1&Size=20`)).json()).Data.Source as { Id: number }[]).map((row) => row.Id)
+    const ids = async (type: number) =>
+      (
+        (await (await fetch(`${server.url}/api/House/RentList?RecommendType=${type}&Index=1&Size=20`)).json()).Data.Source as {
+          Id: number
+        }[]
+      ).map((row) => row.Id)
     expect(await ids(1)).not.toEqual(await ids(2))
   })
 })
@@ -173,7 +187,8 @@ test.describe('the rental detail', () => {
     await expect(notice.locator('.kr-frame-title__text')).toHaveText('出租房源公示详情')
     await expect(notice.locator('.validity-code__picture')).toHaveCount(2)
     expect((await server.waitFor('/api/House/VerifyCode')).query).toMatchObject({ Id: String(verified.Id), ShareId: '7' })
-    for (const picture of await notice.locator('.validity-code__picture').all()) await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    for (const picture of await notice.locator('.validity-code__picture').all())
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
 
   test('logged out, the heart opens the login page', async ({ page, open, server }) => {
@@ -212,7 +227,9 @@ test.describe('the rental detail', () => {
     await form.locator('.van-popup:visible .van-picker__confirm').click()
     await form.locator('.common-order__submit').click()
     await expect(topPage(page).locator('.submit-success__heading')).toHaveText('提交成功')
-    expect(bookingsOf(server.ctx, user.Id as number)).toEqual([expect.objectContaining({ HouseId: record.Id, BUserId: Number(record.Referrers[0].BUserId) })])
+    expect(bookingsOf(server.ctx, user.Id as number)).toEqual([
+      expect.objectContaining({ HouseId: record.Id, BUserId: Number(record.Referrers[0].BUserId) }),
+    ])
   })
 
   test('an invited visitor who declines to log in can still read the rental', async ({ page, open, server }) => {

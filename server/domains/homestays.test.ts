@@ -15,17 +15,28 @@ describe('homestay detail', () => {
     const reply = await call('GET', `/api/TavernHouse/Detail?Id=${listing.row.Id}&ShareId=0`)
     expect(reply).toMatchObject({ Code: 0, Success: true, Data: { Id: listing.row.Id, Title: listing.row.Title, IsFavorite: 0 } })
     expect(reply.Data.ResourceGroups.length).toBeGreaterThan(0)
-    expect(Object.keys(reply.Data.ReserveNoticeInfo).sort()).toEqual(['CancelRule', 'Deposit', 'ExtraBedOrPerson', 'InOrOut', 'OtherRequire', 'Receipt'])
+    expect(Object.keys(reply.Data.ReserveNoticeInfo).sort()).toEqual([
+      'CancelRule',
+      'Deposit',
+      'ExtraBedOrPerson',
+      'InOrOut',
+      'OtherRequire',
+      'Receipt',
+    ])
   })
 
   it('the seeded records hold every case the pages meet', () => {
     const all = records()
-    const sharesAName = (record: (typeof all)[number]) => new Set(record.ResourceGroups.map((group) => group.ImageTypeName)).size < record.ResourceGroups.length
+    const sharesAName = (record: (typeof all)[number]) =>
+      new Set(record.ResourceGroups.map((group) => group.ImageTypeName)).size < record.ResourceGroups.length
     expect(all.some((record) => record.ResourceGroups.some((group) => group.Category === 2) && sharesAName(record))).toBe(true)
     expect(all.some((record) => record.FacilityServiceGroups.length === 5)).toBe(true)
-    expect(all.some((record) => record.BedRemark === '' && Object.values(record.ReserveNoticeInfo).every((value) => value === ''))).toBe(true)
+    expect(all.some((record) => record.BedRemark === '' && Object.values(record.ReserveNoticeInfo).every((value) => value === ''))).toBe(
+      true,
+    )
     expect(all.some((record) => record.ContactUserId === '')).toBe(true)
-    for (const record of all.filter((item) => item.ContactUserId !== '')) expect(people(server.ctx).users.has(Number(record.ContactUserId))).toBe(true)
+    for (const record of all.filter((item) => item.ContactUserId !== ''))
+      expect(people(server.ctx).users.has(Number(record.ContactUserId))).toBe(true)
   })
 
   it.each([
@@ -48,7 +59,11 @@ describe('homestay detail', () => {
     const token = await server.loginToken()
     const record = records().find((item) => item.ContactUserId !== '')!
     const reply = await call('POST', '/api/TavernHouse/Call', { Data: { Id: record.Id } }, token)
-    expect(reply).toMatchObject({ Code: 0, Success: true, Data: { ContactPhone: people(server.ctx).users.get(Number(record.ContactUserId))!.Phone } })
+    expect(reply).toMatchObject({
+      Code: 0,
+      Success: true,
+      Data: { ContactPhone: people(server.ctx).users.get(Number(record.ContactUserId))!.Phone },
+    })
   })
 
   itNeedsALogin(server, [{ method: 'POST', url: '/api/TavernHouse/Call', body: { Data: { Id: 500001 } } }])

@@ -24,10 +24,15 @@ describe('rental detail', () => {
     const record = withAgents()
     const listing = listings(server.ctx).rent.find((item) => item.row.Id === record.Id)!
     const reply = await call('GET', `/api/House/RentDetail?Id=${record.Id}&ShareId=0`)
-    expect(reply).toMatchObject({ Code: 0, Success: true, Data: { ...listing.row, HouseType: 2, IsFavorite: 0, HouseNo: `ZF${record.Id}` } })
+    expect(reply).toMatchObject({
+      Code: 0,
+      Success: true,
+      Data: { ...listing.row, HouseType: 2, IsFavorite: 0, HouseNo: `ZF${record.Id}` },
+    })
     expect(reply.Data.SourceId).toBeGreaterThan(0)
     expect(reply.Data.PaymentWayLabel).toBeTruthy()
-    for (const image of reply.Data.Images as { Group: number; Type: number }[]) expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 101, 102]).toContain(image.Type)
+    for (const image of reply.Data.Images as { Group: number; Type: number }[])
+      expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 101, 102]).toContain(image.Type)
     expect(reply.Data.Referrers[0].BUserId).toBe(listing.BUserId)
   })
 
@@ -54,7 +59,9 @@ describe('rental detail', () => {
 
   it('similar rentals are other rentals of the same district', async () => {
     const listing = listings(server.ctx).rent[0]
-    const ids: number[] = (await call('GET', `/api/House/RentResemble?Id=${listing.row.Id}`)).Data.Items.map((row: { Id: number }) => row.Id)
+    const ids: number[] = (await call('GET', `/api/House/RentResemble?Id=${listing.row.Id}`)).Data.Items.map(
+      (row: { Id: number }) => row.Id,
+    )
     expect(ids.length).toBeGreaterThan(0)
     expect(ids).not.toContain(listing.row.Id)
     for (const id of ids) expect(listings(server.ctx).rent.find((item) => item.row.Id === id)!.place.AreaId).toBe(listing.place.AreaId)
@@ -81,7 +88,9 @@ describe('rental lists', () => {
 
   it('RecommendType with a city stays in the city', async () => {
     const reply = await call('GET', `/api/House/RentList?RecommendType=2&CityId=21&Index=1&Size=100`)
-    const cities = (reply.Data.Source as { Id: number }[]).map((row) => listings(server.ctx).rent.find((item) => item.row.Id === row.Id)!.place.CityId)
+    const cities = (reply.Data.Source as { Id: number }[]).map(
+      (row) => listings(server.ctx).rent.find((item) => item.row.Id === row.Id)!.place.CityId,
+    )
     expect(new Set(cities)).toEqual(new Set([21]))
   })
 })
@@ -105,9 +114,12 @@ describe('rental favourites and bookings', () => {
     const record = withAgents()
     const stranger = people(server.ctx).agents.find((agent) => !record.Referrers.some((own) => own.BUserId === agent.BUserId))!
     const form = { Name: '林先生', AppointmentTime: chinaDate(1), AppointmentTimeType: 4, HouseId: record.Id }
-    const book = (bUserId: unknown) => call('POST', '/api/UserLookHouseAppointment/AddAndSubmit', { Data: { ...form, BUserId: bUserId } }, token)
+    const book = (bUserId: unknown) =>
+      call('POST', '/api/UserLookHouseAppointment/AddAndSubmit', { Data: { ...form, BUserId: bUserId } }, token)
     expect(await book(stranger.BUserId)).toMatchObject({ Success: false, Message: '该经纪人不负责此房源' })
     expect(await book(record.Referrers[0].BUserId)).toMatchObject({ Success: true })
-    expect(bookingsOf(server.ctx, userId)).toEqual([expect.objectContaining({ HouseId: record.Id, BUserId: Number(record.Referrers[0].BUserId) })])
+    expect(bookingsOf(server.ctx, userId)).toEqual([
+      expect.objectContaining({ HouseId: record.Id, BUserId: Number(record.Referrers[0].BUserId) }),
+    ])
   })
 })

@@ -38,7 +38,12 @@ function resourceGroups(random: Random, id: number): TavernResourceGroup[] {
     Items: Array.from({ length: count }, (_, n) => ({ Url: `/Pictures/tavern-${id}-${from + n}.png`, CoverUrl: '' })),
   })
   const groups: TavernResourceGroup[] = []
-  if (id % 2 === 0) groups.push({ Category: 2, ImageTypeName: '视频', Items: [{ Url: `/Pictures/tavern-video-${id}.mp4`, CoverUrl: `/Pictures/tavern-video-${id}.png` }] })
+  if (id % 2 === 0)
+    groups.push({
+      Category: 2,
+      ImageTypeName: '视频',
+      Items: [{ Url: `/Pictures/tavern-video-${id}.mp4`, CoverUrl: `/Pictures/tavern-video-${id}.png` }],
+    })
   groups.push(pictures('客厅', 1, random.int(2, 3)), pictures('卧室', 11, random.int(1, 3)))
   // A second bedroom group under the same name, as landlords upload them.
   if (id % 3 !== 1) groups.push(pictures('卧室', 21, random.int(1, 2)))

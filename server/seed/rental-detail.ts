@@ -40,9 +40,24 @@ const nameOf = (list: [number, string][], id: number | undefined) => list.find((
 
 function album(random: Random, row: RentHouseRow): AlbumImage[] {
   const images: AlbumImage[] = []
-  if (row.IsVr) images.push({ Url: `https://vr.example.com/rent/${row.Id}`, CoverUrl: `/Pictures/rent-vr-${row.Id}.png`, Group: 1, GroupName: 'VR看房', Type: 101, TypeName: 'VR' })
+  if (row.IsVr)
+    images.push({
+      Url: `https://vr.example.com/rent/${row.Id}`,
+      CoverUrl: `/Pictures/rent-vr-${row.Id}.png`,
+      Group: 1,
+      GroupName: 'VR看房',
+      Type: 101,
+      TypeName: 'VR',
+    })
   if (row.IsVideo) {
-    images.push({ Url: `/Pictures/rent-video-${row.Id}.mp4`, CoverUrl: `/Pictures/rent-video-${row.Id}.png`, Group: 2, GroupName: '视频', Type: 102, TypeName: '视频' })
+    images.push({
+      Url: `/Pictures/rent-video-${row.Id}.mp4`,
+      CoverUrl: `/Pictures/rent-video-${row.Id}.png`,
+      Group: 2,
+      GroupName: '视频',
+      Type: 102,
+      TypeName: '视频',
+    })
   }
   for (const [type, name] of ROOMS) {
     const count = type === 1 || type === 2 ? random.int(1, 3) : random.int(0, 1)

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { firstOfTab, groupAlbum, readAlbumInput, startOf, tabAt, tapOf } from './rent-album'
 
-const entry = (Type: number, n: number, Group = 3) => ({ Url: `/Pictures/p-${Type}-${n}.png`, CoverUrl: `/Pictures/c-${Type}-${n}.png`, Group, Type })
+const entry = (Type: number, n: number, Group = 3) => ({
+  Url: `/Pictures/p-${Type}-${n}.png`,
+  CoverUrl: `/Pictures/c-${Type}-${n}.png`,
+  Group,
+  Type,
+})
 
 describe('the rental album', () => {
   const input = {
@@ -25,11 +30,14 @@ describe('the rental album', () => {
     expect(startOf(groupAlbum(read.images), undefined)).toEqual({ tab: 0, entry: 0 })
   })
 
-  it.each([undefined, '', '{"Image":', 'null', '[1,2]', '{"Image":"x","Agent":{}}', '{}'])('an unusable data %j opens an empty album', (data) => {
-    const read = readAlbumInput(data)
-    expect(read).toEqual({ images: [], agent: undefined, current: undefined })
-    expect(groupAlbum(read.images).tabs).toEqual([])
-  })
+  it.each([undefined, '', '{"Image":', 'null', '[1,2]', '{"Image":"x","Agent":{}}', '{}'])(
+    'an unusable data %j opens an empty album',
+    (data) => {
+      const read = readAlbumInput(data)
+      expect(read).toEqual({ images: [], agent: undefined, current: undefined })
+      expect(groupAlbum(read.images).tabs).toEqual([])
+    },
+  )
 
   it.each([
     [{ Url: 'https://vr.example.com/1', CoverUrl: '', Group: 1, Type: 101 }, 'open'],

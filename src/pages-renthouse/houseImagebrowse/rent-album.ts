@@ -61,7 +61,10 @@ export function readAlbumInput(data: string | undefined): RentAlbumInput {
   if (!isRecord(input)) return { images: [], agent: undefined, current: undefined }
   const images = Array.isArray(input.Image) ? input.Image.filter(isRecord).map(entryOf) : []
   const first = Array.isArray(input.Agent) ? input.Agent.find(isRecord) : undefined
-  const agent = first && first.BUserId !== undefined && first.BUserId !== '' && first.Name ? { targetId: first.BUserId as ListingAgent['BUserId'], nickName: String(first.Name) } : undefined
+  const agent =
+    first && first.BUserId !== undefined && first.BUserId !== '' && first.Name
+      ? { targetId: first.BUserId as ListingAgent['BUserId'], nickName: String(first.Name) }
+      : undefined
   return { images, agent, current: isRecord(input.CurrentData) ? entryOf(input.CurrentData) : undefined }
 }
 

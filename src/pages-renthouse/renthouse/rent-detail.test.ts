@@ -4,7 +4,10 @@ import { rentLayout, rentMenuOf, rentShareTitle } from './rent-detail'
 describe('the rental detail rules', () => {
   it.each([
     [{}, ['basic', 'everyone']],
-    [{ Referrers: [{ BUserId: 1, Name: '林', Avt: '', StoreName: '' }], Latitude: 24.4, Longitude: 118.1, EstateId: 3 }, ['basic', 'everyone', 'agent', 'map', 'estate']],
+    [
+      { Referrers: [{ BUserId: 1, Name: '林', Avt: '', StoreName: '' }], Latitude: 24.4, Longitude: 118.1, EstateId: 3 },
+      ['basic', 'everyone', 'agent', 'map', 'estate'],
+    ],
     [{ Referrers: [], Latitude: 24.4, Longitude: 0, EstateId: 0 }, ['basic', 'everyone']],
   ])('the menu follows what the record holds (%#)', (record, names) => {
     expect(rentMenuOf(record).map((item) => item.name)).toEqual(names)
@@ -19,6 +22,8 @@ describe('the rental detail rules', () => {
   })
 
   it('the share title joins the title, the district and the address', () => {
-    expect(rentShareTitle({ Title: '整租 · 海景花园', AreaName: '思明', Address: '厦门思明环岛路1号' })).toBe('【整租 · 海景花园】  思明  厦门思明环岛路1号')
+    expect(rentShareTitle({ Title: '整租 · 海景花园', AreaName: '思明', Address: '厦门思明环岛路1号' })).toBe(
+      '【整租 · 海景花园】  思明  厦门思明环岛路1号',
+    )
   })
 })

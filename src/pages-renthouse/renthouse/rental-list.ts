@@ -18,7 +18,11 @@ export const ROOM_CHOICES = [
   { value: '99', label: '3居+' },
 ] as const
 
-const ROOM_PRESETS: Record<string, string> = { '1': $filter.FILTER_RENT_ONE, '2': $filter.FILTER_RENT_TWO, '99': $filter.FILTER_RENT_THREE_ABOVE }
+const ROOM_PRESETS: Record<string, string> = {
+  '1': $filter.FILTER_RENT_ONE,
+  '2': $filter.FILTER_RENT_TWO,
+  '99': $filter.FILTER_RENT_THREE_ABOVE,
+}
 
 /** "查看房源": the two-column list with the chosen room count's preset, and the keyword as one query value. */
 export function waterListRoute(room: string, keyword: string): string {

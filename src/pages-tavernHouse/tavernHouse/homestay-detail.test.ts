@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { facilityCount, firstSlideOf, groupIndexOfUrl, previewIndex, previewList, readGroups, selectName, slidesOf, startGroup, titlesOf } from './homestay-detail'
+import {
+  facilityCount,
+  firstSlideOf,
+  groupIndexOfUrl,
+  previewIndex,
+  previewList,
+  readGroups,
+  selectName,
+  slidesOf,
+  startGroup,
+  titlesOf,
+} from './homestay-detail'
 
-const group = (Category: number, ImageTypeName: string, urls: string[]) => ({ Category, ImageTypeName, Items: urls.map((Url) => ({ Url, CoverUrl: Category === 2 ? `${Url}.png` : '' })) })
+const group = (Category: number, ImageTypeName: string, urls: string[]) => ({
+  Category,
+  ImageTypeName,
+  Items: urls.map((Url) => ({ Url, CoverUrl: Category === 2 ? `${Url}.png` : '' })),
+})
 const groups = [group(2, '视频', ['v1']), group(1, '卧室', ['a', 'b']), group(1, '客厅', ['c']), group(1, '卧室', ['d', 'b'])]
 
 describe('the homestay album', () => {
@@ -22,8 +37,13 @@ describe('the homestay album', () => {
   })
 
   it('counts the items of every facility group', () => {
-    const five = Array.from({ length: 5 }, (_, n) => ({ FacilityServiceTypeName: `g${n}`, Items: [{ FacilityServiceName: 'x' }, { FacilityServiceName: 'y' }] }))
-    expect([facilityCount({ FacilityServiceGroups: five }), facilityCount({}), facilityCount({ FacilityServiceGroups: [{}] })]).toEqual([10, 0, 0])
+    const five = Array.from({ length: 5 }, (_, n) => ({
+      FacilityServiceTypeName: `g${n}`,
+      Items: [{ FacilityServiceName: 'x' }, { FacilityServiceName: 'y' }],
+    }))
+    expect([facilityCount({ FacilityServiceGroups: five }), facilityCount({}), facilityCount({ FacilityServiceGroups: [{}] })]).toEqual([
+      10, 0, 0,
+    ])
   })
 
   it('previews a picture at its place among the pictures only', () => {

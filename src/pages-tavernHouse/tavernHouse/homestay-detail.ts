@@ -9,7 +9,10 @@ import { readJsonQuery } from '@/platform/router'
 export type Homestay = Partial<TavernHouseDetail> & Pick<TavernHouseDetail, 'IsFavorite' | 'ReserveNoticeInfo'>
 
 export function emptyHomestay(): Homestay {
-  return { IsFavorite: 0, ReserveNoticeInfo: { InOrOut: '', ExtraBedOrPerson: '', Deposit: '', Receipt: '', CancelRule: '', OtherRequire: '' } }
+  return {
+    IsFavorite: 0,
+    ReserveNoticeInfo: { InOrOut: '', ExtraBedOrPerson: '', Deposit: '', Receipt: '', CancelRule: '', OtherRequire: '' },
+  }
 }
 
 /** The booking notice's rows: the label and the field it shows. */
@@ -38,13 +41,22 @@ export interface GroupTitle {
 }
 
 const groupsOf = (record: { ResourceGroups?: unknown }): TavernResourceGroup[] =>
-  Array.isArray(record.ResourceGroups) ? (record.ResourceGroups as TavernResourceGroup[]).filter((group) => group && typeof group === 'object') : []
+  Array.isArray(record.ResourceGroups)
+    ? (record.ResourceGroups as TavernResourceGroup[]).filter((group) => group && typeof group === 'object')
+    : []
 
 const itemsOf = (group: TavernResourceGroup) => (Array.isArray(group.Items) ? group.Items : [])
 
 /** One slide per item of every group, in group order. */
 export function slidesOf(groups: readonly TavernResourceGroup[]): Slide[] {
-  return groups.flatMap((group) => itemsOf(group).map((item) => ({ name: group.ImageTypeName, category: Number(group.Category), url: item.Url ?? '', cover: item.CoverUrl ?? '' })))
+  return groups.flatMap((group) =>
+    itemsOf(group).map((item) => ({
+      name: group.ImageTypeName,
+      category: Number(group.Category),
+      url: item.Url ?? '',
+      cover: item.CoverUrl ?? '',
+    })),
+  )
 }
 
 /** One title per group in order; the first is selected. */
@@ -58,7 +70,10 @@ export function selectName(titles: GroupTitle[], name: string): void {
 }
 
 export function firstSlideOf(slides: readonly Slide[], name: string): number {
-  return Math.max(0, slides.findIndex((slide) => slide.name === name))
+  return Math.max(
+    0,
+    slides.findIndex((slide) => slide.name === name),
+  )
 }
 
 /** The group holding a picture at this address, the last when it repeats; 0 when none does. */
@@ -90,7 +105,12 @@ export function titleAlpha(scrollTop: number): number {
 
 const entry = <Name extends string>(name: Name, title: string): MenuEntry<Name> => ({ name, title, top: 0 })
 
-export const detailMenu = () => [entry('service', '设施/服务'), entry('map', '位置周边'), entry('info', '预定须知'), entry('goodHouse', '好房推荐')]
+export const detailMenu = () => [
+  entry('service', '设施/服务'),
+  entry('map', '位置周边'),
+  entry('info', '预定须知'),
+  entry('goodHouse', '好房推荐'),
+]
 
 export const infoMenu = () => [entry('map', '位置周边'), entry('service', '设施/服务'), entry('info', '预定须知')]
 
@@ -113,5 +133,11 @@ export function previewList(groups: readonly TavernResourceGroup[]): string[] {
 
 /** A picture's place in the preview list: its index plus the pictures of the picture groups before its own. */
 export function previewIndex(groups: readonly TavernResourceGroup[], group: number, item: number): number {
-  return item + groups.slice(0, group).filter((each) => Number(each.Category) === 1).reduce((sum, each) => sum + itemsOf(each).length, 0)
+  return (
+    item +
+    groups
+      .slice(0, group)
+      .filter((each) => Number(each.Category) === 1)
+      .reduce((sum, each) => sum + itemsOf(each).length, 0)
+  )
 }

@@ -24,7 +24,15 @@ const Page = defineComponent({
   render: () => h('div'),
 })
 
-type Vm = Record<string, any>
+interface Vm {
+  menuTitles: { top: number }[]
+  tabShow: boolean
+  tabCur: number
+  scrollLeft: number
+  stripScroll(scrollTop: number): void
+  recordArrived(): void
+  tabSelect(index: number): void
+}
 const tops = (vm: Vm) => vm.menuTitles.map((item: { top: number }) => item.top)
 
 afterEach(() => vi.clearAllMocks())

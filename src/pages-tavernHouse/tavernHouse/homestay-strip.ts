@@ -23,7 +23,15 @@ export interface HomestayStripConfig {
 export function homestayStrip(config: HomestayStripConfig) {
   return defineComponent({
     data() {
-      return { menuTitles: config.menu(), tabCur: 0, tabShow: config.showsAfter === 0, tabClick: false, scrollLeft: 0, measured: false, measuredWithRecord: false }
+      return {
+        menuTitles: config.menu(),
+        tabCur: 0,
+        tabShow: config.showsAfter === 0,
+        tabClick: false,
+        scrollLeft: 0,
+        measured: false,
+        measuredWithRecord: false,
+      }
     },
     methods: {
       measure() {
