@@ -8,6 +8,8 @@ import { Random } from '../random'
 import { estateById, estates } from './estates'
 import { listings } from './listings'
 import { people, USER_TYPE, type Agent, type UserRecord } from './people'
+import { rentalRecord } from './rental-detail'
+import { resaleRecord } from './resale-detail'
 
 export type Row = Record<string, unknown>
 
@@ -401,6 +403,14 @@ export interface SeededViewing {
   HouseIds: number[]
 }
 
+/** A second-hand or rental viewing is with an agent who shows its first listing, so it can be changed. */
+function listingAgent(ctx: ServerContext, houses: Pick<SeededViewing, 'IsNewHouse' | 'HouseIds'>): number | undefined {
+  if (houses.IsNewHouse === 1) return undefined
+  const record = resaleRecord(ctx, houses.HouseIds[0]) ?? rentalRecord(ctx, houses.HouseIds[0])
+  const agent = Number(record?.Referrers[0]?.BUserId)
+  return agent > 0 ? agent : undefined
+}
+
 const BOOKED_AHEAD = 23
 const VIEWED = 4
 const CANCELLED = 3
@@ -425,13 +435,14 @@ export function seededViewings(ctx: ServerContext): SeededViewing[] {
   for (const [Status, offset, count] of plan) {
     for (let n = 0; n < count; n++) {
       const at = viewings.length
+      const houses = housesOf(at)
       viewings.push({
-        BUserId: agents[at % agents.length].BUserId,
+        BUserId: listingAgent(ctx, houses) ?? agents[at % agents.length].BUserId,
         DayOffset: offset(n),
         AppointmentTimeType: random.pick([1, 2, 3, 4] as const),
         Status,
         Remark: at % 4 === 0 ? '希望周末看房' : '',
-        ...housesOf(at),
+        ...houses,
       })
     }
   }
