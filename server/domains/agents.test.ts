@@ -84,7 +84,7 @@ describe("agents' calls, page and poster", () => {
     expect(download.headers['content-disposition']).toContain(encodeURIComponent(`${agent.NickName}的推广码.png`))
 
     const other = await loginToken([...people(server.ctx).users.values()].filter((user) => user.UserType === USER_TYPE.agent)[1].Phone)
-    for (const headers of [{}, { AccessToken: other }, { AccessToken: await loginToken() }]) {
+    for (const headers of [{}, { AccessToken: other }, { AccessToken: await loginToken() }] as Record<string, string>[]) {
       for (const url of [Data.PreviewUrl, Data.DownloadUrl]) expect((await fetchAs(url, headers)).statusCode).toBe(403)
     }
   })

@@ -99,3 +99,18 @@ export async function previewImage(options: { urls: string[]; current?: string |
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
   showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1), closeable: true })
 }
+
+/**
+ * Saves a picture to the phone's album; a browser has no album, so the picture is handed over as
+ * a downloaded file of that name.
+ */
+export async function saveImageToPhotosAlbum(options: { filePath: string; fileName?: string }): Promise<void> {
+  if (!/^(blob:|data:image\/)/.test(options.filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies DeviceFailure
+  const link = document.createElement('a')
+  link.href = options.filePath
+  link.download = options.fileName || 'image.png'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}

@@ -184,3 +184,41 @@ export function uploadFile(options: UploadOptions): Promise<PlatformResponse> {
 export function putBytes(url: string, bytes: BodyInit, header: Record<string, string> = {}, timeout?: number): Promise<PlatformResponse> {
   return send(url, { method: 'PUT', headers: header, body: bytes }, { url, timeout, dataType: 'text' }).promise
 }
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded file; the empty text unless the status is 200. */
+  tempFilePath: string
+  /** The file name the server gave, if any. */
+  fileName: string
+}
+
+/** The name in a Content-Disposition header, the UTF-8 form first. */
+function fileNameOf(disposition: string | null): string {
+  if (!disposition) return ''
+  const extended = /filename\*\s*=\s*UTF-8''([^;]+)/i.exec(disposition)
+  if (extended) {
+    try {
+      return decodeURIComponent(extended[1].trim())
+    } catch {
+      // An undecodable name falls back to the plain one.
+    }
+  }
+  return /filename\s*=\s*"?([^";]+)"?/i.exec(disposition)?.[1].trim() ?? ''
+}
+
+/** Downloads a file to a temporary local address, with the given headers; rejects when no answer came. */
+export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.downloadFile)
+  try {
+    const response = await fetch(options.url, { headers: options.header, signal: controller.signal })
+    if (response.status !== 200) return { statusCode: response.status, tempFilePath: '', fileName: '' }
+    const blob = await response.blob()
+    return { statusCode: 200, tempFilePath: URL.createObjectURL(blob), fileName: fileNameOf(response.headers.get('content-disposition')) }
+  } catch (error) {
+    throw failure(error, controller.signal.aborted, false)
+  } finally {
+    clearTimeout(timer)
+  }
+}
