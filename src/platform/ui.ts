@@ -94,7 +94,10 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
           class: 'kr-action-sheet',
           'onUpdate:show': (value: boolean) => {
             if (value) return
-            if (!answered) reject({ errMsg: 'showActionSheet:fail cancel' })
+            // A tapped item closes the sheet before its select event comes (on the next tick): only a close that no pick follows is a dismissal.
+            setTimeout(() => {
+              if (!answered) reject({ errMsg: 'showActionSheet:fail cancel' })
+            }, 0)
             close()
           },
           onSelect: (_: unknown, index: number) => {
