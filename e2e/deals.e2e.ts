@@ -92,7 +92,7 @@ test.describe('the third owner\'s deals', () => {
     await expect(nodes.first().locator('.user-deal-follow__line')).toHaveCount(1)
   })
 
-  test('a page that gets no answer gives the footer back for another try', async ({ page, server, open }) => {
+  test('a page that gets no answer gives the footer back for another try', async ({ page, open }) => {
     await open('/pages-user/user/deal-list')
     await expect(cards(page)).toHaveCount(10)
     await page.route('**/api/Mortgage/List**', (route) => route.abort('connectionrefused'), { times: 1 })
