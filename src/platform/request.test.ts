@@ -54,10 +54,10 @@ describe('the file download', () => {
     expect(file.tempFilePath).toMatch(/^blob:/)
   })
 
-  it('another status gives no file; no answer rejects', async () => {
+  it('another status and no answer both reject', async () => {
     vi.stubGlobal('fetch', async () => new Response('busy', { status: 500 }))
-    expect(await downloadFile({ url: '/poster' })).toEqual({ statusCode: 500, tempFilePath: '', fileName: '' })
+    await expect(downloadFile({ url: '/poster' })).rejects.toEqual({ errMsg: 'downloadFile:fail 500' })
     vi.stubGlobal('fetch', async () => Promise.reject(new Error('offline')))
-    await expect(downloadFile({ url: '/poster' })).rejects.toEqual({ errMsg: 'request:fail offline' })
+    await expect(downloadFile({ url: '/poster' })).rejects.toEqual({ errMsg: 'downloadFile:fail offline' })
   })
 })

@@ -187,8 +187,9 @@ export function putBytes(url: string, bytes: BodyInit, header: Record<string, st
 
 export interface DownloadResult {
   statusCode: number
-  /** A local address of the downloaded file; the empty text unless the status is 200. */
+  /** A local address of the downloaded bytes, valid while the app runs. */
   tempFilePath: string
+  file: Blob
   /** The file name the server gave, if any. */
   fileName: string
 }
@@ -207,18 +208,15 @@ function fileNameOf(disposition: string | null): string {
   return /filename\s*=\s*"?([^";]+)"?/i.exec(disposition)?.[1].trim() ?? ''
 }
 
-/** Downloads a file to a temporary local address, with the given headers; rejects when no answer came. */
+/** Downloads a file to a temporary local address, with the given headers; a transfer that fails, or a status other than 200, rejects. */
 export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.downloadFile)
+  let response: Response
   try {
-    const response = await fetch(options.url, { headers: options.header, signal: controller.signal })
-    if (response.status !== 200) return { statusCode: response.status, tempFilePath: '', fileName: '' }
-    const blob = await response.blob()
-    return { statusCode: 200, tempFilePath: URL.createObjectURL(blob), fileName: fileNameOf(response.headers.get('content-disposition')) }
+    response = await fetch(options.url, { headers: options.header, signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile) })
   } catch (error) {
-    throw failure(error, controller.signal.aborted, false)
-  } finally {
-    clearTimeout(timer)
+    throw { errMsg: `downloadFile:fail ${String((error as Error)?.message ?? error)}` } satisfies PlatformFailure
   }
+  if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
+  const file = await response.blob()
+  return { statusCode: response.status, tempFilePath: URL.createObjectURL(file), file, fileName: fileNameOf(response.headers.get('content-disposition')) }
 }
