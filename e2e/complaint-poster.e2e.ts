@@ -79,7 +79,9 @@ test.describe('the promotion poster', () => {
   test('an agent sees the drawn poster and saves it as a picture file', async ({ page, server, open }) => {
     const agent = agentUser(server)
     await storeLogin(page, server, agent.Phone)
-    await open('/pages-user/user/myQrcode')
+    await open('/pages/user/user')
+    await page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: '推广二维码' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-user/user/myQrcode')
     const poster = topPage(page).locator('.user-qrcode__poster')
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([POSTER_WIDTH, POSTER_HEIGHT])
     const save = topPage(page).getByRole('button', { name: '保存个人推广码' })

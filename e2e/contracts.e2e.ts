@@ -17,12 +17,15 @@ async function awayAndBack(page: Page) {
 }
 
 const toast = (page: Page, text: string) => page.locator('.kr-toast', { hasText: text })
+const service = (page: Page, title: string) => page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: title })
 
 test.describe('my contracts', () => {
   test('signing in the browser shows as signed once the app is back; the preview pages through the documents', async ({ page, server, open }) => {
     const owner = owners(server)[0]
     await storeLogin(page, server, owner.Phone)
-    await open('/pages-user/user/contract')
+    await open('/pages/user/user')
+    await service(page, '我的合同').click()
+    await expect(pageTitle(page)).toHaveText('我的合同')
     const cards = topPage(page).locator('.user-contract__card')
     await expect(cards).toHaveCount(3)
     const first = cards.first()

@@ -7,12 +7,15 @@ import { DEAL_WITHOUT_BANK_PHONE, userCentre } from '../server/seed/user-centre'
 const owners = (server: TestServer) => [...people(server.ctx).users.values()].filter((user) => user.UserType !== USER_TYPE.agent)
 const toast = (page: Page, text: string) => page.locator('.kr-toast', { hasText: text })
 const cards = (page: Page) => topPage(page).locator('.user-deal-list__card')
+const service = (page: Page, title: string) => page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: title })
 /** A valid identity card number (its check digit holds). */
 const IDENTITY_NUMBER = '11010519491231002X'
 
 test('a user without an identity binds one: no number, a malformed one, then a valid one', async ({ page, server, open }) => {
   await storeLogin(page, server, owners(server)[1].Phone)
-  await open('/pages-user/user/get-identity')
+  await open('/pages/user/user')
+  await service(page, '成交跟单').click()
+  await expect(pageTitle(page)).toHaveText('身份认证')
   await expect(topPage(page).locator('.user-identity__value')).toHaveText('身份证')
   const submit = topPage(page).locator('.user-identity__submit')
   await submit.click()
@@ -44,7 +47,9 @@ test.describe('the third owner\'s deals', () => {
   })
 
   test('ten deals, then two at the bottom and the end; copying the number; completed deals show no current node', async ({ page, server, open }) => {
-    await open('/pages-user/user/deal-list')
+    await open('/pages/user/user')
+    await service(page, '成交跟单').click()
+    await expect(pageTitle(page)).toHaveText('成交跟单')
     await expect(cards(page)).toHaveCount(10)
     await scrollPageToEnd(page)
     await expect(cards(page)).toHaveCount(12)
