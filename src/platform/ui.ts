@@ -94,7 +94,7 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
           class: 'kr-action-sheet',
           'onUpdate:show': (value: boolean) => {
             if (value) return
-            // A tapped item closes the sheet before its select event comes (on the next tick): only a close that no pick follows is a dismissal.
+            // A tapped action closes the sheet first and is reported a tick later.
             setTimeout(() => {
               if (!answered) reject({ errMsg: 'showActionSheet:fail cancel' })
             }, 0)
