@@ -126,29 +126,14 @@ export async function previewImage(options: { urls: string[]; current?: string |
 
 /**
  * Saves a picture (a downloaded blob: address or a web address) where the phone keeps them: a
- * browser hands it to its downloads.
+ * browser hands it to its downloads, under `fileName` when one is given.
  */
-export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+export async function saveImageToPhotosAlbum(options: { filePath: string; fileName?: string }): Promise<void> {
   const path = String(options.filePath ?? '')
   if (!/^blob:/i.test(path) && !isWebAddress(path)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies DeviceFailure
   const link = document.createElement('a')
   link.href = path
-  link.download = (path.split(/[?#]/)[0].split('/').pop() || 'image') + (/\.(png|jpe?g|gif|webp)$/i.test(path.split(/[?#]/)[0]) ? '' : '.jpg')
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-}
-
-/**
- * Saves a picture to the phone's album; a browser has no album, so the picture is handed over as
- * a downloaded file of that name.
- */
-export async function saveImageToPhotosAlbum(options: { filePath: string; fileName?: string }): Promise<void> {
-  if (!/^(blob:|data:image\/)/.test(options.filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies DeviceFailure
-  const link = document.createElement('a')
-  link.href = options.filePath
-  link.download = options.fileName || 'image.png'
+  link.download = options.fileName || (path.split(/[?#]/)[0].split('/').pop() || 'image') + (/\.(png|jpe?g|gif|webp)$/i.test(path.split(/[?#]/)[0]) ? '' : '.jpg')
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()
