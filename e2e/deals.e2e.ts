@@ -104,7 +104,13 @@ test.describe('the third owner\'s deals', () => {
     await scrollPageToEnd(page)
     await expect(toast(page, '网络连接失败')).toBeVisible()
     await expect(topPage(page).locator('.user-deal-list__footer')).toHaveText('上拉显示更多')
-    await topPage(page).locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: 0 }))
+    // Reaching the bottom again asks again: away from it, one drawn frame, and back.
+    await topPage(page)
+      .locator('.kr-page-body')
+      .evaluate((body) => new Promise((done) => {
+        body.scrollTo({ top: 0 })
+        requestAnimationFrame(() => requestAnimationFrame(done))
+      }))
     await scrollPageToEnd(page)
     await expect(cards(page)).toHaveCount(12)
   })
