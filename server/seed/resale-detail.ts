@@ -34,7 +34,7 @@ const PICTURE_GROUPS: [group: number, name: string, min: number, max: number][] 
 /** The estate's own ids in the agencies' market data are kept apart from the app's estate ids. */
 export const ESTATE_SOURCE_OFFSET = 80000
 /** The month the seeded price history ends with. */
-const LAST_MONTH = { year: 2025, month: 5 }
+export const LAST_MONTH = { year: 2025, month: 5 }
 
 const nameOf = (list: [number, string][], id: number | undefined) => list.find(([tagId]) => tagId === id)?.[1] ?? ''
 
@@ -75,7 +75,7 @@ function referrers(ctx: ServerContext, random: Random, listing: Listing<SaleHous
   return [own, ...random.some(colleagues, 0, 2)].map(listingAgent)
 }
 
-function priceHistory(random: Random, avgPrice: number): { trend: TrendPoint[]; monthOnMonth: number } {
+export function priceHistory(random: Random, avgPrice: number): { trend: TrendPoint[]; monthOnMonth: number } {
   const trend: TrendPoint[] = []
   let price = avgPrice * (0.94 + random.next() * 0.08)
   for (let back = 5; back >= 0; back--) {
