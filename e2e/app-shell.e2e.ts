@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, isBuilt, unbuiltTitle } from './fixtures'
 import { routes } from '../src/pages'
 
 test.describe('the app shell', () => {
@@ -23,7 +23,7 @@ test.describe('the app shell', () => {
   // Pages that name their own title as soon as they load, over the registered one.
   const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house'])
 
-  test('every registered route opens with its registered window', async ({ page, open }) => {
+  test('every registered route opens with its registered window; a page not built yet under a title bar of its own', async ({ page, open }) => {
     test.setTimeout(120000)
     for (const route of routes) {
       await open(route.route)
@@ -31,7 +31,9 @@ test.describe('the app shell', () => {
       await expect(shown).toHaveAttribute('data-route', route.route)
       const style = route.style
       const title = shown.locator('.kr-frame-title__text')
-      if (style.customNavigation || style.noTitleBar || style.native) {
+      if (!isBuilt(route)) {
+        await expect(title, route.route).toHaveText(unbuiltTitle(route))
+      } else if (style.customNavigation || style.noTitleBar || style.native) {
         await expect(title, route.route).toHaveCount(0)
       } else if (titledAtLoad.has(route.route)) {
         await expect(title, route.route).toHaveCount(1)

@@ -3,7 +3,9 @@
  * built app (or the harness build), so tests never share server state.
  */
 import { test as base, expect, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { appIdentity, tabBar, type RouteEntry } from '../src/pages'
 import { buildServer } from '../server/app'
 import type { ReceivedRequest, ServerContext, ServerSettings } from '../server/context'
 
@@ -26,7 +28,23 @@ interface Fixtures {
 
 const root = resolve(import.meta.dirname, '..')
 
+/** Every page runs under the server's content-security policy: anything it refuses fails the test. */
+async function watchPolicy(page: Page, use: (page: Page) => Promise<void>) {
+  const violations: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text())) violations.push(message.text())
+  })
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`)
+    })
+  })
+  await use(page)
+  expect(violations, 'what the content-security policy refused').toEqual([])
+}
+
 export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => watchPolicy(page, use),
   serverSettings: [{ smsCode: '2468' }, { option: true }],
   harness: [false, { option: true }],
   server: async ({ serverSettings, harness }, use) => {
@@ -52,11 +70,66 @@ export const test = base.extend<Fixtures>({
   },
   open: async ({ page, server }, use) => {
     await use(async (route: string) => {
+      requestTracker(page)
       await page.goto(server.url + route)
       await page.locator('.kr-page').first().waitFor({ state: 'attached' })
     })
   },
 })
+
+export interface RequestTracker {
+  /**
+   * Waits until the page has asked for nothing new over a few drawn frames and, unless told not
+   * to wait for answers, has nothing in flight: the signal that what an action was going to send
+   * has been sent and answered.
+   */
+  settled(options?: { frames?: number; answers?: boolean }): Promise<void>
+}
+
+const trackers = new WeakMap<Page, RequestTracker>()
+
+/** Follows the page's requests from the first call on (the `open` fixture makes that call). */
+export function requestTracker(page: Page): RequestTracker {
+  const known = trackers.get(page)
+  if (known) return known
+  let started = 0
+  let open = 0
+  page.on('request', () => {
+    started++
+    open++
+  })
+  const ended = () => {
+    open = Math.max(0, open - 1)
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  const tracker: RequestTracker = {
+    async settled({ frames = 3, answers = true } = {}) {
+      for (let quiet = 0; quiet < frames; ) {
+        const before = started
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+        quiet = started === before && (!answers || open === 0) ? quiet + 1 : 0
+      }
+    },
+  }
+  trackers.set(page, tracker)
+  return tracker
+}
+
+/** Before checking that an action did not send something: waits until the page's requests have settled. */
+export function networkSettled(page: Page): Promise<void> {
+  return requestTracker(page).settled()
+}
+
+/** A registered page is built once its screen file exists; the page host finds screens by the same rule. */
+export function isBuilt(entry: RouteEntry): boolean {
+  return existsSync(resolve(root, 'src', entry.path + '.vue'))
+}
+
+/** The framework title bar of a page that is not built yet says its window title, its tab's name or the app's name. */
+export function unbuiltTitle(entry: RouteEntry): string {
+  return entry.style.title || tabBar.list.find((tab) => tab.pagePath === entry.path)?.text || appIdentity.name
+}
 
 /** The page that is on top of the stack. */
 export function topPage(page: Page) {

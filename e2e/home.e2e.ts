@@ -4,7 +4,7 @@
  * the home-finding request and the join-us page.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, fillLogin, stored, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, fillLogin, stored, type TestServer, networkSettled } from './fixtures'
 import { estates } from '../server/seed/estates'
 import { districtsOf } from '../server/seed/places'
 
@@ -352,7 +352,7 @@ test.describe('the search page', () => {
     expect(server.received('/api/NewHouse/List').at(-1)!.query).toMatchObject({ Index: '1', Size: '20', CityId: '0', Key: '融' })
     let asked = server.received('/api/NewHouse/List').length
     await scrollPageToEnd(page)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(server.received('/api/NewHouse/List').length).toBe(asked)
 
     // 29 projects of the default city lie in a district: a full page, then the rest.
@@ -365,7 +365,7 @@ test.describe('the search page', () => {
     await expect(search.locator('.load-more')).toHaveAttribute('data-status', 'noMore')
     asked = server.received('/api/NewHouse/List').length
     await scrollPageToEnd(page)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(server.received('/api/NewHouse/List').length).toBe(asked)
   })
 })

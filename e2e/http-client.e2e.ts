@@ -59,7 +59,9 @@ test.describe('the HTTP client', () => {
   test('a reply that is not JSON resolves as text, and a server that is down rejects with an errMsg', async ({ page, open }) => {
     await open('/harness/http')
     await expect(await send(page, '/Client/logo.png')).toContainText('resolved 200')
-    await expect(await send(page, 'http://127.0.0.1:9/api/x')).toContainText('rejected request:fail')
+    // A server that is down refuses the connection; another origin would be refused by the page's policy first.
+    await page.route('**/api/Down/x', (route) => route.abort('connectionrefused'))
+    await expect(await send(page, '/api/Down/x')).toContainText('rejected request:fail')
     // The page stays usable after a failure.
     await expect(await send(page, '/api/Probe/Again')).toContainText('resolved 404')
   })

@@ -1,4 +1,4 @@
-import { test, expect, topPage, pageTitle, fillLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, fillLogin, type TestServer, networkSettled } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/pages-common/common/login'
@@ -132,12 +132,12 @@ test.describe('the login page', () => {
     await button.dblclick()
     await expect(button).toHaveText('59秒后重试', { timeout: 3000 })
     await button.click()
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(server.received('/api/VerifyCode/Get')).toHaveLength(1)
   })
 
   test('a refused code request shows the server\'s message and leaves the button usable', async ({ page, server, open }) => {
-    // The refusal is played in the browser: the development server refuses only numbers the page already rejects.
+    // The refusal is played in the browser, so that the button can be tried again at once.
     await open(LOGIN)
     await page.route('**/api/VerifyCode/Get', (route) => route.fulfill({ json: { Code: 1, Success: false, Message: '发送过于频繁，请稍后再试', Data: null } }))
     const button = topPage(page).locator('.common-login__code-button')
@@ -149,6 +149,40 @@ test.describe('the login page', () => {
     await button.click()
     await server.waitFor('/api/VerifyCode/Get')
     await expect(button).toHaveText('59秒后重试', { timeout: 3000 })
+  })
+})
+
+test.describe('guessing the code', () => {
+  test('five wrong codes lock the phone: the right code is refused after them, and a new code does not help', async ({ page, server, open }) => {
+    await open(LOGIN)
+    const login = topPage(page)
+    await fillLogin(page, PHONE, '0000')
+    for (let i = 0; i < 5; i++) {
+      await login.locator('.common-login__code').fill(String(1000 + i))
+      await login.locator('.common-login__submit').click()
+      await expect.poll(() => server.received('/api/Users/LoginPhoneCode').length).toBe(i + 1)
+      await expect(toast(page, '验证码错误')).toBeVisible()
+    }
+    await login.locator('.common-login__code-button').click()
+    await server.waitFor('/api/VerifyCode/Get')
+    await login.locator('.common-login__code').fill(CODE)
+    await login.locator('.common-login__submit').click()
+    await expect(toast(page, '验证码错误次数过多，请稍后再试')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(server.received('/api/Users/LoginPhoneCode')).toHaveLength(6)
+  })
+
+  test('a new code for the same phone within its countdown is refused by the server, also after the page is opened again', async ({ page, server, open }) => {
+    await open(LOGIN)
+    await topPage(page).locator('.common-login__phone').fill(PHONE)
+    await topPage(page).locator('.common-login__code-button').click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await open(LOGIN)
+    await topPage(page).locator('.common-login__phone').fill(PHONE)
+    await topPage(page).locator('.common-login__code-button').click()
+    await expect(toast(page, '验证码发送过于频繁，请稍后再试')).toBeVisible()
+    await expect(topPage(page).locator('.common-login__code-button')).toHaveText('获取验证码')
+    expect(server.received('/api/VerifyCode/Get')).toHaveLength(2)
   })
 })
 

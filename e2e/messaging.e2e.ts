@@ -1,4 +1,4 @@
-import { test, expect, topPage, storeLogin, fillLogin, stored, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, fillLogin, stored, type TestServer, networkSettled } from './fixtures'
 import { imHub } from '../server/domains/im-hub'
 
 const AGENT = '2001'
@@ -92,8 +92,9 @@ test.describe('messaging', () => {
     hub.say(AGENT, String(user.Id), '断线期间的消息')
     await expect.poll(connections(server, user.Id)).toBe(1)
     await expect(topPage(page).locator('.received')).toHaveText(`${AGENT}:断线期间的消息`)
-    await page.waitForTimeout(300)
-    await expect(topPage(page).locator('.received')).toHaveText(`${AGENT}:断线期间的消息`)
+    // Deliveries keep their order: a repeat of the first would stand before the next one.
+    hub.say(AGENT, String(user.Id), '重连之后的消息')
+    await expect(topPage(page).locator('.received')).toHaveText(`${AGENT}:断线期间的消息|${AGENT}:重连之后的消息`)
   })
 })
 
@@ -135,7 +136,7 @@ test.describe('the upgrade check', () => {
     await answerWith(server, 47)
     await open('/pages/home/home')
     await server.waitFor('/api/AppManage/Types', 9000)
-    await page.waitForTimeout(500)
+    await networkSettled(page)
     await expect(page.locator('.van-dialog')).toHaveCount(0)
   })
 })

@@ -63,6 +63,19 @@ test.describe('navigation', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/harness/nav')
   })
 
+  test('going back from the first page keeps it open and shown, and stays at its address', async ({ page, server, open }) => {
+    await open('/harness/nav?first=1')
+    await topPage(page).locator('.back').click()
+    // The next drawn frame shows whatever the back did to the stack.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(page.locator('.kr-page')).toHaveCount(1)
+    await expect(topPage(page).locator('.hooks')).toHaveText('load:{"first":"1"}|show')
+    expect(page.url()).toBe(server.url + '/harness/nav?first=1')
+    await navigate(page, 'navigateTo', '/pages-store/store/search')
+    await topPage(page).locator('.kr-frame-title__back').click()
+    await expect(topPage(page).locator('.hooks')).toHaveText('load:{"first":"1"}|show|hide|show')
+  })
+
   test('going back past a relaunch stays in the app', async ({ page, server, open }) => {
     await open('/harness/nav')
     await navigate(page, 'navigateTo', '/harness/nav?two=1')

@@ -4,7 +4,7 @@
  * call and chat; and a viewing booking that ends on the success page.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, type TestServer, networkSettled } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { resaleRecord } from '../server/seed/resale-detail'
 import { bookingsOf } from '../server/stores/bookings'
@@ -219,7 +219,7 @@ test.describe('the second-hand detail', () => {
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
     await expect(topPage(page).locator('.resale-basic__title')).toBeVisible()
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   })
 })
@@ -333,7 +333,7 @@ test.describe('the theme lists', () => {
     await expect(rows(page)).toHaveCount(estate.row.SaleQuantity)
     await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', 'noMore')
     await scrollContent(page, 3000)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(server.received('/api/House/SaleList').map((sent) => sent.query.EstateId)).toEqual([String(estate.row.Id)])
   })
 })

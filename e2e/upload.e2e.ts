@@ -135,17 +135,34 @@ test('credentials that expire twice fail the picture after one renewal', async (
   expect(await submitted(page)).toEqual([`/${key}`])
 })
 
-test('an upload the store refuses for its signature shows the failure and is never submitted', async ({ page, server, open }) => {
-  ossState(server.ctx).kind = 'S3'
-  await openGrid(page, open)
-  const key = await uploadGood(page, server)
-  await page.route('**/s3/**', (route) => route.continue({ headers: { ...route.request().headers(), authorization: 'AWS STS.forged:AAAAAAAAAAAAAAAAAAAAAAAAAAA=' } }))
-  await pickFiles(page, pngFile('second.png'))
-  await expectDialog(page, '图片上传失败，请重新上传')
-  await expect(tiles(page).nth(1)).toHaveClass(/kr-upload__tile--failed/)
-  expect(ossState(server.ctx).objects.size).toBe(1)
-  expect(await submitted(page)).toEqual([`/${key}`])
-})
+for (const [what, alter, code] of [
+  // The key id and the token stay the app's own: only the signature is off by one character.
+  ['its signature', (keyId: string, signature: string) => `AWS ${keyId}:${(signature[0] === 'A' ? 'B' : 'A') + signature.slice(1)}`, 'SignatureDoesNotMatch'],
+  ['a key id it never issued', (_keyId: string, signature: string) => `AWS STS.forged:${signature}`, 'InvalidAccessKeyId'],
+] as const) {
+  test(`an upload the store refuses for ${what} shows the failure and is never submitted`, async ({ page, server, open }) => {
+    ossState(server.ctx).kind = 'S3'
+    await openGrid(page, open)
+    const key = await uploadGood(page, server)
+    let signed = ''
+    await page.route('**/s3/**', (route) => {
+      const headers = route.request().headers()
+      signed = headers.authorization
+      const [, keyId, signature] = /^AWS ([^:]+):(.+)$/.exec(signed)!
+      return route.continue({ headers: { ...headers, authorization: alter(keyId, signature) } })
+    })
+    const refused = page.waitForResponse((response) => response.url().includes('/s3/') && response.request().method() === 'PUT')
+    await pickFiles(page, pngFile('second.png'))
+    const response = await refused
+    expect(response.status()).toBe(403)
+    expect(await response.text()).toContain(code)
+    expect(signed).toMatch(/^AWS STS\./)
+    await expectDialog(page, '图片上传失败，请重新上传')
+    await expect(tiles(page).nth(1)).toHaveClass(/kr-upload__tile--failed/)
+    expect(ossState(server.ctx).objects.size).toBe(1)
+    expect(await submitted(page)).toEqual([`/${key}`])
+  })
+}
 
 test('a connection lost during the upload shows the failure and keeps the earlier picture', async ({ page, server, open }) => {
   await openGrid(page, open)

@@ -1,4 +1,4 @@
-import { test, expect, topPage, storeLogin, pageTitle } from './fixtures'
+import { test, expect, topPage, storeLogin, pageTitle, networkSettled } from './fixtures'
 
 const WEBVIEW = '/pages-common/common/webview'
 const VIDEO = '/pages-common/common/video-player'
@@ -31,6 +31,27 @@ test.describe('the web page viewer', () => {
     await expect(bar).toHaveCSS('background-color', 'rgb(248, 207, 57)')
     await expect(bar).toHaveCSS('color', 'rgb(0, 0, 0)')
     await expect(pageTitle(page)).toHaveText('')
+  })
+
+  test('a page of the app\'s own origin runs no script, so it cannot reach the app\'s login; another origin\'s page runs its own', async ({ page, server, open }) => {
+    await storeLogin(page, server)
+    const hostile = '<!doctype html><title>x</title><body><script>document.body.dataset.ran = "1"; try { top.document.body.dataset.stolen = localStorage.getItem("accessToken") } catch {}</script></body>'
+    await page.route('**/hostile.html', (route) => route.fulfill({ contentType: 'text/html', body: hostile }))
+    const framed = page.frameLocator('.kr-page:visible iframe').locator('body')
+
+    await open(`${WEBVIEW}?url=${q(server.url + '/hostile.html')}`)
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('sandbox', /allow-same-origin/)
+    await expect(topPage(page).locator('iframe')).not.toHaveAttribute('sandbox', /allow-scripts/)
+    const loaded = () => expect(topPage(page).locator('.platform-web-view__progress')).toHaveCount(0)
+    await loaded()
+    await expect(framed).not.toHaveAttribute('data-ran', '1')
+    await expect(page.locator('body')).not.toHaveAttribute('data-stolen')
+
+    const elsewhere = server.url.replace('127.0.0.1', 'localhost') + '/hostile.html'
+    await open(`${WEBVIEW}?url=${q(elsewhere)}`)
+    await loaded()
+    await expect(framed).toHaveAttribute('data-ran', '1')
+    await expect(page.locator('body')).not.toHaveAttribute('data-stolen')
   })
 
   for (const address of ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd']) {
@@ -113,7 +134,7 @@ test.describe('the images browser', () => {
   test('a tap on a tour with a script address opens nothing, and a picture is previewed', async ({ page, server, open }) => {
     await open(`${BROWSER}?images=${q(JSON.stringify(album(server.url)))}&cur=7`)
     await topPage(page).locator('.van-swipe-item').nth(7).locator('.images-browser__frame').click()
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     await expect(topPage(page)).toHaveAttribute('data-route', BROWSER)
 
     await open(`${BROWSER}?images=${q(JSON.stringify(album(server.url)))}&cur=0`)

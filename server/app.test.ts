@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type DevServer } from './app'
+import { contentSecurityPolicy } from './security-headers'
 
 let built: DevServer | undefined
 afterEach(() => built?.app.close())
@@ -16,5 +17,42 @@ describe('the request record', () => {
     built = await buildServer({ distDir: '/nonexistent', recordRequests: false })
     await built.app.inject({ method: 'GET', url: '/api/AppManage/Types?AppId=7', headers: { AccessToken: 'secret' } })
     expect(built.ctx.received).toEqual([])
+  })
+})
+
+describe('security headers', () => {
+  it.each(['/api/AppManage/Types?AppId=7', '/pages/home/home', '/no-such-file.js'])('%s goes out with the app\'s policy, nosniff and frame protection', async (url) => {
+    built = await buildServer({ distDir: '/nonexistent' })
+    const reply = await built.app.inject({ method: 'GET', url })
+    expect(reply.headers['content-security-policy']).toBe(contentSecurityPolicy({}))
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+  })
+
+  it('the policy runs only the app\'s own scripts, frames only web pages, and lets only the app frame it', () => {
+    const policy = Object.fromEntries(contentSecurityPolicy({}).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
+    expect(policy).toMatchObject({ 'script-src': "'self'", 'object-src': "'none'", 'frame-src': 'http: https:', 'frame-ancestors': "'self'" })
+  })
+
+  it('names the hosts the build was told to use, the messaging host also as a WebSocket', () => {
+    const policy = contentSecurityPolicy({ VITE_IMAGES_URL: 'https://img.example.com/', VITE_IM_HUB: 'https://im.example.com', VITE_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png' })
+    expect(policy).toContain('img-src \'self\' data: blob: https://img.example.com https://im.example.com https://*.tiles.example.com wss://im.example.com')
+    expect(policy).toMatch(/connect-src [^;]*wss:\/\/im\.example\.com/)
+  })
+
+  it('a picture keeps its own policy, which runs nothing, with nosniff and frame protection', async () => {
+    built = await buildServer({ distDir: '/nonexistent' })
+    const reply = await built.app.inject({ method: 'GET', url: '/Client/logo.png' })
+    expect(reply.headers['content-security-policy']).toMatch(/^default-src 'none'/)
+    expect(reply.headers['content-security-policy']).not.toMatch(/script-src/)
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+  })
+
+  it('leaves the policy of a viewer page as the page set it', async () => {
+    built = await buildServer({ distDir: '/nonexistent' })
+    const reply = await built.app.inject({ method: 'GET', url: '/config/client/use_agreement.html' })
+    expect(reply.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'")
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
   })
 })

@@ -5,7 +5,10 @@ import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defaultSettings, Sessions, type Domain, type ServerContext, type ServerSettings } from './context'
+import { pushBounded } from './bounded'
+import { originOf } from './host-address'
 import { registerPictures } from './pictures'
+import { registerSecurityHeaders } from './security-headers'
 import { fail } from './reply'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -38,31 +41,37 @@ async function loadDomains(): Promise<Domain[]> {
   return modules.map((m) => m.default as Domain).filter((d) => typeof d === 'function')
 }
 
+/** The largest body a call takes; uploads go to the object store, which has its own limit. */
+const FORM_BODY_LIMIT = 256 * 1024
+/** Requests a test server keeps, the newest. */
+const RECORDED_REQUESTS = 2000
+
 /** Recorded when answered, so requests that no route knows are seen too. */
 function recordRequests(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onResponse', async (request) => {
     if (!request.url.startsWith('/api/')) return
-    ctx.received.push({
+    pushBounded(ctx.received, {
       method: request.method,
       path: request.url.split('?')[0],
       query: { ...(request.query as Record<string, unknown>) },
       body: request.body,
       headers: { ...request.headers },
       at: Date.now(),
-    })
+    }, RECORDED_REQUESTS)
   })
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {
   const settings = { ...defaultSettings(), ...options.settings }
   // Closing the server ends open connections (keep-alive, messaging sockets) instead of waiting on them.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: FORM_BODY_LIMIT, forceCloseConnections: true })
   const ctx: ServerContext = {
     settings,
     sessions: new Sessions(),
     received: [],
     state: new Map(),
     log: (message) => app.log.info(message),
+    origin: () => originOf(settings.origin, app),
   }
 
   // Object-store uploads and raw PUTs arrive with any content type; keep their bytes.
@@ -77,6 +86,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
     return reply.code(status).send({ error: status < 500 ? 'bad request' : 'server error' })
   })
 
+  registerSecurityHeaders(app)
   registerPictures(app)
   for (const domain of await loadDomains()) await domain(app, ctx)
 

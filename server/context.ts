@@ -1,6 +1,7 @@
 /** What every API domain of the development server shares: settings, the logins and run state. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
+import { BoundedMap } from './bounded'
 import { fail, notLoggedIn } from './reply'
 
 export interface ServerSettings {
@@ -15,6 +16,8 @@ export interface ServerSettings {
   seed: number
   /** How long object-store credentials stay valid, in seconds. */
   stsSeconds: number
+  /** Where the app reaches this server, e.g. "https://dev.example.com"; empty: the address it listens on. */
+  origin: string
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -25,6 +28,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     upgradePath: env.UPGRADE_PATH ?? '',
     seed: Number(env.SEED ?? 20),
     stsSeconds: Number(env.STS_SECONDS ?? 900),
+    origin: env.ORIGIN ?? '',
   }
 }
 
@@ -37,8 +41,11 @@ export interface ReceivedRequest {
   at: number
 }
 
+/** Logins the run keeps; past this, the oldest login must log in again. */
+const MAX_SESSIONS = 100000
+
 export class Sessions {
-  private byToken = new Map<string, number>()
+  private byToken = new BoundedMap<string, number>(MAX_SESSIONS)
 
   issue(userId: number): string {
     const token = randomBytes(24).toString('hex')
@@ -67,6 +74,8 @@ export interface ServerContext {
   /** Per-domain run state, kept in memory for the run. */
   state: Map<string, unknown>
   log: (message: string) => void
+  /** The origin absolute addresses are made on. */
+  origin: () => string
 }
 
 /** A domain's own state slice, made on first use. */

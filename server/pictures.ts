@@ -1,78 +1,84 @@
-/** The picture host: generated placeholders for the resource pictures and the seeded photos. */
-import { deflateSync } from 'node:zlib'
-import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { resourceFiles } from '../src/lib/config'
+/**
+ * The picture host: the app's resource pictures under /Client/ (and the few addressed absolutely
+ * under /Brokvo/), the ranking places, and the seeded photos under /Pictures/, all drawn, and
+ * sent as PNG, or as SVG where the address names an SVG file. The app shows every one of them
+ * through <img>, where SVG runs no script; the headers keep it so when a picture is opened on
+ * its own.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { cnf, type ResourceKey } from '../src/lib/config'
+import { photo } from './pictures/photos'
+import { drawRankBadge, drawResource } from './pictures/resource-drawings'
+import { RESOURCE_PICTURES } from './pictures/resource-table'
+import { encode, type Encoded } from './pictures/raster'
+import { svgDocument } from './pictures/svg'
+import { BoundedMap } from './bounded'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
+export { placeholderPng } from './pictures/png'
 
-function crc32(buffer: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
+/** The search pages' ranking lists number their rows with `1.png` … `10.png` of the client folder. */
+const RANK_PLACES = 10
+const CLIENT_FOLDER = '/Client/'
+/** The object store's folder, where the table also addresses a few pictures of the host's own. */
+const HOSTED_FOLDER = '/Brokvo/'
+/** Drawn pictures kept at most, the newest; any name under a folder makes one. */
+const CACHE_LIMIT = 4000
+
+/** File name → drawn picture, for both folders the resource table addresses. */
+function resourcePictures(): { client: Map<string, () => string>; hosted: Map<string, () => string> } {
+  const client = new Map<string, () => string>()
+  const hosted = new Map<string, () => string>()
+  for (const [key, address] of Object.entries(cnf.assets()) as [ResourceKey, string][]) {
+    const draw = () => svgDocument(drawResource(RESOURCE_PICTURES[key]))
+    const at = address.lastIndexOf(CLIENT_FOLDER)
+    if (at >= 0) client.set(address.slice(at + CLIENT_FOLDER.length), draw)
+    else hosted.set(address.slice(address.lastIndexOf(HOSTED_FOLDER) + HOSTED_FOLDER.length), draw)
+  }
+  for (let place = 1; place <= RANK_PLACES; place++) client.set(`${place}.png`, () => svgDocument(drawRankBadge(place)))
+  return { client, hosted }
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
+const { client, hosted } = resourcePictures()
+/** Kept as promises, so requests that come while a picture is being drawn share the drawing. */
+const drawn = new BoundedMap<string, Promise<Encoded>>(CACHE_LIMIT)
+
+function cached(key: string, draw: () => string, namedSvg = false): Promise<Encoded> {
+  let picture = drawn.get(key)
+  if (picture === undefined) {
+    picture = encode(draw(), namedSvg)
+    drawn.set(key, picture)
+    picture.catch(() => drawn.delete(key))
+  }
+  return picture
 }
 
-/** A small PNG in one colour taken from the name, so different pictures look different. */
-export function placeholderPng(name: string, width = 8, height = 6): Buffer {
-  const digest = createHash('md5').update(name).digest()
-  const [r, g, b] = [160 + (digest[0] % 80), 160 + (digest[1] % 80), 160 + (digest[2] % 80)]
-  const row = Buffer.alloc(width * 3 + 1)
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
-  const raw = Buffer.concat(Array.from({ length: height }, () => row))
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 2
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+function sendPicture(reply: FastifyReply, { type, bytes }: Encoded): FastifyReply {
+  return reply
+    .header('cache-control', 'public, max-age=3600')
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "default-src 'none'; img-src data:; style-src 'unsafe-inline'")
+    .type(type)
+    .send(bytes)
 }
 
-function placeholderSvg(name: string): string {
-  const digest = createHash('md5').update(name).digest('hex')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20" fill="#${digest.slice(0, 6)}"/></svg>`
+/**
+ * A picture under the object store's folder that no upload stored (`path` as "<date>/<name>"):
+ * the resource table's, else a photo drawn from the name.
+ */
+export async function sendHostedPicture(reply: FastifyReply, path: string): Promise<FastifyReply> {
+  return sendPicture(reply, await cached(`hosted:${path}`, hosted.get(path) ?? (() => photo(path.slice(path.lastIndexOf('/') + 1)))))
 }
 
 export function registerPictures(app: FastifyInstance): void {
-  const known = new Set(resourceFiles())
-  const cache = new Map<string, Buffer>()
-  const png = (name: string) => {
-    let bytes = cache.get(name)
-    if (!bytes) cache.set(name, (bytes = placeholderPng(name)))
-    return bytes
-  }
-
-  app.get('/Client/*', async (request, reply) => {
-    const name = decodeURIComponent((request.params as { '*': string })['*'])
-    if (!known.has(name)) return reply.code(404).type('text/plain').send('not found')
-    reply.header('cache-control', 'public, max-age=3600')
-    if (name.endsWith('.svg')) return reply.type('image/svg+xml').send(placeholderSvg(name))
-    return reply.type('image/png').send(png(name))
+  app.get(`${CLIENT_FOLDER}*`, async (request, reply) => {
+    const name = (request.params as { '*': string })['*']
+    const draw = client.get(name)
+    if (!draw) return reply.code(404).type('text/plain').send('not found')
+    return sendPicture(reply, await cached(`client:${name}`, draw, name.endsWith('.svg')))
   })
 
-  // Seeded listing photos and the inspection icons live under their own folders of the host.
-  for (const folder of ['/Pictures/*', '/Brokvo/*']) {
-    app.get(folder, async (request, reply) => {
-      const name = (request.params as { '*': string })['*']
-      reply.header('cache-control', 'public, max-age=3600')
-      return reply.type('image/png').send(png(name))
-    })
-  }
+  app.get('/Pictures/*', async (request, reply) => {
+    const name = (request.params as { '*': string })['*']
+    return sendPicture(reply, await cached(`photo:${name}`, () => photo(name)))
+  })
 }

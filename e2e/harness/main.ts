@@ -4,6 +4,7 @@
  */
 import { registerExtraRoute } from '@/platform/router'
 import { bootstrap } from '@/bootstrap'
+import './sweep-hook'
 
 const pages = import.meta.glob('./pages/*.vue')
 for (const [file, load] of Object.entries(pages)) {

@@ -51,13 +51,42 @@ describe('phone login', () => {
     expect(reply.Other).toBeUndefined()
   })
 
-  it('five wrong codes lock the phone until a new code is asked for', async () => {
+  const loginWith = (phone: string, code: string, address = '127.0.0.1') =>
+    server.app.inject({ method: 'POST', url: '/api/Users/LoginPhoneCode', payload: { Data: { Phone: phone, Code: code } }, remoteAddress: address }).then((r) => r.json())
+
+  it('five wrong codes lock the phone, and a new code does not lift the lock', async () => {
     const phone = '13700003333'
-    for (let i = 0; i < 5; i++) await call({ method: 'POST', url: '/api/Users/LoginPhoneCode', body: { Data: { Phone: phone, Code: '111111' } } })
-    const locked = await call({ method: 'POST', url: '/api/Users/LoginPhoneCode', body: { Data: { Phone: phone, Code: SMS_CODE } } })
-    expect(locked.Success).toBe(false)
+    for (let i = 0; i < 5; i++) expect((await loginWith(phone, '111111', '10.0.0.1')).Message).toBe('验证码错误')
+    // Locked, from any address, even with the right code and after a new one was sent.
+    expect(await loginWith(phone, SMS_CODE, '10.0.0.2')).toMatchObject({ Success: false, Message: '验证码错误次数过多，请稍后再试' })
     await call({ method: 'POST', url: '/api/VerifyCode/Get', body: { Data: { Phone: phone, Type: 1 } } })
-    await login(phone)
+    expect(await loginWith(phone, SMS_CODE, '10.0.0.2')).toMatchObject({ Success: false, Message: '验证码错误次数过多，请稍后再试' })
+  })
+
+  it('wrong codes count per client address across phones', async () => {
+    for (let i = 0; i < 20; i++) expect((await loginWith(`1370001${String(i).padStart(4, '0')}`, '111111', '10.0.1.1')).Message).toBe('验证码错误')
+    expect((await loginWith('13700019999', SMS_CODE, '10.0.1.1')).Message).toBe('验证码错误次数过多，请稍后再试')
+    expect((await loginWith('13700019999', SMS_CODE, '10.0.1.2')).Success).toBe(true)
+  })
+
+  it('a right code clears the phone\'s wrong tries', async () => {
+    const phone = '13700008001'
+    for (let i = 0; i < 4; i++) await loginWith(phone, '111111', '10.0.2.1')
+    expect((await loginWith(phone, SMS_CODE, '10.0.2.1')).Success).toBe(true)
+    for (let i = 0; i < 4; i++) await loginWith(phone, '111111', '10.0.2.1')
+    expect((await loginWith(phone, SMS_CODE, '10.0.2.1')).Success).toBe(true)
+  })
+
+  it('a second code request within the countdown is refused', async () => {
+    const ask = () => call({ method: 'POST', url: '/api/VerifyCode/Get', body: { Data: { Phone: '13700008002', Type: 1 } } })
+    expect((await ask()).Success).toBe(true)
+    expect(await ask()).toMatchObject({ Success: false, Message: '验证码发送过于频繁，请稍后再试' })
+    vi.useFakeTimers({ now: Date.now() + 61 * 1000, toFake: ['Date'] })
+    try {
+      expect((await ask()).Success).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('asking for a code answers success and never returns the code', async () => {
@@ -91,13 +120,16 @@ describe('phone login', () => {
     expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token: b.token })).Code).toBe(403)
   })
 
-  it('deleting the account ends its messaging token and cuts its open chats', async () => {
-    const { token, user } = await login('13700007777')
+  it.each([
+    ['deleting the account', '/api/Users/Delete', '13700007777'],
+    ['logging out', '/api/Users/Logout', '13700007778'],
+  ])('%s ends its messaging token and cuts its open chats', async (_name, url, phone) => {
+    const { token, user } = await login(phone)
     const imToken = (await call({ method: 'GET', url: '/api/RongCloud/GetToken', token })).Data
     const hub = imHub(server.ctx)
     const drop = vi.fn()
     expect(hub.hello({ baseUrl: '', send: () => undefined, drop }, imToken)).toBeDefined()
-    expect((await call({ method: 'POST', url: '/api/Users/Delete', token })).Success).toBe(true)
+    expect((await call({ method: 'POST', url, token })).Success).toBe(true)
     expect(hub.userOfToken(imToken)).toBeUndefined()
     expect(drop).toHaveBeenCalledOnce()
     expect(hub.connectionsOf(String(user.Id))).toBe(0)
@@ -112,4 +144,20 @@ describe('the profile', () => {
     await call({ method: 'POST', url: '/api/Users/UpdateNickNameAndAvt', body: { Data: { AvatarUrl: '/Pictures/me.png', NickName: '小林' } }, token })
     expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token })).Data).toMatchObject({ NickName: '小林', Avt: '/Pictures/me.png' })
   })
+
+  const avatar = async (token: string, AvatarUrl: string) =>
+    (await call({ method: 'POST', url: '/api/Users/UpdateNickNameAndAvt', body: { Data: { AvatarUrl, NickName: '小林' } }, token })).Success
+
+  it.each(['/Pictures/me.png', 'Brokvo/20250916/0a1b2c.jpg', '/Brokvo/20250916/0a1b2c.jpg', '/Client/logo.png'])('an avatar stored at %s is taken', async (path) => {
+    expect(await avatar(await loginToken(), path)).toBe(true)
+  })
+
+  it.each(['https://elsewhere.example/me.png', '//elsewhere.example/me.png', 'http://127.0.0.1/Pictures/me.png', '/Pictures/../api/x.png', '/other/me.png', '/Pictures', 'javascript:alert(1)'])(
+    'an avatar at %s is refused',
+    async (path) => {
+      const token = await loginToken()
+      expect(await avatar(token, path)).toBe(false)
+      expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token })).Data.Avt).not.toBe(path)
+    },
+  )
 })

@@ -2,9 +2,11 @@
  * Accounts: SMS codes, the phone and WeChat logins, the user's own record, profile and buying
  * motive, invitations, and deleting an account with what the run kept for it.
  */
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { BoundedMap } from '../bounded'
 import { payload, slice, tokenOf, userIdOf, withLogin, type ServerContext } from '../context'
 import { signedIn } from '../login'
+import { Throttle } from '../throttle'
 import { fail, notLoggedIn, ok } from '../reply'
 import { isMobile, positiveInt, text } from '../query-fields'
 import { USER_TYPE, addUser, removeUser, userByPhone } from '../seed/people'
@@ -12,32 +14,53 @@ import { bookingBook } from '../stores/bookings'
 import { favoriteBook } from '../stores/favorites'
 import { policyBook } from '../stores/policies'
 import { imHub } from './im-hub'
+import { OBJECT_FOLDER, isSafeKey } from './oss'
 import type { MotiveItem } from '../../src/api/types'
 
 function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(7)
 }
 
-/** Wrong SMS codes per phone; too many and the phone must ask for a new code first. */
-const MAX_CODE_ATTEMPTS = 5
+/** How long a phone must wait between two code requests, as the login page's countdown shows. */
+const CODE_INTERVAL_MS = 60 * 1000
+/** Wrong codes allowed per phone, and per client address, before a lock-out of `LOCK_MS`. */
+const WRONG_CODES_PER_PHONE = 5
+const WRONG_CODES_PER_ADDRESS = 20
+const LOCK_MS = 15 * 60 * 1000
 
-function codeAttempts(ctx: ServerContext) {
-  return slice(ctx, 'accounts:codeAttempts', () => new Map<string, number>())
+/** The login's guards; a new code lifts no lock, as the code of a run never changes. */
+export function codeGuards(ctx: ServerContext) {
+  return slice(ctx, 'accounts:codeGuards', () => ({
+    byPhone: new Throttle({ limit: WRONG_CODES_PER_PHONE, windowMs: LOCK_MS }),
+    byAddress: new Throttle({ limit: WRONG_CODES_PER_ADDRESS, windowMs: LOCK_MS }),
+    /** When each phone last asked for a code, in ms. */
+    requested: new BoundedMap<string, number>(10000),
+  }))
 }
 
 type CodeCheck = { ok: true } | { ok: false; message: string }
 
-function checkSmsCode(ctx: ServerContext, phone: string, code: unknown): CodeCheck {
-  const attempts = codeAttempts(ctx)
+export function checkSmsCode(ctx: ServerContext, request: FastifyRequest, phone: string, code: unknown): CodeCheck {
+  const guards = codeGuards(ctx)
   const given = text(code)
   if (!given) return { ok: false, message: '请输入验证码' }
-  if ((attempts.get(phone) ?? 0) >= MAX_CODE_ATTEMPTS) return { ok: false, message: '验证码错误次数过多，请重新获取' }
+  if (guards.byPhone.isLocked(phone) || guards.byAddress.isLocked(request.ip)) return { ok: false, message: '验证码错误次数过多，请稍后再试' }
   if (given !== ctx.settings.smsCode) {
-    attempts.set(phone, (attempts.get(phone) ?? 0) + 1)
+    guards.byPhone.fail(phone)
+    guards.byAddress.fail(request.ip)
     return { ok: false, message: '验证码错误' }
   }
-  attempts.delete(phone)
+  guards.byPhone.clear(phone)
   return { ok: true }
+}
+
+/** Whether the phone asked for a code within the countdown; when not, the request is noted. */
+function askedTooSoon(ctx: ServerContext, phone: string): boolean {
+  const { requested } = codeGuards(ctx)
+  const last = requested.get(phone)
+  if (last !== undefined && Date.now() - last < CODE_INTERVAL_MS) return true
+  requested.set(phone, Date.now())
+  return false
 }
 
 /** The buying motive each user chose. */
@@ -46,6 +69,14 @@ function motives(ctx: ServerContext) {
 }
 
 const MAX_NICKNAME = 20
+/** Where an avatar may live: the object store's folder and the picture host's own folders. */
+const AVATAR_FOLDERS = [OBJECT_FOLDER, 'Pictures', 'Client']
+
+/** A stored path of this server's pictures ("/Pictures/me.png", "Brokvo/20250916/a.jpg"); never an address elsewhere. */
+function isAvatarPath(avatar: string): boolean {
+  const path = avatar.startsWith('/') ? avatar.slice(1) : avatar
+  return isSafeKey(path) && AVATAR_FOLDERS.includes(path.split('/')[0]) && path.includes('/')
+}
 
 export default function accounts(app: FastifyInstance, ctx: ServerContext) {
   app.post('/api/VerifyCode/Get', async (request) => {
@@ -59,7 +90,7 @@ export default function accounts(app: FastifyInstance, ctx: ServerContext) {
       const holder = userByPhone(ctx, Phone)
       if (holder && holder.Id !== userId) return fail('该手机号已绑定其他账号')
     }
-    codeAttempts(ctx).delete(Phone)
+    if (askedTooSoon(ctx, Phone)) return fail('验证码发送过于频繁，请稍后再试')
     ctx.log(`SMS code for ${maskPhone(Phone)}: ${ctx.settings.smsCode}`)
     return ok(null, '验证码已发送')
   })
@@ -67,7 +98,7 @@ export default function accounts(app: FastifyInstance, ctx: ServerContext) {
   app.post('/api/Users/LoginPhoneCode', async (request) => {
     const { Phone, Code } = payload<{ Phone?: unknown; Code?: unknown }>(request.body)
     if (!isMobile(Phone)) return fail('请输入正确的手机号')
-    const check = checkSmsCode(ctx, Phone, Code)
+    const check = checkSmsCode(ctx, request, Phone, Code)
     if (!check.ok) return fail(check.message)
     const user = userByPhone(ctx, Phone) ?? addUser(ctx, Phone)
     return ok({ ...user }, '登录成功', ctx.sessions.issue(user.Id))
@@ -101,8 +132,9 @@ export default function accounts(app: FastifyInstance, ctx: ServerContext) {
 
   app.post(
     '/api/Users/Logout',
-    withLogin(ctx, (request) => {
+    withLogin(ctx, (request, _reply, userId) => {
       ctx.sessions.revoke(tokenOf(request))
+      imHub(ctx).forgetUser(String(userId))
       return ok(null, '已退出登录')
     }),
   )
@@ -126,7 +158,7 @@ export default function accounts(app: FastifyInstance, ctx: ServerContext) {
       if (Phone === user.Phone) return fail('新手机号与当前手机号相同')
       const holder = userByPhone(ctx, Phone)
       if (holder && holder.Id !== user.Id) return fail('该手机号已绑定其他账号')
-      const check = checkSmsCode(ctx, Phone, Code)
+      const check = checkSmsCode(ctx, request, Phone, Code)
       if (!check.ok) return fail(check.message)
       user.Phone = Phone
       user.BindPhone = Phone
@@ -161,7 +193,7 @@ export default function accounts(app: FastifyInstance, ctx: ServerContext) {
       if (nickname.length > MAX_NICKNAME) return fail(`昵称不能超过${MAX_NICKNAME}个字`)
       const avatar = text(AvatarUrl)
       if (!avatar) return fail('请上传头像')
-      if (!/^(\/|https?:\/\/)?[\w\-./%]+$/i.test(avatar)) return fail('头像地址无效')
+      if (!isAvatarPath(avatar)) return fail('头像地址无效')
       user.NickName = nickname
       user.Avt = avatar
       return ok(null, '个人信息已更新')

@@ -60,7 +60,7 @@ export default function agents(app: FastifyInstance, ctx: ServerContext) {
     '/api/Employee/MakeAgentPoster',
     signedIn(ctx, (request, _reply, user) => {
       if (user.UserType !== USER_TYPE.agent) return fail('仅经纪人可以生成推广二维码')
-      const poster = hostAddress(request, `/Pictures/agent-poster-${user.EmployeeSourceId}.png`)
+      const poster = hostAddress(ctx, `/Pictures/agent-poster-${user.EmployeeSourceId}.png`)
       return ok({ PreviewUrl: poster, DownloadUrl: poster })
     }),
   )

@@ -1,5 +1,6 @@
 /** Browse records: a page's enter and exit records, and the footprints listed from them. */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { pushBounded } from '../bounded'
 import { nowSeconds } from '../clock'
 import { payload, slice, userIdOf, type ServerContext } from '../context'
 import { present, rowOf } from '../listing-rows'
@@ -17,12 +18,16 @@ export interface BrowseRecord {
   ExitTime?: number
 }
 
+/** Records kept, the newest: those of logged-in users, and apart from them those of devices without a login. */
+const KEPT_USER_RECORDS = 50000
+const KEPT_DEVICE_RECORDS = 5000
+
 function browseBook(ctx: ServerContext) {
-  return slice(ctx, 'browse', () => [] as BrowseRecord[])
+  return slice(ctx, 'browse', () => ({ users: [] as BrowseRecord[], devices: [] as BrowseRecord[] }))
 }
 
 export function browseRecordsOf(ctx: ServerContext, userId: number): BrowseRecord[] {
-  return browseBook(ctx).filter((record) => record.UserId === userId)
+  return browseBook(ctx).users.filter((record) => record.UserId === userId)
 }
 
 function visitor(ctx: ServerContext, request: FastifyRequest) {
@@ -33,7 +38,8 @@ function visitor(ctx: ServerContext, request: FastifyRequest) {
 /** The visitor's latest open record of a kind, of one page when its data id is given. */
 function openRecord(ctx: ServerContext, who: { UserId: number; DeviceId: string }, pageType: number, dataId?: number) {
   const mine = (record: BrowseRecord) => (who.UserId ? record.UserId === who.UserId : record.UserId === 0 && record.DeviceId === who.DeviceId)
-  const records = browseBook(ctx)
+  const book = browseBook(ctx)
+  const records = who.UserId ? book.users : book.devices
   for (let i = records.length - 1; i >= 0; i--) {
     const record = records[i]
     if (record.ExitTime !== undefined || record.BrowsePageType !== pageType || !mine(record)) continue
@@ -54,7 +60,10 @@ export default function browse(app: FastifyInstance, ctx: ServerContext) {
     const dataId = positiveInt(DataId)
     if (!dataId) return fail('缺少浏览对象')
     const who = visitor(ctx, request)
-    if (who.UserId || who.DeviceId) browseBook(ctx).push({ ...who, BrowsePageType: pageType, DataId: dataId, EnterTime: nowSeconds() })
+    const record = { ...who, BrowsePageType: pageType, DataId: dataId, EnterTime: nowSeconds() }
+    const book = browseBook(ctx)
+    if (who.UserId) pushBounded(book.users, record, KEPT_USER_RECORDS)
+    else if (who.DeviceId) pushBounded(book.devices, record, KEPT_DEVICE_RECORDS)
     return ok(null)
   })
 

@@ -1,5 +1,6 @@
 /** Find-home requests: the choices a request offers and sending one; the outside-listing form asks the same choices. */
 import type { FastifyInstance } from 'fastify'
+import { pushBounded } from '../bounded'
 import { nowSeconds } from '../clock'
 import { payload, slice, type ServerContext } from '../context'
 import { signedIn } from '../login'
@@ -36,6 +37,9 @@ function isTagChoice(value: unknown, entries: number): boolean {
     })
 }
 
+/** Requests the run keeps, the newest; the agencies' own system takes them over. */
+const KEPT_REQUESTS = 1000
+
 export default function findHome(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/UserFindHouseRequest/Tags', async () => ok(findHouseTags()))
 
@@ -51,7 +55,7 @@ export default function findHome(app: FastifyInstance, ctx: ServerContext) {
         const value = form[key]
         if (value !== undefined && value !== null && (finite(value) === undefined || finite(value)! < 0)) return fail('价格范围无效')
       }
-      requests().push({ ...form, UserId: user.Id, CreateTime: nowSeconds() })
+      pushBounded(requests(), { ...form, UserId: user.Id, CreateTime: nowSeconds() }, KEPT_REQUESTS)
       return ok(null, '提交成功，经纪人会尽快与您联系')
     }),
   )

@@ -8,7 +8,7 @@ import { slice, withLogin, type ServerContext } from '../context'
 import { ok } from '../reply'
 import { agentById } from '../seed/people'
 import { Hub, type HubClient } from '../im/hub'
-import { HUB_PATH, MAX_FRAME_BYTES, MEDIA_PATH, readClientFrame, type HubFrame } from '../../src/platform/im/protocol'
+import { FRAME_TOO_LARGE, HUB_PATH, MAX_FRAME_BYTES, MEDIA_PATH, readClientFrame, type HubFrame } from '../../src/platform/im/protocol'
 
 const HELLO_TIMEOUT_MS = 10000
 const AGENT_REPLY_DELAY_MS = 600
@@ -18,9 +18,16 @@ export function imHub(ctx: ServerContext): Hub {
   return slice(ctx, 'im-hub', () => new Hub({ agentName: (id) => agentById(ctx, id)?.Name, replyDelayMs: AGENT_REPLY_DELAY_MS, log: ctx.log }))
 }
 
-/** The address pictures are served back at; a host header that is not a plain host gives a relative one. */
-function baseUrlOf(protocol: string, host: string | undefined): string {
-  return host && /^[a-z0-9.-]+(:\d+)?$/i.test(host) ? `${protocol}://${host}` : ''
+/** Frames past the hub's limit up to this size are answered; a longer one ends the connection. */
+const SOCKET_PAYLOAD_LIMIT = 2 * MAX_FRAME_BYTES
+
+/** The refusal of a frame too long to read: named by the send's or request's ref, found near its start. */
+export function tooLargeAnswer(raw: string): HubFrame {
+  const head = raw.slice(0, 4096)
+  const kind = /"t"\s*:\s*"(send|req)"/.exec(head)?.[1]
+  const ref = /"ref"\s*:\s*"([^"\\]{1,64})"/.exec(head)?.[1]
+  if (!kind || !ref) return { t: 'error', reason: FRAME_TOO_LARGE }
+  return kind === 'send' ? { t: 'sent', ref, ok: false, reason: FRAME_TOO_LARGE } : { t: 'res', ref, ok: false, reason: FRAME_TOO_LARGE }
 }
 
 export default function imHubDomain(app: FastifyInstance, ctx: ServerContext) {
@@ -34,21 +41,28 @@ export default function imHubDomain(app: FastifyInstance, ctx: ServerContext) {
   app.get(`${MEDIA_PATH}/:id`, async (request, reply) => {
     const media = hub.mediaOf(String((request.params as { id: string }).id))
     if (!media) return reply.code(404).type('text/plain').send('not found')
-    return reply.type(media.type).header('x-content-type-options', 'nosniff').send(media.bytes)
+    // A picture opened on its own runs nothing, whatever a browser makes of its bytes.
+    return reply
+      .type(media.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; img-src 'self'; sandbox")
+      .send(media.bytes)
   })
 
   app.register(async (scope) => {
-    await scope.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
-    scope.get(HUB_PATH, { websocket: true }, (socket, request) => {
+    await scope.register(websocket, { options: { maxPayload: SOCKET_PAYLOAD_LIMIT } })
+    scope.get(HUB_PATH, { websocket: true }, (socket) => {
       let client: HubClient | undefined
       const send = (frame: HubFrame) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
       }
-      const guest = { baseUrl: baseUrlOf(request.protocol, request.headers.host), send, drop: () => socket.terminate() }
+      const guest = { baseUrl: ctx.origin(), send, drop: () => socket.terminate() }
       const helloTimer = setTimeout(() => socket.close(4000, 'no hello'), HELLO_TIMEOUT_MS)
 
       socket.on('message', (data, isBinary) => {
-        const frame = isBinary ? null : readClientFrame(data.toString())
+        const raw = isBinary ? '' : data.toString()
+        if (raw.length > MAX_FRAME_BYTES) return send(tooLargeAnswer(raw))
+        const frame = isBinary ? null : readClientFrame(raw)
         if (!frame) return send({ t: 'error', reason: 'malformed frame' })
         if (client) return hub.handle(client, frame)
         if (frame.t !== 'hello') return send({ t: 'error', reason: 'hello first' })

@@ -174,7 +174,7 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   }
 
   const sorts = idList(query[spec.sortField])
-  const compare = sorts ? spec.sorts[sorts[0]] : undefined
+  const compare = sorts && Object.hasOwn(spec.sorts, sorts[0]) ? spec.sorts[sorts[0]] : undefined
   if (compare) items = [...items].sort((a, b) => compare(a as Listing<unknown>, b as Listing<unknown>, at))
   return { ok: true, items, at }
 }

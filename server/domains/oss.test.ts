@@ -10,10 +10,12 @@ import { s3StringToSign } from '../../src/lib/oss/signing'
 let app: FastifyInstance
 let ctx: ServerContext
 let token: string
+let otherToken: string
 
 beforeAll(async () => {
   ;({ app, ctx } = await buildServer({ distDir: '/nonexistent' }))
   token = ctx.sessions.issue(1)
+  otherToken = ctx.sessions.issue(2)
 })
 afterAll(() => app.close())
 beforeEach(() => {
@@ -29,8 +31,8 @@ interface Sts {
   StorageType: string
 }
 
-async function sts(): Promise<Sts> {
-  const res = await app.inject({ method: 'GET', url: '/api/Sts', headers: { accesstoken: token } })
+async function sts(as = token): Promise<Sts> {
+  const res = await app.inject({ method: 'GET', url: '/api/Sts', headers: { accesstoken: as } })
   return res.json().Data
 }
 
@@ -40,6 +42,11 @@ const newKey = (extension = 'png') => `Brokvo/20250916/${(++serial).toString(16)
 
 function policyOf(expiration: string | undefined, max = 104857600): string {
   return base64OfText(JSON.stringify({ expiration, conditions: [['content-length-range', 0, max]] }))
+}
+
+const signedPolicy = (credentials: Sts, document: unknown) => {
+  const policy = base64OfText(JSON.stringify(document))
+  return { policy, signature: hmacSha1Base64(credentials.AccessKeySecret, policy) }
 }
 
 async function formUpload(fields: Record<string, string>, file: Buffer = PNG) {
@@ -205,5 +212,50 @@ describe('S3-compatible signed PUT', () => {
     const served = await app.inject({ method: 'GET', url: `/${key}` })
     expect(served.headers['content-type']).toBe('application/octet-stream')
     expect(served.headers['content-disposition']).toBe('attachment')
+  })
+})
+
+describe('what one user\'s credentials may write', () => {
+  const OTHER = Buffer.from('89504e470d0a1a0a00000000deadbeef', 'hex')
+
+  it.each([
+    ['a form upload', (credentials: Sts, key: string, file: Buffer) => signedForm(credentials, key).then((form) => formUpload(form, file))],
+    ['a signed PUT', (credentials: Sts, key: string, file: Buffer) => signedPut(credentials, key, {}, file)],
+  ])('%s never replaces another user\'s object, and its owner may', async (_name, upload) => {
+    const key = newKey()
+    expect((await upload(await sts(), key, PNG)).statusCode).toBe(200)
+    const replaced = await upload(await sts(otherToken), key, OTHER)
+    expect(replaced.statusCode).toBe(403)
+    expect(errorCode(replaced.body)).toBe('AccessDenied')
+    expect(ossState(ctx).objects.get(key)!.bytes.equals(PNG)).toBe(true)
+    expect((await upload(await sts(), key, OTHER)).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['a form upload', (credentials: Sts, key: string) => signedForm(credentials, key).then((form) => formUpload(form))],
+    ['a signed PUT', (credentials: Sts, key: string) => signedPut(credentials, key)],
+  ])('%s outside the app\'s folder is refused', async (_name, upload) => {
+    const res = await upload(await sts(), 'Elsewhere/20250916/picture.png')
+    expect(res.statusCode).toBe(403)
+    expect(ossState(ctx).objects.has('Elsewhere/20250916/picture.png')).toBe(false)
+  })
+
+  it.each([
+    ['without an expiry', { conditions: [['content-length-range', 0, 1000]] }],
+    ['without a size range', { expiration: new Date(Date.now() + 60000).toISOString(), conditions: [] }],
+  ])('a policy %s is refused', async (_name, document) => {
+    const credentials = await sts()
+    const key = newKey()
+    const res = await formUpload(await signedForm(credentials, key, signedPolicy(credentials, document)))
+    expect(res.statusCode).toBe(400)
+    expect(errorCode(res.body)).toBe('InvalidPolicyDocument')
+  })
+
+  it.each(['constructor', '__proto__', 'hasOwnProperty'])('an object named x.%s is served as a download', async (extension) => {
+    const key = `Brokvo/20250916/x.${extension}`
+    expect((await signedPut(await sts(), key)).statusCode).toBe(200)
+    const served = await app.inject({ method: 'GET', url: `/${key}` })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('application/octet-stream')
   })
 })

@@ -7,12 +7,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { slice, withLogin, type ServerContext } from '../context'
-import { placeholderPng } from '../pictures'
+import { BoundedMap } from '../bounded'
+import { sendHostedPicture } from '../pictures'
 import { ok } from '../reply'
 
 export type StorageKind = 'OSS' | 'S3'
 
 interface Credential {
+  /** Whose login asked for them: the objects they write are that user's. */
+  userId: number
   secret: string
   token: string
   /** ms since 1970 */
@@ -22,6 +25,7 @@ interface Credential {
 interface StoredObject {
   bytes: Buffer
   contentType: string
+  owner: number
 }
 
 export interface OssState {
@@ -41,6 +45,9 @@ const UPLOAD_BODY_LIMIT = MAX_OBJECT_BYTES + 1024 * 1024
 const ALLOWED_SKEW_MS = 15 * 60 * 1000
 /** The folder every object of the app lives under, which the picture host serves. */
 export const OBJECT_FOLDER = 'Brokvo'
+/** What the run keeps of stored objects, the newest, and of credentials. */
+const MAX_STORED_BYTES = 512 * 1024 * 1024
+const MAX_CREDENTIALS = 10000
 
 const RASTER_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -58,18 +65,39 @@ export function ossState(ctx: ServerContext): OssState {
     kind: process.env.STORAGE_TYPE === 'S3' ? 'S3' : 'OSS',
     bucket: process.env.OSS_BUCKET || 'brokvo',
     expireNext: 0,
-    credentials: new Map(),
+    credentials: new BoundedMap(MAX_CREDENTIALS),
     objects: new Map(),
   }))
 }
 
-function issueCredentials(ctx: ServerContext) {
+/** Why a credential may not write the key, or nothing: only under the app's folder, never over another user's object. */
+function writeRefusal(state: OssState, key: string, credential: Credential): string | undefined {
+  if (!key.startsWith(`${OBJECT_FOLDER}/`)) return 'The credentials may not write outside the app folder.'
+  const stored = state.objects.get(key)
+  if (stored && stored.owner !== credential.userId) return 'The object belongs to another user.'
+  return undefined
+}
+
+/** Stores an object; the oldest go once the objects together would pass the store's size. */
+function store(state: OssState, key: string, object: StoredObject): void {
+  state.objects.delete(key)
+  let total = object.bytes.length
+  for (const stored of state.objects.values()) total += stored.bytes.length
+  for (const [oldest, stored] of state.objects) {
+    if (total <= MAX_STORED_BYTES) break
+    state.objects.delete(oldest)
+    total -= stored.bytes.length
+  }
+  state.objects.set(key, object)
+}
+
+function issueCredentials(ctx: ServerContext, userId: number) {
   const state = ossState(ctx)
   const expired = state.expireNext > 0
   if (expired) state.expireNext--
   const expires = Date.now() + (expired ? -60 : ctx.settings.stsSeconds) * 1000
   const id = `STS.${randomBytes(12).toString('hex')}`
-  const credential: Credential = { secret: randomBytes(24).toString('base64'), token: randomBytes(48).toString('base64'), expires }
+  const credential: Credential = { userId, secret: randomBytes(24).toString('base64'), token: randomBytes(48).toString('base64'), expires }
   state.credentials.set(id, credential)
   return {
     AccessKeyId: id,
@@ -164,13 +192,13 @@ export function checkPolicy(policyBase64: string, size: number, now = Date.now()
     return 'invalid'
   }
   if (!policy || typeof policy !== 'object' || !Array.isArray(policy.conditions)) return 'invalid'
-  if (policy.expiration !== undefined) {
-    const until = Date.parse(policy.expiration)
-    if (!Number.isFinite(until)) return 'invalid'
-    if (now > until) return 'expired'
-  }
-  for (const condition of policy.conditions) {
-    if (!Array.isArray(condition) || condition[0] !== 'content-length-range') continue
+  // A policy must run out and bound the size, or a signed form would be good for ever and any size.
+  const until = typeof policy.expiration === 'string' ? Date.parse(policy.expiration) : NaN
+  if (!Number.isFinite(until)) return 'invalid'
+  if (now > until) return 'expired'
+  const ranges = policy.conditions.filter((condition) => Array.isArray(condition) && condition[0] === 'content-length-range') as unknown[][]
+  if (!ranges.length) return 'invalid'
+  for (const condition of ranges) {
     const [, min, max] = condition.map(Number)
     if (!Number.isFinite(min) || !Number.isFinite(max)) return 'invalid'
     if (size > max) return 'too-large'
@@ -203,7 +231,9 @@ function formUpload(ctx: ServerContext) {
     if (verdict === 'expired') return refuse(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
     if (verdict === 'too-large') return refuse(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
     if (verdict === 'too-small') return refuse(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
-    state.objects.set(key, { bytes: Buffer.from(file.data), contentType: file.contentType ?? 'application/octet-stream' })
+    const refusal = writeRefusal(state, key, check.credential)
+    if (refusal) return refuse(reply, 403, 'AccessDenied', refusal)
+    store(state, key, { bytes: Buffer.from(file.data), contentType: file.contentType ?? 'application/octet-stream', owner: check.credential.userId })
     ctx.log(`object stored by form upload: ${key}`)
     const status = Number(field('success_action_status'))
     return reply.code(status === 200 || status === 201 ? status : 204).send()
@@ -250,7 +280,9 @@ function signedPut(ctx: ServerContext) {
     }
     const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
     if (bytes.length > MAX_OBJECT_BYTES) return refuse(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
-    state.objects.set(key, { bytes: Buffer.from(bytes), contentType: header(request, 'content-type') || 'application/octet-stream' })
+    const refusal = writeRefusal(state, key, check.credential)
+    if (refusal) return refuse(reply, 403, 'AccessDenied', refusal)
+    store(state, key, { bytes: Buffer.from(bytes), contentType: header(request, 'content-type') || 'application/octet-stream', owner: check.credential.userId })
     ctx.log(`object stored by signed PUT: ${key}`)
     return reply.code(200).header('etag', `"${createHash('md5').update(bytes).digest('hex')}"`).send()
   }
@@ -262,25 +294,25 @@ function signedPut(ctx: ServerContext) {
  */
 function servedType(key: string): string {
   const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase()
-  return key.includes('.') && RASTER_TYPES[extension] ? RASTER_TYPES[extension] : 'application/octet-stream'
+  return key.includes('.') && Object.hasOwn(RASTER_TYPES, extension) ? RASTER_TYPES[extension] : 'application/octet-stream'
 }
 
 export default function oss(app: FastifyInstance, ctx: ServerContext) {
   app.get(
     '/api/Sts',
-    withLogin(ctx, () => ok(issueCredentials(ctx))),
+    withLogin(ctx, (_request, _reply, userId) => ok(issueCredentials(ctx, userId))),
   )
 
   app.post('/oss', { bodyLimit: UPLOAD_BODY_LIMIT }, formUpload(ctx))
   app.put('/s3/*', { bodyLimit: UPLOAD_BODY_LIMIT }, signedPut(ctx))
 
   // Two levels deep is where the app's objects live (folder/date/name); the host's own
-  // pictures there keep their placeholders.
+  // pictures share the folder.
   app.get(`/${OBJECT_FOLDER}/:date/:name`, async (request, reply) => {
     const { date, name } = request.params as { date: string; name: string }
     const key = `${OBJECT_FOLDER}/${date}/${name}`
     const stored = ossState(ctx).objects.get(key)
-    if (!stored) return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(placeholderPng(`${date}/${name}`))
+    if (!stored) return sendHostedPicture(reply, `${date}/${name}`)
     const type = servedType(key)
     reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-cache')
     if (!type.startsWith('image/')) reply.header('content-disposition', 'attachment')

@@ -11,6 +11,7 @@ const owner = () => seededOwner(server.ctx)
 describe('the login check', () => {
   itNeedsALogin(server, [
     { method: 'GET', url: '/api/InsurancePackage/List?Index=1&Size=20' },
+    { method: 'GET', url: '/api/InsurancePackage/CheckTicek?TicketNumber=QY000000' },
   ])
 })
 
@@ -36,6 +37,18 @@ describe('benefit tickets', () => {
   ])('%s is refused', async (_name, code, message) => {
     const number = code === 'expired' ? ticketNumber(server.ctx, 20) : code
     expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${number}`, token: await loginToken() })).Message).toBe(message)
+  })
+
+  it('ten wrong codes lock the user out of checking and redeeming, a free code too', async () => {
+    const token = await loginToken()
+    const check = async (code: string) => (await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Message
+    for (let i = 0; i < 10; i++) expect(await check(`QY9${String(i).padStart(5, '0')}`)).toBe('兑换码不存在')
+    const free = ticketNumber(server.ctx, 11)
+    expect(await check(free)).toBe('兑换码错误次数过多，请稍后再试')
+    const form = { TicketNumber: free, Name: '林丽娟', Phone: '13912345678', IDCard: '35020319850101001X', Address: '思明区莲前西路1号' }
+    expect((await call({ method: 'POST', url: '/api/InsurancePackage/PerfectData', body: { Data: form }, token })).Message).toBe('兑换码错误次数过多，请稍后再试')
+    // Another user is not locked out by them.
+    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${free}`, token: await loginToken() })).Success).toBe(true)
   })
 
   it('the policy of a settled ticket is shown to its holder only', async () => {

@@ -1,9 +1,11 @@
 /** Benefit tickets: a user's tickets, checking and redeeming a code, and the policy of a settled one. */
 import type { FastifyInstance } from 'fastify'
-import { payload, type ServerContext } from '../context'
+import { payload, slice, type ServerContext } from '../context'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
 import { isIdentityNumber, isMobile, positiveInt, text, type Query } from '../query-fields'
+import { Throttle } from '../throttle'
+import type { UserRecord } from '../seed/people'
 import { TICKET_STATUS, userCentre, type Ticket, type Row } from '../seed/user-centre'
 
 const INSURER = { InsureProduct: '家庭财产综合保险', InsureCompany: '安和财产保险股份有限公司' }
@@ -38,9 +40,24 @@ function redeemRefusal(ticket: Ticket | undefined): string | undefined {
   return undefined
 }
 
+/** Wrong codes a user may try within `LOCK_MS` before the checks are refused for the rest of it. */
+const WRONG_CODES_PER_USER = 10
+const LOCK_MS = 15 * 60 * 1000
+
 export default function tickets(app: FastifyInstance, ctx: ServerContext) {
   const tickets = () => userCentre(ctx).tickets
   const byNumber = (value: unknown) => tickets().find((ticket) => ticket.TicketNumber === text(value).toUpperCase())
+  const wrongCodes = slice(ctx, 'tickets:wrongCodes', () => new Throttle({ limit: WRONG_CODES_PER_USER, windowMs: LOCK_MS }))
+
+  /** The refusal of a user's code, counted against the user; a locked user is refused whatever the code. */
+  const checkCode = (user: UserRecord, code: unknown) => {
+    const key = String(user.Id)
+    if (wrongCodes.isLocked(key)) return { refusal: '兑换码错误次数过多，请稍后再试' }
+    const ticket = byNumber(code)
+    const refusal = redeemRefusal(ticket)
+    if (refusal) wrongCodes.fail(key)
+    return { ticket, refusal }
+  }
 
   app.get(
     '/api/InsurancePackage/List',
@@ -53,8 +70,8 @@ export default function tickets(app: FastifyInstance, ctx: ServerContext) {
 
   app.get(
     '/api/InsurancePackage/CheckTicek',
-    signedIn(ctx, (request) => {
-      const refusal = redeemRefusal(byNumber((request.query as Query).TicketNumber))
+    signedIn(ctx, (request, _reply, user) => {
+      const { refusal } = checkCode(user, (request.query as Query).TicketNumber)
       return refusal ? fail(refusal) : ok(null, '兑换码可用')
     }),
   )
@@ -63,8 +80,7 @@ export default function tickets(app: FastifyInstance, ctx: ServerContext) {
     '/api/InsurancePackage/PerfectData',
     signedIn(ctx, (request, _reply, user) => {
       const form = payload<{ TicketNumber?: unknown; Name?: unknown; Phone?: unknown; IDCard?: unknown; Address?: unknown }>(request.body)
-      const ticket = byNumber(form.TicketNumber)
-      const refusal = redeemRefusal(ticket)
+      const { ticket, refusal } = checkCode(user, form.TicketNumber)
       if (refusal) return fail(refusal)
       const name = text(form.Name)
       if (!name) return fail('请输入姓名')

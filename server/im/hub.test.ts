@@ -73,6 +73,42 @@ describe('the messaging hub', () => {
     expect(hub.conversationsOf('1002')).toEqual([])
   })
 
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(localStorage.accessToken)"/>')
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+  const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex')
+  const picture = (ref: string, bytes: Buffer, type: string): SendFrame => ({ t: 'send', ref, to: '1002', kind: 'image', objectName: 'RC:ImgMsg', picture: { data: bytes.toString('base64'), type }, extra: null })
+
+  it.each([
+    ['a drawing', SVG, 'image/svg+xml', false],
+    ['a drawing named a PNG', SVG, 'image/png', false],
+    ['a JPEG named a PNG', JPEG, 'image/png', false],
+    ['a PNG', PNG, 'image/png', true],
+    ['a JPEG', JPEG, 'image/jpeg', true],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif', true],
+    ['a WebP', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp', true],
+  ])('takes only raster pictures whose bytes match their type: %s', (_name, bytes, type, taken) => {
+    const hub = hubWithAgent()
+    const sender = client(hub, '1001')
+    hub.handle(sender.joined, picture('p', bytes, type))
+    const answer = sender.frames.find((f) => f.t === 'sent')
+    expect(answer).toMatchObject({ ok: taken })
+    if (answer?.t === 'sent' && answer.message) expect(hub.mediaOf(answer.message.remote!.split('/').pop()!)?.type).toBe(type)
+  })
+
+  it('keeps queues of ids that never connected to a bound, the oldest going first', () => {
+    const hub = hubWithAgent()
+    const sender = client(hub, '1001')
+    const known = client(hub, '1002')
+    for (let i = 0; i < 1001; i++) hub.say('1001', `nobody-${i}`, '你好')
+    hub.say('1001', '1002', '你好')
+    const late = client(hub, 'nobody-0')
+    const recent = client(hub, 'nobody-1000')
+    expect(late.deliveries()).toHaveLength(0)
+    expect(recent.deliveries()).toHaveLength(1)
+    expect(known.deliveries()).toHaveLength(1)
+    expect(sender.joined.userId).toBe('1001')
+  })
+
   it('counts unread messages per conversation until they are cleared', () => {
     const hub = hubWithAgent()
     const reader = client(hub, '1001')

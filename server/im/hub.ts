@@ -4,7 +4,10 @@
  * counts, pinning, read receipts, and a scripted agent that answers texts sent to agents.
  */
 import { randomBytes } from 'node:crypto'
+import { BoundedMap, pushBounded } from '../bounded'
+import { rasterTypeOf } from '../raster'
 import {
+  MAX_PICTURE_BYTES,
   MAX_TEXT_LENGTH,
   MEDIA_PATH,
   type ClientFrame,
@@ -19,7 +22,7 @@ import {
 /** One client connection, as the hub sees it. */
 export interface HubClient {
   userId: string
-  /** Where pictures uploaded over this connection are served, e.g. "http://host:port". */
+  /** The origin pictures uploaded over this connection are served on, e.g. "http://127.0.0.1:8080". */
   baseUrl: string
   send(frame: HubFrame): void
   /** Cuts the connection at once, as a failing hub would. */
@@ -56,7 +59,13 @@ interface Media {
   type: string
 }
 
-const MAX_PICTURE_BYTES = 6 * 1024 * 1024
+/** What the run keeps: chat pictures by their bytes, the newest; messages per conversation and deliveries per queue, the newest. */
+const MAX_MEDIA_BYTES = 256 * 1024 * 1024
+const MAX_HISTORY = 2000
+const MAX_QUEUED = 2000
+/** Queues of ids that never connected (a message to an id that is nobody's), the newest. */
+const MAX_STRANGER_QUEUES = 1000
+const REMEMBERED_SENDS = 20000
 
 const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`)
 
@@ -75,8 +84,12 @@ export class Hub {
   private sides = new Map<string, Map<string, Side>>()
   private mailboxes = new Map<string, Mailbox>()
   private clients = new Map<string, Set<HubClient>>()
-  private sentRefs = new Map<string, WireMessage>()
+  private sentRefs = new BoundedMap<string, WireMessage>(REMEMBERED_SENDS)
   private media = new Map<string, Media>()
+  private mediaBytes = 0
+  /** Ids that have connected in this run; their queues are kept whatever their number. */
+  private greeted = new Set<string>()
+  private strangers = new Set<string>()
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private counter = 0
   private lastTime = 0
@@ -120,6 +133,8 @@ export class Hub {
       return undefined
     }
     const joined = Object.assign(client, { userId }) as HubClient
+    this.greeted.add(userId)
+    this.strangers.delete(userId)
     const box = this.mailbox(userId)
     const from = resume && resume.epoch === this.epoch ? Math.min(resume.seq, box.seq) : box.acked
     joined.send({ t: 'welcome', userId, epoch: this.epoch, from })
@@ -219,16 +234,24 @@ export class Hub {
     if (frame.kind === 'text' && (!frame.text?.trim() || frame.text.length > MAX_TEXT_LENGTH)) return 'empty or long text'
     if (frame.kind === 'image') {
       if (!frame.picture) return 'picture missing'
-      if (!/^image\/[a-z0-9.+-]+$/i.test(frame.picture.type)) return 'not a picture'
       const size = Buffer.byteLength(frame.picture.data, 'base64')
       if (!size || size > MAX_PICTURE_BYTES) return 'picture empty or too big'
+      // Only raster pictures whose bytes are what they claim: a drawing could carry script.
+      if (rasterTypeOf(Buffer.from(frame.picture.data, 'base64')) !== frame.picture.type.toLowerCase()) return 'not a picture'
     }
     return ''
   }
 
   private keepPicture(client: HubClient, frame: SendFrame): string {
     const id = randomBytes(12).toString('hex')
-    this.media.set(id, { bytes: Buffer.from(frame.picture!.data, 'base64'), type: frame.picture!.type })
+    const bytes = Buffer.from(frame.picture!.data, 'base64')
+    for (const [oldest, media] of this.media) {
+      if (this.mediaBytes + bytes.length <= MAX_MEDIA_BYTES) break
+      this.media.delete(oldest)
+      this.mediaBytes -= media.bytes.length
+    }
+    this.media.set(id, { bytes, type: rasterTypeOf(bytes)! })
+    this.mediaBytes += bytes.length
     return `${client.baseUrl}${MEDIA_PATH}/${id}`
   }
 
@@ -284,7 +307,7 @@ export class Hub {
     const message: WireMessage = { ...fields, uid: `${this.epoch}-${++this.counter}`, sentTime: this.now() }
     const key = pairKey(message.from, message.to)
     const history = this.histories.get(key) ?? []
-    history.push(message)
+    pushBounded(history, message, MAX_HISTORY)
     this.histories.set(key, history)
     this.side(message.from, message.to).removed = false
     this.side(message.to, message.from).removed = false
@@ -301,7 +324,7 @@ export class Hub {
   private queue(userId: string, item: DeliveryItem): void {
     const box = this.mailbox(userId)
     const entry = { seq: ++box.seq, item }
-    box.items.push(entry)
+    pushBounded(box.items, entry, MAX_QUEUED)
     for (const client of this.clients.get(userId) ?? []) client.send({ t: 'deliver', seq: entry.seq, item })
   }
 
@@ -318,8 +341,19 @@ export class Hub {
 
   private mailbox(userId: string): Mailbox {
     let box = this.mailboxes.get(userId)
-    if (!box) this.mailboxes.set(userId, (box = { seq: 0, acked: 0, items: [] }))
+    if (box) return box
+    this.mailboxes.set(userId, (box = { seq: 0, acked: 0, items: [] }))
+    if (!this.greeted.has(userId)) this.keepStranger(userId)
     return box
+  }
+
+  /** A queue nobody has taken from yet: the oldest of them goes once there are too many. */
+  private keepStranger(userId: string): void {
+    this.strangers.add(userId)
+    if (this.strangers.size <= MAX_STRANGER_QUEUES) return
+    const oldest = this.strangers.values().next().value as string
+    this.strangers.delete(oldest)
+    this.mailboxes.delete(oldest)
   }
 
   private sidesOf(userId: string): Map<string, Side> {

@@ -86,6 +86,7 @@ describe('a listing detail page', () => {
     ['a refused record', () => answer({ Code: 1, Success: false, Message: '房源已下架' }), '房源已下架'],
     ['an accepted code without success or message', () => answer({ Code: 0, Success: false, Message: '' }), '网络异常或服务器出错'],
     ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '网络异常或服务器出错'],
+    ['an accepted reply without a record', () => answer({ Data: null }), '网络异常或服务器出错'],
   ])('%s shows why and goes back', async (_, reply, message) => {
     api.record.mockImplementation(reply)
     const vm = opened()

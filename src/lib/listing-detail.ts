@@ -103,7 +103,9 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
         config.record(this.id, this.shareId).then(
           (res) => {
             unmask()
-            if (accepts(res)) return this.applyDetail(res.data.Data)
+            // An accepted reply without a record has nothing to draw: the page closes as on a refusal.
+            const record = res.data?.Data
+            if (accepts(res) && record && typeof record === 'object') return this.applyDetail(record)
             // A refusal without a message still says why the page closes.
             this.leaveWith(res.data?.Message || RECORD_FAILURE)
           },

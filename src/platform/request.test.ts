@@ -9,6 +9,22 @@ describe('the platform request', () => {
     expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
   })
 
+  it.each([
+    ['/list', { a: 1 }, '/list?a=1'],
+    ['/list?city=20', { a: 1, b: 'x' }, '/list?city=20&a=1&b=x'],
+    ['/list?', { a: 1 }, '/list?a=1'],
+    ['/list?city=20&', { a: 1 }, '/list?city=20&a=1'],
+    ['/list?city=20#top', { a: 1 }, '/list?city=20&a=1#top'],
+    ['/list#top', { a: 1 }, '/list?a=1#top'],
+    ['/list?city=20', {}, '/list?city=20'],
+    ['/list?city=20', undefined, '/list?city=20'],
+  ])('joins GET data to %s as a query', async (url, data, sent) => {
+    const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'))
+    vi.stubGlobal('fetch', fetchMock)
+    await request({ url, data }).promise
+    expect(fetchMock.mock.calls[0][0]).toBe(sent)
+  })
+
   it('keeps raw bytes when asked for an array buffer', async () => {
     vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1, 2, 3])))
     const res = await request({ url: '/bytes', responseType: 'arraybuffer' }).promise

@@ -41,10 +41,15 @@ function queryString(data: unknown): string {
   return data && typeof data === 'object' ? queryText(data as Record<string, unknown>) : ''
 }
 
+/** Adds the data to the address's query, before any fragment, with one "?" and one "&" between fields. */
 function withQuery(url: string, data: unknown): string {
   const query = queryString(data)
   if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
+  const hashAt = url.indexOf('#')
+  const base = hashAt < 0 ? url : url.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : url.slice(hashAt)
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
+  return base + joiner + query + hash
 }
 
 function isBinary(data: unknown): data is BodyInit {

@@ -9,7 +9,15 @@ const showModal = vi.fn()
 const randomUUID = vi.fn()
 let brand = 'apple'
 
-vi.mock('@/lib/http', () => ({ default: { get: (o: unknown) => httpGet(o) } }))
+/**
+ * A renewal that never stops would run on resolved promises alone and starve every timer, time-outs
+ * included: past a few fetches the credentials call fails instead, so such a test fails, not hangs.
+ */
+const MOST_FETCHES = 4
+let fetches = 0
+vi.mock('@/lib/http', () => ({
+  default: { get: (o: unknown) => (++fetches > MOST_FETCHES ? Promise.reject(new Error('credentials fetched again and again')) : httpGet(o)) },
+}))
 vi.mock('@/platform/request', () => ({
   uploadFile: (o: unknown) => uploadFile(o),
   putBytes: (...a: unknown[]) => putBytes(...a),
@@ -48,11 +56,12 @@ async function uploadOnce(picture: Parameters<InstanceType<typeof OssUpload>['up
   const success = vi.fn()
   const fail = vi.fn()
   const started = new OssUpload().upload(picture, success, fail).catch((error: unknown) => error)
-  await vi.waitFor(() => expect(success.mock.calls.length + fail.mock.calls.length).toBe(1))
+  await vi.waitFor(() => expect(success.mock.calls.length + fail.mock.calls.length).toBe(1), { timeout: 1000 })
   return { success, fail, started }
 }
 
 beforeEach(() => {
+  fetches = 0
   for (const mock of [httpGet, uploadFile, putBytes, request, readFileBytes, showModal, randomUUID]) mock.mockReset()
   randomUUID.mockReturnValue('00000000-0000-4000-8000-000000000000')
   brand = 'apple'
@@ -191,7 +200,7 @@ describe('upload', () => {
     expect(httpGet).toHaveBeenCalledTimes(2)
     expect(success).toHaveBeenCalledTimes(1)
     expect(fail).not.toHaveBeenCalled()
-  })
+  }, 2000)
 
   it('credentials that expire again after the renewal fail the upload, with no third fetch', async () => {
     httpGet.mockResolvedValue(credentials('S3'))
@@ -200,7 +209,7 @@ describe('upload', () => {
     expect(httpGet).toHaveBeenCalledTimes(2)
     expect(success).not.toHaveBeenCalled()
     expect(fail.mock.calls[0][0]).toMatchObject({ kind: 'refused' })
-  })
+  }, 2000)
 
   it('a thumbnail answer other than 200 is a failure, not picture content', async () => {
     httpGet.mockResolvedValue(credentials('OSS'))

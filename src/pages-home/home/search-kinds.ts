@@ -6,6 +6,7 @@ import { getRankList } from '@/api/estate'
 import { getNewHouseRankList, type RankRow } from '@/api/newhouse'
 import type { Id } from '@/api/types'
 import type { HttpResponse, PagedList } from '@/lib/http'
+import { replyRows } from '@/lib/reply-rows'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 
@@ -39,6 +40,8 @@ export function rankRoute(kind: SearchKind, id: Id): string {
 }
 
 export const BOARD_TITLES = ['人气榜', '成交榜', '最新榜'] as const
+/** Rows a board asks for and draws, however many a reply holds. */
+export const BOARD_ROWS = 10
 
 type BoardRequest = () => Promise<HttpResponse<PagedList<RankRow>>>
 
@@ -46,7 +49,7 @@ type BoardRequest = () => Promise<HttpResponse<PagedList<RankRow>>>
 export function boardRequests(kind: SearchKind, cityId: Id): BoardRequest[] {
   const types: (number | undefined)[] = [1, 2, undefined]
   return types.map((Type) => {
-    const query: Record<string, unknown> = { Index: 1, Size: 10, CityId: cityId }
+    const query: Record<string, unknown> = { Index: 1, Size: BOARD_ROWS, CityId: cityId }
     if (Type !== undefined) query.Type = Type
     if (kind === 2) return () => getNewHouseRankList(query)
     if (kind === 1) query.DealType = 1
@@ -61,7 +64,7 @@ export function loadBoards(kind: SearchKind, cityId: Id, apply: (board: number, 
       (res) => {
         const reply = res.data
         if (reply?.Success !== true) return showToast({ title: reply?.Message ?? '', icon: 'error' })
-        apply(board, Array.isArray(reply.Data?.Source) ? reply.Data.Source : [])
+        apply(board, replyRows<RankRow>(reply.Data?.Source, BOARD_ROWS))
       },
       () => undefined,
     )

@@ -3,6 +3,7 @@
  * figures of the price card and facts, and the addresses it may open.
  */
 import type { AlbumImage, SaleHouseDetail } from '@/api/usedhouse'
+import { replyRows } from '@/lib/reply-rows'
 import type { MenuEntry } from '@/lib/section-strip'
 import { buildUrl, isWebAddress } from '@/platform/router'
 
@@ -77,9 +78,12 @@ export function isOpenableAlbumEntry(image: Partial<AlbumImage>): boolean {
   return typeof url === 'string' && (url.startsWith('/') || isWebAddress(url))
 }
 
+/** Album entries drawn at most: more than a person pages through, and a long album stays quick. */
+export const ALBUM_LIMIT = 100
+
 /** The album as the swiper shows it: the record's own entries, then the estate tour when it has one. */
 export function albumOf(details: Listing): AlbumImage[] {
-  const album = (Array.isArray(details.Images) ? details.Images : []).filter(isOpenableAlbumEntry)
+  const album = replyRows<AlbumImage>(details.Images).filter(isOpenableAlbumEntry).slice(0, ALBUM_LIMIT)
   if (details.EstateVRUrl && isWebAddress(details.EstateVRUrl)) {
     album.push({ Url: details.EstateVRUrl, CoverUrl: details.EstateVRCoverUrl ?? '', Group: 0, GroupName: '楼盘360', Type: 0, TypeName: '楼盘360' })
   }

@@ -7,6 +7,7 @@ import imHubDomain, { imHub } from '../../../server/domains/im-hub'
 import type { ServerContext } from '../../../server/context'
 import { ImEngine } from './engine'
 import type { SocketLike } from './link'
+import { FRAME_TOO_LARGE, MAX_FRAME_BYTES, MAX_PICTURE_BYTES } from './protocol'
 import { ConnectionStatus, ImCode, MessageType, PRIVATE, type ListenerEvents, type ListenerKind } from './types'
 
 const USER = '1001'
@@ -42,7 +43,7 @@ interface Probe {
   heard: <K extends ListenerKind>(kind: K) => ListenerEvents[K][]
 }
 
-async function engineAt(url: string): Promise<Probe> {
+async function engineAt(url: string, reconnectDelays = [20, 40, 80]): Promise<Probe> {
   let sockets = 0
   const engine = await ImEngine.create('testkey', {
     hubUrl: url,
@@ -50,7 +51,7 @@ async function engineAt(url: string): Promise<Probe> {
       sockets++
       return new WebSocket(address) as unknown as SocketLike
     },
-    reconnectDelays: [20, 40, 80],
+    reconnectDelays,
     heartbeatMs: 2000,
   })
   const heard = new Map<ListenerKind, unknown[]>()
@@ -206,7 +207,7 @@ describe('the engine and the hub', () => {
     const { ctx, port } = await startServer()
     const probe = await engineAt(`ws://127.0.0.1:${port}/im`)
     await connected(probe, imHub(ctx).issueToken(USER))
-    const bytes = Buffer.from('not really a png, but bytes all the same')
+    const bytes = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
     const picture = probe.engine.createImageMessage(PRIVATE, '1002', '', `data:image/png;base64,${bytes.toString('base64')}`)
     expect(await probe.engine.sendMediaMessage(picture)).toBe(ImCode.ok)
     await until(() => probe.heard('mediaMessageSent').length === 1)
@@ -215,7 +216,32 @@ describe('the engine and the hub', () => {
     expect(sent.message.messageType).toBe(MessageType.image)
     const served = await fetch(sent.message.remote!)
     expect(served.headers.get('content-type')).toBe('image/png')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(served.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
     expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('sends a picture at the largest size the engine takes in one frame the hub accepts', async () => {
+    const { ctx, port } = await startServer()
+    const probe = await engineAt(`ws://127.0.0.1:${port}/im`)
+    await connected(probe, imHub(ctx).issueToken(USER))
+    const bytes = Buffer.alloc(MAX_PICTURE_BYTES)
+    Buffer.from('89504e470d0a1a0a', 'hex').copy(bytes)
+    const picture = probe.engine.createImageMessage(PRIVATE, '1002', '', `data:image/png;base64,${bytes.toString('base64')}`)
+    await probe.engine.sendMediaMessage(picture)
+    await until(() => probe.heard('mediaMessageSent').length === 1, 10000)
+    expect(probe.heard('mediaMessageSent')[0].code).toBe(ImCode.ok)
+    expect(probe.sockets()).toBe(1)
+  })
+
+  it('fails a message too large for a frame at once, without sending it', async () => {
+    const { ctx, port } = await startServer()
+    const probe = await engineAt(`ws://127.0.0.1:${port}/im`)
+    await connected(probe, imHub(ctx).issueToken(USER))
+    const huge = probe.engine.createCustomMessage(PRIVATE, '1002', '', 0, 'KR:Card', { blob: 'x'.repeat(MAX_FRAME_BYTES) })
+    expect(await probe.engine.sendMessage(huge)).toBe(ImCode.tooLarge)
+    expect(imHub(ctx).conversationsOf('1002')).toEqual([])
+    expect(probe.sockets()).toBe(1)
   })
 
   it('answers at once that nothing can be asked before connecting, and disconnects for good', async () => {
@@ -275,6 +301,32 @@ describe('a hub that misbehaves', () => {
     expect(texts(probe)).toEqual(['只一次', '第二条'])
   })
 
+  it('drops deliveries it took before a reconnection, receipts as well as messages, and acks them again', async () => {
+    const receipt = (seq: number) => JSON.stringify({ t: 'deliver', seq, item: { type: 'receipt', from: AGENT, timestamp: 7 } })
+    const acks: number[][] = []
+    const port = await fakeHub((socket) => {
+      const mine: number[] = []
+      acks.push(mine)
+      socket.on('message', (data) => {
+        const frame = JSON.parse(data.toString())
+        if (frame.t === 'ack') mine.push(frame.seq)
+      })
+      // Every connection starts from the beginning, as a hub that lost the acks would.
+      socket.send(JSON.stringify({ t: 'welcome', userId: USER, epoch: 'e', from: 0 }))
+      socket.send(delivery(1, 'u1', '第一条'))
+      socket.send(receipt(2))
+      if (acks.length === 1) setTimeout(() => socket.terminate(), 30)
+      else socket.send(delivery(3, 'u3', '第三条'))
+    })
+    const probe = await engineAt(`ws://127.0.0.1:${port}`)
+    await connected(probe, 'any')
+    await until(() => texts(probe).length === 2)
+    await until(() => acks[1]?.length === 3)
+    expect(texts(probe)).toEqual(['第一条', '第三条'])
+    expect(probe.heard('privateReadReceiptReceived')).toHaveLength(1)
+    expect(acks[1]).toEqual([1, 2, 3])
+  })
+
   it('sends again, under the same ref, a message whose answer was lost with the connection', async () => {
     const refs: string[] = []
     const port = await fakeHub((socket) => {
@@ -308,6 +360,57 @@ describe('a hub that misbehaves', () => {
     await connected(probe, 'any')
     expect(probe.heard('connected')).toEqual([{ code: 0, userId: USER }])
     expect(probe.sockets()).toBe(2)
+  })
+
+  it('reports a send the hub refuses as too large as failed, and never sends it again', async () => {
+    const refs: string[] = []
+    const port = await fakeHub((socket) => {
+      socket.send(JSON.stringify({ t: 'welcome', userId: USER, epoch: 'e', from: 0 }))
+      socket.on('message', (data) => {
+        const frame = JSON.parse(data.toString())
+        if (frame.t !== 'send') return
+        refs.push(frame.ref)
+        socket.send(JSON.stringify({ t: 'sent', ref: frame.ref, ok: false, reason: FRAME_TOO_LARGE }))
+        socket.terminate()
+      })
+    })
+    const probe = await engineAt(`ws://127.0.0.1:${port}`)
+    await connected(probe, 'any')
+    await probe.engine.sendMessage(probe.engine.createTextMessage(PRIVATE, AGENT, '', '你好'))
+    await until(() => probe.heard('messageSent').length === 1)
+    expect(probe.heard('messageSent')[0]).toMatchObject({ code: ImCode.tooLarge })
+    await until(() => probe.heard('connected').length === 2)
+    expect(refs).toHaveLength(1)
+  })
+
+  it('waits ever longer between connections that the hub cuts right after its welcome', async () => {
+    const opened: number[] = []
+    const port = await fakeHub((socket) => {
+      opened.push(Date.now())
+      socket.send(JSON.stringify({ t: 'welcome', userId: USER, epoch: 'e', from: 0 }))
+      setTimeout(() => socket.terminate(), 5)
+    })
+    const probe = await engineAt(`ws://127.0.0.1:${port}`, [20, 40, 300])
+    await connected(probe, 'any')
+    await until(() => opened.length === 5)
+    const gaps = opened.slice(1).map((at, i) => at - opened[i])
+    expect(gaps[3]).toBeGreaterThanOrEqual(250)
+  })
+
+  it('has the real hub answer a frame over its limit with a refusal of that send and keep the socket open', async () => {
+    const { ctx, port } = await startServer()
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/im`)
+    const frames: string[] = []
+    socket.on('message', (data) => frames.push(data.toString()))
+    await new Promise((r) => socket.on('open', r))
+    socket.send(JSON.stringify({ t: 'hello', appKey: 'k', token: imHub(ctx).issueToken(USER) }))
+    const picture = { data: 'A'.repeat(MAX_FRAME_BYTES), type: 'image/png' }
+    socket.send(JSON.stringify({ t: 'send', ref: 'big-1', to: '1002', kind: 'image', objectName: 'RC:ImgMsg', picture, extra: null }))
+    socket.send(JSON.stringify({ t: 'ping' }))
+    await until(() => frames.length === 3)
+    expect(JSON.parse(frames[1])).toEqual({ t: 'sent', ref: 'big-1', ok: false, reason: FRAME_TOO_LARGE })
+    expect(JSON.parse(frames[2])).toEqual({ t: 'pong' })
+    socket.close()
   })
 
   it('has the real hub answer a malformed frame with an error and keep the socket open', async () => {

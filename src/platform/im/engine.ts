@@ -10,7 +10,9 @@ import { settings } from '../../lib/settings'
 import { HubLink, type SocketFactory, type SocketLike } from './link'
 import { readPicture } from './picture'
 import {
+  FRAME_TOO_LARGE,
   HUB_PATH,
+  MAX_FRAME_BYTES,
   isRecord,
   isId,
   isWireConversation,
@@ -69,6 +71,11 @@ export function hubAddress(host: string): string {
 function browserSocket(): SocketFactory | undefined {
   if (typeof WebSocket !== 'function') return undefined
   return (url) => new WebSocket(url) as unknown as SocketLike
+}
+
+/** A refusal of the hub: too large a frame is told apart, as sending it again cannot help. */
+function refusalCode(answer: Answer): number {
+  return answer.reason === FRAME_TOO_LARGE ? ImCode.tooLarge : ImCode.refusedByHub
 }
 
 /** Sessions without a connection at work: requests fail at once instead of waiting. */
@@ -286,7 +293,7 @@ export class ImEngine {
         this.remember(answer.message.uid)
         return this.emit(kind, { code: ImCode.ok, message: this.toMessage(answer.message) })
       }
-      this.emit(kind, { code: answer ? ImCode.refusedByHub : failure, message: draft })
+      this.emit(kind, { code: answer ? refusalCode(answer) : failure, message: draft })
     })
   }
 
@@ -306,6 +313,7 @@ export class ImEngine {
   /** Queues a frame until the hub answers it; it goes again after every reconnection until then. */
   private request(frame: ClientFrame & { ref: string }, done: Pending['done']): number {
     if (!this.link || isIdle(this.status)) return ImCode.notConnected
+    if (JSON.stringify(frame).length > MAX_FRAME_BYTES) return ImCode.tooLarge
     this.pending.set(frame.ref, { frame, done })
     this.link.send(frame)
     return ImCode.ok
@@ -313,7 +321,10 @@ export class ImEngine {
 
   /** The hub says where its deliveries take up again; it knows what this user has received. */
   private ready(userId: string, resume: ResumePoint): void {
-    this.resume = resume
+    const known = this.resume
+    // A hub that lost our acks starts again further back; what this login already took stays taken.
+    const sameRun = known && userId === this.userId && known.epoch === resume.epoch
+    this.resume = sameRun ? { epoch: resume.epoch, seq: Math.max(known.seq, resume.seq) } : resume
     if (userId !== this.userId) this.seen.clear()
     this.userId = userId
     for (const { frame } of this.pending.values()) this.link?.send(frame)

@@ -1,7 +1,7 @@
 /**
  * One login's connection to the messaging hub: opens the socket, says hello with the token and
  * where to resume, and keeps the connection up until it is stopped or the token is refused.
- * A dropped or silent connection is replaced after a growing pause; frames that cannot be read
+ * A dropped or silent connection is replaced after a pause that grows while connections keep failing; frames that cannot be read
  * are dropped and the connection stays.
  */
 import { readHubFrame, type ClientFrame, type HubFrame, type ResumePoint } from './protocol'
@@ -54,6 +54,7 @@ export class HubLink {
   private attempts = 0
   private everReady = false
   private lastHeard = 0
+  private readySince = 0
   private retryTimer: ReturnType<typeof setTimeout> | undefined
   private helloTimer: ReturnType<typeof setTimeout> | undefined
   private deadline: ReturnType<typeof setTimeout> | undefined
@@ -146,7 +147,7 @@ export class HubLink {
     clearTimeout(this.helloTimer)
     clearTimeout(this.deadline)
     this.state = 'ready'
-    this.attempts = 0
+    this.readySince = Date.now()
     this.everReady = true
     this.startHeartbeat()
     this.handlers.status(ConnectionStatus.connected)
@@ -170,6 +171,9 @@ export class HubLink {
     this.abandon(this.socket)
     this.state = 'waiting'
     if (wasReady) this.handlers.status(ConnectionStatus.suspend)
+    // Only a connection that held for a while starts the pauses afresh: one the hub keeps
+    // cutting soon after the welcome is tried again ever more slowly.
+    if (wasReady && Date.now() - this.readySince >= this.options.heartbeatMs) this.attempts = 0
     const delays = this.options.reconnectDelays
     const pause = delays[Math.min(this.attempts, delays.length - 1)] ?? 1000
     this.attempts++

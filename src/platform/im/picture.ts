@@ -1,9 +1,8 @@
 /** A chosen picture made ready for an image message: its bytes and a small JPEG thumbnail. */
 import { base64OfBytes } from '../crypto'
-import type { PictureUpload } from './protocol'
+import { MAX_PICTURE_BYTES, type PictureUpload } from './protocol'
 
-/** The largest picture an image message takes, in bytes. */
-export const MAX_PICTURE_BYTES = 6 * 1024 * 1024
+export { MAX_PICTURE_BYTES }
 const THUMBNAIL_EDGE = 240
 
 export interface ReadyPicture {

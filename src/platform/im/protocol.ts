@@ -80,8 +80,16 @@ export type HubFrame =
 export const HUB_PATH = '/im'
 export const MEDIA_PATH = '/im/media'
 export const MAX_TEXT_LENGTH = 5000
-/** Pictures travel inside a frame as Base64: 6 MB of picture stays under this. */
 export const MAX_FRAME_BYTES = 8 * 1024 * 1024
+/** A thumbnail's Base64 that a picture message may carry. */
+export const MAX_THUMBNAIL_LENGTH = 256 * 1024
+/**
+ * The largest picture a message takes. It travels as Base64 (4 characters for 3 bytes) beside its
+ * thumbnail and the frame's other fields, all within one frame.
+ */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+/** A send whose frame is longer than the hub takes is refused with this reason, and not sent again. */
+export const FRAME_TOO_LARGE = 'frame too large'
 
 type Fields = Record<string, unknown>
 
@@ -141,6 +149,8 @@ function isResumePoint(value: unknown): value is ResumePoint {
   return isRecord(value) && isText(value.epoch) && isCount(value.seq)
 }
 
+const isThumbnail = (value: unknown) => isText(value) && value.length <= MAX_THUMBNAIL_LENGTH
+
 function isPicture(value: unknown): value is PictureUpload {
   return isRecord(value) && isText(value.data) && isText(value.type)
 }
@@ -159,7 +169,7 @@ export function readClientFrame(raw: unknown): ClientFrame | null {
     case 'hello':
       return isText(frame.appKey) && isText(frame.token) && optional(frame.resume, isResumePoint) ? (frame as ClientFrame) : null
     case 'send':
-      return isId(frame.ref) && isId(frame.to) && isKind(frame.kind) && isText(frame.objectName) && isExtra(frame.extra) && optional(frame.thumbnail, isText) && hasContent(frame)
+      return isId(frame.ref) && isId(frame.to) && isKind(frame.kind) && isText(frame.objectName) && isExtra(frame.extra) && optional(frame.thumbnail, isThumbnail) && hasContent(frame)
         ? (frame as ClientFrame)
         : null
     case 'req':

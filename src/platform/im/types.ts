@@ -37,6 +37,8 @@ export const ImCode = {
   badArgument: 1004,
   refusedByHub: 1005,
   pictureUnreadable: 1006,
+  /** The message is larger than the hub takes. */
+  tooLarge: 1007,
 } as const
 export type ImCodeNumber = (typeof ImCode)[keyof typeof ImCode]
 
