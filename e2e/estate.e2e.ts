@@ -84,3 +84,73 @@ test.describe('an estate', () => {
     expect(favoritesOf(server.ctx, user.Id as number, 4).map((entry) => entry.DataId)).toEqual([estate.Id])
   })
 })
+
+test.describe('the market analysis', () => {
+  test('opens from 更多行情, changes period, leads to the room-type list and switches to rent', async ({ page, open, server }) => {
+    const estate = fullEstate(server)
+    const record = estateRecord(server.ctx, estate.Id)!
+    await open(`${DETAIL}?id=${estate.Id}`)
+    await topPage(page).getByText('更多行情').click()
+    const shown = topPage(page)
+    await expect(shown).toHaveAttribute('data-route', '/pages-estate/estate-analyze/index')
+    await expect(shown.locator('.components-nav-bar, .kr-frame-title__text').first()).toContainText('小区分析')
+    await expect(shown.locator('.estate-analyze__label').first()).toHaveText('挂牌均价')
+    await expect(shown.getByText('售盘量')).toBeVisible()
+    expect((await server.waitFor('/api/Estate/EstateAnalysisSell')).query).toMatchObject({ EstateId: String(record.SourceId), Type: '1' })
+
+    await shown.getByText('近半年').click()
+    await expect.poll(() => server.received('/api/Estate/EstateAnalysisSell').at(-1)!.query.Type).toBe('0')
+    await expect(shown.locator('.estate-analyze__room.is-current')).toHaveText('1室')
+    await shown.locator('.estate-analyze__count').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-usedhouse/usedhouse/list')
+    await expect.poll(() => server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ EstateId: String(estate.Id), RoomCountType: '1' })
+
+    await page.goBack()
+    await topPage(page).locator('.estate-analyze__switch').click()
+    await expect(topPage(page).locator('.estate-analyze__switch')).toContainText('租房')
+    await expect(topPage(page).getByText('租盘量')).toBeVisible()
+    await expect(topPage(page).locator('.estate-analyze__value').first()).toContainText('元/月')
+    expect((await server.waitFor('/api/Estate/EstateAnalysisRent')).query).toMatchObject({ EstateId: String(record.SourceId), Type: '0' })
+  })
+
+  test('a reply with no room type on offer empties the room-type block; the plate label names the plate', async ({ page, open, server }) => {
+    const { ESTATE_WITHOUT_OFFER } = await import('../server/seed/estate-detail')
+    const record = estateRecord(server.ctx, ESTATE_WITHOUT_OFFER)!
+    await open(`/pages-estate/estate-analyze/index?id=${record.SourceId}&type=1`)
+    const shown = topPage(page)
+    await expect(shown.locator('.estate-analyze__name')).toContainText(record.Title)
+    await expect(shown.locator('.estate-analyze__room')).toHaveCount(0)
+    await expect(shown.locator('.estate-analyze__block').nth(1)).toContainText('暂无数据')
+    await expect(shown.locator('.estate-analyze__cycle-label').nth(1)).toHaveText(`所在${record.StreetName}商圈`)
+  })
+})
+
+test.describe('the school-district query', () => {
+  test('a picked school shows its estates, a row opens the estate; 按小区查 without an estate toasts', async ({ page, open, server }) => {
+    await storeLogin(page, server)
+    await open('/pages-estate/school-district/school-district')
+    const shown = topPage(page)
+    await shown.locator('.school-district__box').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-estate/school/school-single')
+    const picker = topPage(page)
+    const name = (await picker.locator('.school-picker__row .school-picker__name').first().textContent())!.trim()
+    await picker.locator('.school-picker__row').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-estate/school-district/school-district')
+    await expect(topPage(page).locator('.school-district__input')).toHaveValue(name)
+    await expect(topPage(page).locator('.school-district__note')).toHaveText('查询结果仅供参考，实际以官方文件为准')
+    await expect(topPage(page).locator('.school-district__row').first()).toBeVisible()
+    expect((await server.waitFor('/api/Estate/SelectEstateList')).query.Name).toBe(name)
+
+    await topPage(page).locator('.school-district__row').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-estate/estate/detail')
+    await page.goBack()
+    await topPage(page).getByText('按小区查').click()
+    await expect(page.locator('.kr-toast')).toContainText('请选择小区')
+    await expect(topPage(page).locator('.school-district__note')).toHaveText('暂无数据')
+  })
+
+  test('logged out, the page opens the login page first', async ({ page, open }) => {
+    await open('/pages-estate/school-district/school-district')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
+  })
+})
