@@ -224,3 +224,28 @@ export function factGroups(project: Project): FactGroup[] {
     },
   ]
 }
+
+export interface PictureTab {
+  title: string
+  /** Where the group's pictures start in the list of all. */
+  start: number
+  count: number
+}
+
+/** "效果图(8)": one tab per group, with where its pictures start among all of them. */
+export function pictureTabs(groups: unknown): PictureTab[] {
+  const list = (Array.isArray(groups) ? groups : []) as NewHouseImageGroup[]
+  let start = 0
+  return list.map((group) => {
+    const count = Array.isArray(group.ImageArray) ? group.ImageArray.length : 0
+    const tab = { title: `${group.TypeName ?? ''}(${count})`, start, count }
+    start += count
+    return tab
+  })
+}
+
+/** The group a picture of the whole list belongs to. */
+export function tabOfPicture(tabs: readonly PictureTab[], picture: number): number {
+  const index = tabs.findIndex((tab) => picture < tab.start + tab.count)
+  return index < 0 ? Math.max(0, tabs.length - 1) : index
+}
