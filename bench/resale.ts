@@ -32,7 +32,8 @@ function armTapTimer(page: Page, selector: string): Promise<void> {
 
 const tapToDrawn = (page: Page) => page.evaluate(() => (window as unknown as { __tapToDrawn: Promise<number> }).__tapToDrawn)
 
-async function opens(page: Page, tap: () => Promise<void>, drawn: string, home: string): Promise<number[]> {
+/** Times `OPENS` taps from `home` to `drawn`, going back after each. */
+export async function opens(page: Page, tap: () => Promise<void>, drawn: string, home: string): Promise<number[]> {
   const times: number[] = []
   for (let i = 0; i < OPENS; i++) {
     await armTapTimer(page, drawn)

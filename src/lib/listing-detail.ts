@@ -42,6 +42,8 @@ export interface ListingDetailConfig<Record> {
   menu: () => MenuEntry[]
   /** How far before its edge a section counts as reached: the height of what covers the content. */
   stripOverlap?: number
+  /** The record is asked for as the page loads, not once it is drawn: its first block waits for that reply alone. */
+  recordOnLoad?: boolean
 }
 
 const RECORD_FAILURE = '网络异常或服务器出错'
@@ -76,13 +78,14 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       this.id = entry.id
       this.shareId = entry.shareId
       this.isInvite = entry.invited
+      if (config.recordOnLoad) this.loadDetail(true)
       if (config.browseType !== undefined) kru.onEnterPage(this.id, config.browseType)
     },
     onShow() {
       offerInvitedLogin(this, kru.hasLogin(), (open) => this.$nextTick(open))
     },
     onReady() {
-      this.loadDetail(true)
+      if (!config.recordOnLoad) this.loadDetail(true)
       $on('reloadData', this.reloadDetail)
     },
     onUnload() {

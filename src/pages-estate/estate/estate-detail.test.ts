@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/lib/util', () => ({ kru: { desc: (value: unknown, suffix = '') => (value === undefined || value === null || value === '' ? '暂无' : `${value}${suffix}`) } }))
 
+import type { MenuEntry } from '@/lib/section-strip'
 import { parseUrl } from '@/platform/router'
 import { coverOf, estateRoute, firstMenu, fullFacts, priceFigures, profileFacts, showsMapIcon, tourAddress, withSection } from './estate-detail'
 
@@ -28,7 +29,7 @@ describe('the estate page rules', () => {
   })
 
   it('sections keep screen order and stand once', () => {
-    let menu = firstMenu()
+    let menu: MenuEntry[] = firstMenu()
     for (const name of ['near', 'school', 'usedhouse', 'near', 'agent'] as const) menu = withSection(menu, name)
     expect(menu.map((entry) => entry.title)).toEqual(['基础信息', '小区概况', '小区分析', '关联学区', '小区专家', '同小区在售', '附近小区'])
   })

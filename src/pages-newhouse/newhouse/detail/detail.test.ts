@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, shallowMount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit } from '@/platform/events'
+import { installPageApi } from '@/platform/page-api'
 import { useLoginStore } from '@/lib/store'
 
 const api = vi.hoisted(() => ({ base: vi.fn(), images: vi.fn(), rooms: vi.fn(), recommend: vi.fn() }))
@@ -34,7 +35,8 @@ function hook(vm: Vm, name: string, ...args: unknown[]) {
 }
 
 function opened() {
-  const vm = shallowMount(Detail).vm as unknown as Vm
+  // The page host merges the mixin's hooks with the page's own, as the app installs it.
+  const vm = shallowMount(Detail, { global: { plugins: [{ install: installPageApi }] } }).vm as unknown as Vm
   hook(vm, 'onLoad', { id: '700001' })
   return vm
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { facilityMapAddress } from '@/lib/facility-map'
+import type { MenuEntry } from '@/lib/section-strip'
 import { parseUrl } from '@/platform/router'
 import {
   bedroomText,
@@ -51,7 +52,7 @@ describe('the figures of a project', () => {
 
 describe('the sections and room types of a project', () => {
   it('sections stand in their one order and only once, whatever order they come in', () => {
-    let menu = [menuEntry('basic')]
+    let menu: MenuEntry[] = [menuEntry('basic')]
     for (const name of ['map', 'desc', 'house', 'agent', 'map', 'news'] as const) menu = withSection(menu, name)
     expect(menu.map((entry) => entry.title)).toEqual(['基础信息', '户型介绍', '购房顾问', '楼盘动态', '周边配套', '推荐楼盘'])
   })
