@@ -97,6 +97,22 @@ describe('a listing detail page', () => {
     expect(router.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a page that asks for its record as it loads asks once, before it is drawn, and keeps no browse record without a type', async () => {
+    const Early = defineComponent({
+      mixins: [listingDetail({ record: (id, shareId) => api.record(id, shareId), favoriteType: 4, menu: () => [], recordOnLoad: true })],
+      render: () => h('div'),
+    })
+    api.record.mockImplementation(() => answer({ Data: { Id: 7 } }))
+    const vm = mount(Early).vm as unknown as Vm
+    hook(vm, 'onLoad', { id: '7' })
+    expect(api.record).toHaveBeenCalledWith('7', 0)
+    hook(vm, 'onReady')
+    await flushPromises()
+    expect(api.record).toHaveBeenCalledTimes(1)
+    hook(vm, 'onUnload')
+    expect([login.onEnterPage, login.onExitPage].map((fn) => fn.mock.calls.length)).toEqual([0, 0])
+  })
+
   it('offers an invited visitor the login page on the first show only', async () => {
     login.loggedIn = false
     const vm = opened({ id: '1', InviteText: '邀请' })
