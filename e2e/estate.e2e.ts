@@ -68,6 +68,33 @@ test.describe('an estate', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
   })
 
+  test('an invited visitor is asked to log in once and can still read the estate after declining', async ({ page, open, server }) => {
+    const estate = fullEstate(server)
+    await open(`${DETAIL}?id=${estate.Id}&InviteText=${encodeURIComponent('邀请码AB12')}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await expect(topPage(page).locator('.estate-detail__title')).toHaveText(estate.Title)
+    await topPage(page).getByText('展开').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await expect(topPage(page).locator('.estate-detail__school')).toHaveCount(4)
+  })
+
+  test('a cover tour that is no web address opens nothing and shows no badge', async ({ page, open, server }) => {
+    const estate = fullEstate(server)
+    await page.route('**/api/Estate/Details**', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      body.Data.VRUrl = 'javascript:alert(1)'
+      await route.fulfill({ response, body: JSON.stringify(body) })
+    })
+    await open(`${DETAIL}?id=${estate.Id}`)
+    await expect(topPage(page).locator('.estate-detail__title')).toBeVisible()
+    await expect(topPage(page).locator('.estate-detail__vr')).toHaveCount(0)
+    await topPage(page).locator('.estate-detail__cover').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  })
+
   test('an estate without a sale average reads 暂无, never NaN', async ({ page, open }) => {
     await open(`${DETAIL}?id=2&from=sale`)
     await expect(topPage(page).locator('.estate-detail__price')).toHaveText('暂无')
