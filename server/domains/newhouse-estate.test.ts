@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers'
+import { useTestServer } from '../test-support/helpers'
 import { listings } from '../seed/listings'
 import { estates } from '../seed/estates'
 import { ESTATE_WITHOUT_AVERAGE, ESTATE_WITHOUT_OFFER } from '../seed/estate-detail'

@@ -2,7 +2,7 @@
  * The invisible quick-login cover of the lists an invitation opens: the platform's phone-number
  * button, and the ordinary login page where the platform has none.
  */
-import { LOGIN_PAGE } from './launch'
+import { LOGIN_PAGE } from './login-checks'
 import { openPage } from './open-page'
 import { useLoginStore } from './store'
 import { showLoading, showToast } from '@/platform/ui'

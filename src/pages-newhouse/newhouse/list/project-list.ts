@@ -1,7 +1,7 @@
 /** What the new-build list pages share: their themes, the toggle row's text and the project feed. */
 import { getNewHouseList, type NewHouseRow } from '@/api/newhouse'
 import type { ResourceKey } from '@/lib/config'
-import { currentCityId } from '@/lib/filter-bar'
+import { currentCityId } from '@/lib/filters/filter-bar'
 import { createPagedList, type PagedListState } from '@/lib/paged-list'
 import { buildUrl } from '@/platform/router'
 
