@@ -44,7 +44,9 @@ export async function run(): Promise<void> {
       blank: () => openOnce(nav, ...blank),
     })
     const [p, r, b] = [median(times.project), median(times.resale), median(times.blank)]
-    console.log(`tap on a project row to its title and figures drawn: ${ms(p)}; empty registered page ${ms(b)}; ratio ${(p / b).toFixed(2)} (4x CPU throttling, medians of ${OPENS} interleaved runs)`)
+    console.log(
+      `tap on a project row to its title and figures drawn: ${ms(p)}; empty registered page ${ms(b)}; ratio ${(p / b).toFixed(2)} (4x CPU throttling, medians of ${OPENS} interleaved runs)`,
+    )
     console.log(`second-hand detail in the same run: ${ms(r)}; ratio ${(r / b).toFixed(2)}`)
   } finally {
     await browser.close()

@@ -18,12 +18,22 @@ const rows = (page: Page) => topPage(page).locator('.kr-estate-item')
 function fullEstate(server: { ctx: Parameters<typeof estateRecord>[0] }) {
   return estates(server.ctx).find((estate) => {
     const record = estateRecord(server.ctx, estate.Id)!
-    return estate.CityId === 20 && record.SchoolList.length === 4 && record.EmployeeScoreList.length > 0 && estate.SaleQuantity > 0 && estate.RentalQuantity > 0
+    return (
+      estate.CityId === 20 &&
+      record.SchoolList.length === 4 &&
+      record.EmployeeScoreList.length > 0 &&
+      estate.SaleQuantity > 0 &&
+      estate.RentalQuantity > 0
+    )
   })!
 }
 
 test.describe('the estate list', () => {
-  test('from the rent side shows rent averages, restarts on a search and opens an estate with the rent figure alone', async ({ page, open, server }) => {
+  test('from the rent side shows rent averages, restarts on a search and opens an estate with the rent figure alone', async ({
+    page,
+    open,
+    server,
+  }) => {
     await open(`${LIST}?from=rent`)
     const shown = topPage(page)
     await expect(shown.locator('.kr-frame-title__text')).toHaveText('小区')
@@ -49,13 +59,22 @@ test.describe('the estate list', () => {
     await open(`${LIST}?agentId=${agent.BUserId}`)
     await expect(rows(page).first()).toBeVisible()
     await expect(topPage(page).locator('.kr-filters-x')).toHaveCount(0)
-    expect((await server.waitFor('/api/Employee/MainBusinessList')).query).toMatchObject({ UserId: String(agent.BUserId), Index: '1', Size: '20', CityId: '20' })
+    expect((await server.waitFor('/api/Employee/MainBusinessList')).query).toMatchObject({
+      UserId: String(agent.BUserId),
+      Index: '1',
+      Size: '20',
+      CityId: '20',
+    })
     expect(server.received('/api/Estate/List')).toHaveLength(0)
   })
 })
 
 test.describe('an estate', () => {
-  test('four schools show three and 展开; a tap shows four and 收起; logged out, a strip card opens the login page', async ({ page, open, server }) => {
+  test('four schools show three and 展开; a tap shows four and 收起; logged out, a strip card opens the login page', async ({
+    page,
+    open,
+    server,
+  }) => {
     const estate = fullEstate(server)
     await open(`${DETAIL}?id=${estate.Id}`)
     const shown = topPage(page)
@@ -130,7 +149,9 @@ test.describe('the market analysis', () => {
     await expect(shown.locator('.estate-analyze__room.is-current')).toHaveText('1室')
     await shown.locator('.estate-analyze__count').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-usedhouse/usedhouse/list')
-    await expect.poll(() => server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ EstateId: String(estate.Id), RoomCountType: '1' })
+    await expect
+      .poll(() => server.received('/api/House/SaleList').at(-1)!.query)
+      .toMatchObject({ EstateId: String(estate.Id), RoomCountType: '1' })
 
     await page.goBack()
     await topPage(page).locator('.estate-analyze__switch').click()
@@ -140,7 +161,11 @@ test.describe('the market analysis', () => {
     expect((await server.waitFor('/api/Estate/EstateAnalysisRent')).query).toMatchObject({ EstateId: String(record.SourceId), Type: '0' })
   })
 
-  test('a reply with no room type on offer empties the room-type block; the plate label names the plate', async ({ page, open, server }) => {
+  test('a reply with no room type on offer empties the room-type block; the plate label names the plate', async ({
+    page,
+    open,
+    server,
+  }) => {
     const { ESTATE_WITHOUT_OFFER } = await import('../server/seed/estate-detail')
     const record = estateRecord(server.ctx, ESTATE_WITHOUT_OFFER)!
     await open(`/pages-estate/estate-analyze/index?id=${record.SourceId}&type=1`)

@@ -21,7 +21,11 @@ async function scrollContent(page: Page, by: number) {
 }
 
 test.describe('the project list', () => {
-  test('shows its menus, theme cards and 20 rows; the toggles send their themes in fixed order; the end asks no more', async ({ page, open, server }) => {
+  test('shows its menus, theme cards and 20 rows; the toggles send their themes in fixed order; the end asks no more', async ({
+    page,
+    open,
+    server,
+  }) => {
     await open(LIST)
     const shown = topPage(page)
     await expect(shown.locator('.kr-frame-title__text')).toHaveText('新房')
@@ -33,7 +37,9 @@ test.describe('the project list', () => {
     await shown.locator('.new-house-list__toggle', { hasText: '小户型' }).click()
     await shown.locator('.new-house-list__toggle', { hasText: '地铁沿线' }).click()
     await expect.poll(() => server.received('/api/NewHouse/List').at(-1)!.query.ScreenType).toBe(',3,2')
-    const count = listings(server.ctx).newHouse.filter((l) => l.place.CityId === 20 && [3, 2].every((s) => l.facets.ScreenType!.includes(s))).length
+    const count = listings(server.ctx).newHouse.filter(
+      (l) => l.place.CityId === 20 && [3, 2].every((s) => l.facets.ScreenType!.includes(s)),
+    ).length
     await expect(rows(page)).toHaveCount(Math.min(20, count))
     const asked = server.received('/api/NewHouse/List').length
     await scrollPageToEnd(page)

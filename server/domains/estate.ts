@@ -24,7 +24,10 @@ export default function estate(app: FastifyInstance, ctx: ServerContext) {
     return found ? ok(nearbyEstates(ctx, found)) : fail(UNKNOWN)
   })
 
-  for (const [path, kind] of [['EstateAnalysisSell', 1], ['EstateAnalysisRent', 2]] as const) {
+  for (const [path, kind] of [
+    ['EstateAnalysisSell', 1],
+    ['EstateAnalysisRent', 2],
+  ] as const) {
     app.get(`/api/Estate/${path}`, async (request) => {
       const query = request.query as Query
       const found = estateBySourceId(ctx, positiveInt(query.EstateId))

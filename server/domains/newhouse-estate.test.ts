@@ -10,11 +10,18 @@ import { schools } from '../seed/schools'
 
 const server = useTestServer()
 const get = (url: string) => server.call({ method: 'GET', url })
-const projectIds = () => listings(server.ctx).newHouse.filter((l) => l.place.CityId === 20).map((l) => l.row.Id)
+const projectIds = () =>
+  listings(server.ctx)
+    .newHouse.filter((l) => l.place.CityId === 20)
+    .map((l) => l.row.Id)
 
 describe('the project detail calls', () => {
   it('the seeded records hold the cases the pages must bear', async () => {
-    const records = await Promise.all(projectIds().slice(0, 12).map(async (id) => (await get(`/api/NewHouse/Details?Id=${id}`)).Data))
+    const records = await Promise.all(
+      projectIds()
+        .slice(0, 12)
+        .map(async (id) => (await get(`/api/NewHouse/Details?Id=${id}`)).Data),
+    )
     expect(records.some((r) => r.PriceMax === undefined)).toBe(true)
     expect(records.some((r) => r.TagsName.length > 3)).toBe(true)
     expect(records.some((r) => r.Latitude === 0 && r.Longitude === 0)).toBe(true)
@@ -33,7 +40,11 @@ describe('the project detail calls', () => {
     const [id] = projectIds()
     const images = (await get(`/api/NewHouse/DetailsImage/${id}`)).Data
     expect(images.map((g: { Type: number }) => g.Type)).toContain(2)
-    const groups = await Promise.all(projectIds().slice(0, 6).map(async (pid) => (await get(`/api/NewHouse/DetailsType/${pid}`)).Data))
+    const groups = await Promise.all(
+      projectIds()
+        .slice(0, 6)
+        .map(async (pid) => (await get(`/api/NewHouse/DetailsType/${pid}`)).Data),
+    )
     expect(groups.some((list) => list.length === 0)).toBe(true)
     expect(groups.find((list) => list.length > 0)[0].HouseTypeArray[0].FilesList).toBeInstanceOf(Array)
     expect((await get(`/api/NewHouse/DetailsDynamic/${id}`)).Data).toHaveLength(8)
@@ -42,19 +53,26 @@ describe('the project detail calls', () => {
     expect(recommended.map((r: { Id: number }) => r.Id)).not.toContain(id)
   })
 
-  it.each(['/api/NewHouse/Details?Id=9', '/api/NewHouse/DetailsImage/9', '/api/NewHouse/DetailsType/abc', '/api/Estate/Details?Id=99999', '/api/Estate/DetailsRecommend/0'])(
-    '%s refuses an unknown id with a message',
-    async (url) => {
-      const reply = await get(url)
-      expect(reply.Success).toBe(false)
-      expect(reply.Message).toBeTruthy()
-    },
-  )
+  it.each([
+    '/api/NewHouse/Details?Id=9',
+    '/api/NewHouse/DetailsImage/9',
+    '/api/NewHouse/DetailsType/abc',
+    '/api/Estate/Details?Id=99999',
+    '/api/Estate/DetailsRecommend/0',
+  ])('%s refuses an unknown id with a message', async (url) => {
+    const reply = await get(url)
+    expect(reply.Success).toBe(false)
+    expect(reply.Message).toBeTruthy()
+  })
 })
 
 describe('the estate calls', () => {
   it('records carry the facts, the market block, schools (three or four) and one without AvgPrice', async () => {
-    const records = await Promise.all(estates(server.ctx).slice(0, 8).map(async (e) => (await get(`/api/Estate/Details?Id=${e.Id}`)).Data))
+    const records = await Promise.all(
+      estates(server.ctx)
+        .slice(0, 8)
+        .map(async (e) => (await get(`/api/Estate/Details?Id=${e.Id}`)).Data),
+    )
     expect(records.find((r) => r.Id === ESTATE_WITHOUT_AVERAGE).AvgPrice).toBeUndefined()
     expect(new Set(records.map((r) => r.SchoolList.length))).toEqual(new Set([3, 4]))
     expect(records.some((r) => r.VRUrl)).toBe(true)
@@ -114,13 +132,23 @@ describe('favourites and bookings of projects and estates', () => {
 
   it('a project booking must go to one of its advisers', async () => {
     const token = await server.loginToken()
-    const project = (await Promise.all(projectIds().map(async (id) => (await get(`/api/NewHouse/Details?Id=${id}`)).Data))).find((r) => r.HouseEmployeeList.length > 0)
+    const project = (await Promise.all(projectIds().map(async (id) => (await get(`/api/NewHouse/Details?Id=${id}`)).Data))).find(
+      (r) => r.HouseEmployeeList.length > 0,
+    )
     const own = project.HouseEmployeeList[0].BUserId
-    const stranger = people(server.ctx).agents.find((a) => !project.HouseEmployeeList.some((e: { BUserId: number }) => e.BUserId === a.BUserId))!.BUserId
+    const stranger = people(server.ctx).agents.find(
+      (a) => !project.HouseEmployeeList.some((e: { BUserId: number }) => e.BUserId === a.BUserId),
+    )!.BUserId
     const day = new Date(Date.now() + 8 * 3600e3 + 86400e3).toISOString().slice(0, 10)
-    const form = (BUserId: number) => ({ Data: { HouseId: project.Id, IsNewHouse: 1, BUserId, Name: '张三', AppointmentTime: day, AppointmentTimeType: 1 } })
-    expect(await server.call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', token, body: form(stranger) })).toMatchObject({ Success: false, Message: '该经纪人不负责此房源' })
-    expect(await server.call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', token, body: form(own) })).toMatchObject({ Success: true })
+    const form = (BUserId: number) => ({
+      Data: { HouseId: project.Id, IsNewHouse: 1, BUserId, Name: '张三', AppointmentTime: day, AppointmentTimeType: 1 },
+    })
+    expect(
+      await server.call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', token, body: form(stranger) }),
+    ).toMatchObject({ Success: false, Message: '该经纪人不负责此房源' })
+    expect(await server.call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', token, body: form(own) })).toMatchObject({
+      Success: true,
+    })
   })
 })
 

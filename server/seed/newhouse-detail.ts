@@ -11,7 +11,12 @@ import { listingAgent, people } from './people'
 import { cityById } from './places'
 
 /** The record without the one field that depends on who asks. */
-export type ProjectRecord = Omit<NewHouseDetail, 'IsFavorite' | 'PriceMax'> & { PriceMax?: number; SourceId: number; CityName: string; IsNewHouse: 1 }
+export type ProjectRecord = Omit<NewHouseDetail, 'IsFavorite' | 'PriceMax'> & {
+  PriceMax?: number
+  SourceId: number
+  CityName: string
+  IsNewHouse: 1
+}
 
 export interface ProjectExtras {
   record: ProjectRecord
@@ -25,7 +30,8 @@ const PROJECT_SOURCE_OFFSET = 50000
 const ROOM_NAMES = ['', '一居', '二居', '三居', '四居', '五居']
 const NEWS_TITLES = ['加推新房源', '样板间开放', '工程进度', '优惠活动', '交房公告', '认筹开启', '价格公示', '配套进展']
 const NEWS_SHORT = '本周末售楼处开放参观，欢迎预约看房。'
-const NEWS_LONG = '项目二期主体结构已全部封顶，园林景观同步施工中，预计明年第三季度交付，届时将配套幼儿园、社区商业与地下车库，欢迎到售楼处了解详情。'
+const NEWS_LONG =
+  '项目二期主体结构已全部封顶，园林景观同步施工中，预计明年第三季度交付，届时将配套幼儿园、社区商业与地下车库，欢迎到售楼处了解详情。'
 const PROPERTY_TYPES = ['住宅', '公寓', '商铺', '别墅']
 const FLOOR_TYPES = ['高层', '小高层', '洋房']
 const NEWS_DAY = 1735660800
@@ -44,7 +50,9 @@ function makeExtras(ctx: ServerContext, listing: Listing<NewHouseRow>): ProjectE
   const city = cityById(ctx, place.CityId)
   const priceMin = Math.round((row.SalesAvgPrice * 0.9) / 100) * 100
   const priceMax = Math.round((row.SalesAvgPrice * 1.15) / 100) * 100
-  const rooms = row.RoomTypeString.split('/').map((text) => text.replace('室', '')).filter(Boolean)
+  const rooms = row.RoomTypeString.split('/')
+    .map((text) => text.replace('室', ''))
+    .filter(Boolean)
   // Some projects carry more tags than the card shows.
   const tags = n % 3 === 0 ? [...row.TagsName, '品牌开发商', '低密社区', '南北通透'].slice(0, 5) : row.TagsName
   const positioned = n % 6 !== 5
@@ -90,9 +98,14 @@ function makeExtras(ctx: ServerContext, listing: Listing<NewHouseRow>): ProjectE
     MapImageUrl: `/Pictures/map-newhouse-${row.Id}.png`,
     CompressImage: row.Image,
     HouseEmployeeList: agentsOf(ctx, random, listing),
-    HouseDynamicList: NEWS_TITLES.map((title, i) => ({ UpdateTime: NEWS_DAY - (n * 3 + i) * 86400 * 9, Title: title, Description: i % 2 ? NEWS_SHORT : NEWS_LONG })),
+    HouseDynamicList: NEWS_TITLES.map((title, i) => ({
+      UpdateTime: NEWS_DAY - (n * 3 + i) * 86400 * 9,
+      Title: title,
+      Description: i % 2 ? NEWS_SHORT : NEWS_LONG,
+    })),
   }
-  const pictures = (name: string, count: number) => Array.from({ length: count }, (_, i) => `/Pictures/newhouse-${row.Id}-${name}-${i + 1}.png`)
+  const pictures = (name: string, count: number) =>
+    Array.from({ length: count }, (_, i) => `/Pictures/newhouse-${row.Id}-${name}-${i + 1}.png`)
   const images: NewHouseImageGroup[] = [
     { TypeName: '效果图', Type: 1, ImageArray: pictures('effect', 8) },
     { TypeName: '实景图', Type: 1, ImageArray: pictures('scene', 3) },

@@ -56,7 +56,10 @@ describe('the market analysis rules', () => {
   })
 
   it("the trend holds the plate's series only when it has points; viewings drop the empty slices", () => {
-    const estate = [{ Month: 4, AvgPrice: 100 }, { Month: 5, AvgPrice: 110 }]
+    const estate = [
+      { Month: 4, AvgPrice: 100 },
+      { Month: 5, AvgPrice: 110 },
+    ]
     expect(trendData({ EstateTrendList: estate, PlateTrendList: [], PlateName: 'X' })!.series).toHaveLength(1)
     expect(trendData({ EstateTrendList: estate, PlateTrendList: [{ AvgPrice: 90 }, { AvgPrice: 95 }], PlateName: 'X' })).toEqual({
       categories: ['4月', '5月'],
@@ -66,7 +69,10 @@ describe('the market analysis rules', () => {
       ],
     })
     expect(trendData({ EstateTrendList: [] })).toBeNull()
-    expect(lookData({ OneRoomNumber: 0, TwoRoomNumber: 3, ThreeRoomNumber: 0, FourRoomNumber: 0, FiveRoomNumber: 0 })).toEqual({ categories: ['二居3次'], series: [{ name: '带看', data: [3] }] })
+    expect(lookData({ OneRoomNumber: 0, TwoRoomNumber: 3, ThreeRoomNumber: 0, FourRoomNumber: 0, FiveRoomNumber: 0 })).toEqual({
+      categories: ['二居3次'],
+      series: [{ name: '带看', data: [3] }],
+    })
     expect(lookData({ OneRoomNumber: 0, TwoRoomNumber: 0, ThreeRoomNumber: 0, FourRoomNumber: 0, FiveRoomNumber: 0 })).toBeNull()
   })
 

@@ -26,8 +26,26 @@ export interface KindLabels {
 }
 
 export const LABELS: Record<Kind, KindLabels> = {
-  1: { switchText: '售房', priceUnit: '元/m²', countLabel: '售盘量', tooltip: 'tooltipPrice', offer: '在售', rangeUnit: '万', averageUnit: '元/平', listPage: '/pages-usedhouse/usedhouse/list' },
-  2: { switchText: '租房', priceUnit: '元/月', countLabel: '租盘量', tooltip: 'tooltipPriceRent', offer: '在租', rangeUnit: '元', averageUnit: '元/月', listPage: '/pages-renthouse/renthouse/list' },
+  1: {
+    switchText: '售房',
+    priceUnit: '元/m²',
+    countLabel: '售盘量',
+    tooltip: 'tooltipPrice',
+    offer: '在售',
+    rangeUnit: '万',
+    averageUnit: '元/平',
+    listPage: '/pages-usedhouse/usedhouse/list',
+  },
+  2: {
+    switchText: '租房',
+    priceUnit: '元/月',
+    countLabel: '租盘量',
+    tooltip: 'tooltipPriceRent',
+    offer: '在租',
+    rangeUnit: '元',
+    averageUnit: '元/月',
+    listPage: '/pages-renthouse/renthouse/list',
+  },
 }
 
 export const ROOM_LABELS: Record<number, string> = { 1: '1室', 2: '2室', 3: '3室', 4: '4室', 5: '5室及以上' }
@@ -72,13 +90,17 @@ export function changeMark(value: unknown): ChangeMark {
   return number > 0 ? 'up' : 'down'
 }
 
-const price = (value: unknown) => (value === null || value === undefined || value === '' || !Number.isFinite(Number(value)) ? null : Number(value))
+const price = (value: unknown) =>
+  value === null || value === undefined || value === '' || !Number.isFinite(Number(value)) ? null : Number(value)
 
 /** The estate's months with its prices, beside the plate's matched by position. */
 export function trendData(analysis: Partial<EstateAnalysisData>): ChartData | null {
   const points = Array.isArray(analysis.EstateTrendList) ? analysis.EstateTrendList : []
   if (!points.length) return null
-  const data: ChartData = { categories: points.map((point) => `${point.Month}月`), series: [{ name: '均价', data: points.map((point) => price(point.AvgPrice)) }] }
+  const data: ChartData = {
+    categories: points.map((point) => `${point.Month}月`),
+    series: [{ name: '均价', data: points.map((point) => price(point.AvgPrice)) }],
+  }
   const plate = Array.isArray(analysis.PlateTrendList) ? analysis.PlateTrendList : []
   if (plate.length) data.series.push({ name: String(analysis.PlateName ?? ''), data: plate.map((point) => price(point?.AvgPrice)) })
   return data
@@ -99,7 +121,10 @@ export function trendOptions(kind: Kind): ChartOptions {
 }
 
 export function ringData(row: RoomRow): ChartData {
-  return { categories: ['offer', 'rest'], series: [{ name: ROOM_LABELS[row.RoomType] ?? '', data: [row.SellCount, Math.max(0, row.Total - row.SellCount)] }] }
+  return {
+    categories: ['offer', 'rest'],
+    series: [{ name: ROOM_LABELS[row.RoomType] ?? '', data: [row.SellCount, Math.max(0, row.Total - row.SellCount)] }],
+  }
 }
 
 export function ringOptions(row: RoomRow): ChartOptions {
@@ -123,10 +148,16 @@ const LOOK_FIELDS = [
 export function lookData(look: Partial<EstateAnalysisData['LookInfo']> | null | undefined): ChartData | null {
   const slices = LOOK_FIELDS.map(([field, label]) => ({ label, value: Number(look?.[field]) || 0 })).filter((slice) => slice.value > 0)
   if (!slices.length) return null
-  return { categories: slices.map((slice) => `${slice.label}${slice.value}次`), series: [{ name: '带看', data: slices.map((slice) => slice.value) }] }
+  return {
+    categories: slices.map((slice) => `${slice.label}${slice.value}次`),
+    series: [{ name: '带看', data: slices.map((slice) => slice.value) }],
+  }
 }
 
-export const LOOK_OPTIONS: ChartOptions = { color: ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'], dataLabels: true }
+export const LOOK_OPTIONS: ChartOptions = {
+  color: ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'],
+  dataLabels: true,
+}
 
 /** The list of the estate's homes of that room count, for sale or for rent. */
 export function roomListRoute(kind: Kind, analysis: Partial<EstateAnalysisData>, roomType: number): string {

@@ -1,10 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/lib/util', () => ({ kru: { desc: (value: unknown, suffix = '') => (value === undefined || value === null || value === '' ? '暂无' : `${value}${suffix}`) } }))
+vi.mock('@/lib/util', () => ({
+  kru: { desc: (value: unknown, suffix = '') => (value === undefined || value === null || value === '' ? '暂无' : `${value}${suffix}`) },
+}))
 
 import type { MenuEntry } from '@/lib/section-strip'
 import { parseUrl } from '@/platform/router'
-import { coverOf, estateRoute, firstMenu, fullFacts, priceFigures, profileFacts, showsMapIcon, tourAddress, withSection } from './estate-detail'
+import {
+  coverOf,
+  estateRoute,
+  firstMenu,
+  fullFacts,
+  priceFigures,
+  profileFacts,
+  showsMapIcon,
+  tourAddress,
+  withSection,
+} from './estate-detail'
 
 describe('the estate price line', () => {
   it.each([
@@ -42,7 +54,11 @@ describe('the estate page rules', () => {
 
   it('the facts carry their units on the detail page and go without them on the facts page', () => {
     const record = { YearBuilt: '2005', GreeningRate: 35, TenementPrice: 2.5 }
-    expect(profileFacts(record).filter((fact) => ['建筑年份', '绿化率', '物业费', '车位数'].includes(fact.label)).map((fact) => fact.value)).toEqual(['2005年', '暂无', '35%', '2.5元/㎡/月'])
+    expect(
+      profileFacts(record)
+        .filter((fact) => ['建筑年份', '绿化率', '物业费', '车位数'].includes(fact.label))
+        .map((fact) => fact.value),
+    ).toEqual(['2005年', '暂无', '35%', '2.5元/㎡/月'])
     const full = fullFacts(record)
     expect(full[0]).toEqual({ label: '建筑年份', value: '2005年' })
     expect(full.find((fact) => fact.label === '绿\u2002化\u2002率')!.value).toBe('35')

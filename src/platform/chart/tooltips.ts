@@ -11,7 +11,9 @@ function lines(unit: string) {
   return (points: AxisPoint | AxisPoint[]): string => {
     const list = Array.isArray(points) ? points : [points]
     const heading = list[0]?.axisValueLabel ?? ''
-    const rows = list.map((point) => `${point.seriesName ?? ''}：${point.value === null || point.value === undefined ? '-' : `${String(point.value)}${unit}`}`)
+    const rows = list.map(
+      (point) => `${point.seriesName ?? ''}：${point.value === null || point.value === undefined ? '-' : `${String(point.value)}${unit}`}`,
+    )
     return [heading, ...rows].join('<br/>')
   }
 }

@@ -6,8 +6,17 @@ import { installPageApi } from '@/platform/page-api'
 import { useLoginStore } from '@/lib/store'
 
 const api = vi.hoisted(() => ({ base: vi.fn(), images: vi.fn(), rooms: vi.fn(), recommend: vi.fn() }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn() }))
+const ui = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true })),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  pageScrollTo: vi.fn(),
+}))
 const layout = vi.hoisted(() => ({ offsetsInPage: vi.fn(), afterPaint: (work: () => void) => work(), setPageScrollLocked: vi.fn() }))
 
 vi.mock('@/api/newhouse', () => ({
@@ -19,14 +28,33 @@ vi.mock('@/api/newhouse', () => ({
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 vi.mock('@/platform/layout', () => layout)
-vi.mock('@/lib/util', () => ({ kru: { hasLogin: () => true, onEnterPage: vi.fn(), onExitPage: vi.fn(), parseScene: vi.fn(() => ({})), share: vi.fn(), onCallPhoneV2: vi.fn(), goMap: vi.fn() } }))
+vi.mock('@/lib/util', () => ({
+  kru: {
+    hasLogin: () => true,
+    onEnterPage: vi.fn(),
+    onExitPage: vi.fn(),
+    parseScene: vi.fn(() => ({})),
+    share: vi.fn(),
+    onCallPhoneV2: vi.fn(),
+    goMap: vi.fn(),
+  },
+}))
 
 import Detail from './detail.vue'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own fields and methods, read by name
 type Vm = Record<string, any>
-const reply = (Data: unknown, Success = true, Message = '') => Promise.resolve({ statusCode: 200, header: {}, data: { Code: Success ? 0 : 1, Success, Message, Data } })
+const reply = (Data: unknown, Success = true, Message = '') =>
+  Promise.resolve({ statusCode: 200, header: {}, data: { Code: Success ? 0 : 1, Success, Message, Data } })
 const agent = { BUserId: 2001, Name: '陈志强', Avt: '', StoreName: '中山路店' }
-const project = { Id: 700001, Title: '天玺', HouseEmployeeList: [agent], HouseDynamicList: [{ UpdateTime: 0, Title: 'n', Description: 'd' }], Latitude: 24.4, Longitude: 118.1 }
+const project = {
+  Id: 700001,
+  Title: '天玺',
+  HouseEmployeeList: [agent],
+  HouseDynamicList: [{ UpdateTime: 0, Title: 'n', Description: 'd' }],
+  Latitude: 24.4,
+  Longitude: 118.1,
+}
 const groups = [{ TypeName: '二居', Type: 2, HouseTypeArray: [{ Title: 'A' }] }]
 
 function hook(vm: Vm, name: string, ...args: unknown[]) {

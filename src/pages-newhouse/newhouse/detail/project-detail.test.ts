@@ -46,7 +46,13 @@ describe('the figures of a project', () => {
     expect(bedroomText({})).toBe('0')
     expect(splitTags({ TagsName: ['a', 'b', 'c'] })).toEqual({ short: ['a', 'b', 'c'], other: [] })
     expect(splitTags({ TagsName: ['a', 'b', 'c', 'd'] }).other).toEqual(['d'])
-    expect(['在售', '代售', '尾盘', '全部', '售罄'].map(statusStyle)).toEqual(['status-sell-tag', 'status-wsell-tag', 'status-last-tag', 'status-all-tag', 'status-normal-tag'])
+    expect(['在售', '代售', '尾盘', '全部', '售罄'].map(statusStyle)).toEqual([
+      'status-sell-tag',
+      'status-wsell-tag',
+      'status-last-tag',
+      'status-all-tag',
+      'status-normal-tag',
+    ])
   })
 })
 
@@ -72,14 +78,20 @@ describe('the sections and room types of a project', () => {
   })
 
   it('the room-type link goes without an adviser when the project has none, and a title with & or = adds no key', () => {
-    const withAgent = parseUrl(roomDetailRoute({ Id: 7, title: 'A&b=c', section: 2, row: 1, shareId: 0, agent: { BUserId: 9, Name: '林', Avt: '', StoreName: '' } }))
+    const withAgent = parseUrl(
+      roomDetailRoute({ Id: 7, title: 'A&b=c', section: 2, row: 1, shareId: 0, agent: { BUserId: 9, Name: '林', Avt: '', StoreName: '' } }),
+    )
     expect(withAgent.query).toEqual({ Id: '7', title: 'A&b=c', section: '2', row: '1', targetId: '9', targetName: '林', shareId: '0' })
     const without = parseUrl(roomDetailRoute({ Id: 7, title: 'x', section: 0, row: 0, shareId: 0 }))
     expect(Object.keys(without.query)).toEqual(['Id', 'title', 'section', 'row', 'shareId'])
   })
 
   it("the facility map's address encodes the project's title and address", () => {
-    const address = facilityMapAddress('https://web.example.com', { name: '天玺&和鸣', Latitude: 24.5, Longitude: 118.1, Address: '大道=1号' }, { latitude: 24.4, longitude: 118.0 })
+    const address = facilityMapAddress(
+      'https://web.example.com',
+      { name: '天玺&和鸣', Latitude: 24.5, Longitude: 118.1, Address: '大道=1号' },
+      { latitude: 24.4, longitude: 118.0 },
+    )
     const { query } = parseUrl(address)
     expect(query).toMatchObject({ name: '天玺&和鸣', address: '大道=1号', lat: '24.5', lng: '118.1' })
   })

@@ -63,7 +63,12 @@ export function recordSections(project: Project): SectionName[] {
 
 export type StatusStyle = 'status-sell-tag' | 'status-wsell-tag' | 'status-last-tag' | 'status-all-tag' | 'status-normal-tag'
 
-const STATUS_STYLES: Record<string, StatusStyle> = { 在售: 'status-sell-tag', 代售: 'status-wsell-tag', 尾盘: 'status-last-tag', 全部: 'status-all-tag' }
+const STATUS_STYLES: Record<string, StatusStyle> = {
+  在售: 'status-sell-tag',
+  代售: 'status-wsell-tag',
+  尾盘: 'status-last-tag',
+  全部: 'status-all-tag',
+}
 
 export function statusStyle(state: unknown): StatusStyle {
   return STATUS_STYLES[String(state ?? '')] ?? 'status-normal-tag'
@@ -113,7 +118,10 @@ export function roomGroups(reply: unknown): RoomGroup[] {
   const groups = (Array.isArray(reply) ? reply : []) as NewHouseRoomGroup[]
   const styled = groups.map((group) => ({
     ...group,
-    HouseTypeArray: (Array.isArray(group.HouseTypeArray) ? group.HouseTypeArray : []).map((room) => ({ ...room, statusStyle: statusStyle(room.SaleStatusName) })),
+    HouseTypeArray: (Array.isArray(group.HouseTypeArray) ? group.HouseTypeArray : []).map((room) => ({
+      ...room,
+      statusStyle: statusStyle(room.SaleStatusName),
+    })),
   }))
   return [{ TypeName: '全部', Type: 1, HouseTypeArray: styled.flatMap((group) => group.HouseTypeArray) }, ...styled]
 }
@@ -156,7 +164,9 @@ export interface AlbumEntry {
 
 export function albumEntries(groups: unknown): AlbumEntry[] {
   const list = (Array.isArray(groups) ? groups : []) as NewHouseImageGroup[]
-  return list.flatMap((group) => (Array.isArray(group.ImageArray) ? group.ImageArray : []).map((url) => ({ url, type: Number(group.Type) })))
+  return list.flatMap((group) =>
+    (Array.isArray(group.ImageArray) ? group.ImageArray : []).map((url) => ({ url, type: Number(group.Type) })),
+  )
 }
 
 export function shareTitle(project: Project): string {
