@@ -82,7 +82,9 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       if (config.browseType !== undefined) kru.onEnterPage(this.id, config.browseType)
     },
     onShow() {
-      offerInvitedLogin(this, kru.hasLogin(), (open) => this.$nextTick(open))
+      offerInvitedLogin(this, kru.hasLogin(), (open) => {
+        this.$nextTick(open)
+      })
     },
     onReady() {
       if (!config.recordOnLoad) this.loadDetail(true)
