@@ -13,7 +13,6 @@ vi.mock('@/lib/util', () => ({ kru: { hasLogin: () => true } }))
 
 import SchoolDistrict from './school-district.vue'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own fields and methods, read by name
 type Vm = Record<string, any>
 const reply = (Data: unknown, Success = true, Message = '') =>
   Promise.resolve({ statusCode: 200, data: { Code: 0, Success, Message, Data } })

@@ -42,7 +42,6 @@ vi.mock('@/lib/util', () => ({
 
 import Detail from './detail.vue'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own fields and methods, read by name
 type Vm = Record<string, any>
 const reply = (Data: unknown, Success = true, Message = '') =>
   Promise.resolve({ statusCode: 200, header: {}, data: { Code: Success ? 0 : 1, Success, Message, Data } })
