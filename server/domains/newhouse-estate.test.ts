@@ -156,6 +156,6 @@ describe('the mortgage calculator page', () => {
   it('is a titled page', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/html-mobile/mortgage-calculator' })
     expect(response.statusCode).toBe(200)
-    expect(response.body).toContain('<title>房贷计算器</title>')
+    expect(response.body).toContain('<title>房贷计算</title>')
   })
 })

@@ -10,7 +10,8 @@ import { estateById, estates, type Estate } from './estates'
 import { listings } from './listings'
 import { listingAgent, people } from './people'
 import { cityById } from './places'
-import { ESTATE_SOURCE_OFFSET, LAST_MONTH, priceHistory } from './resale-detail'
+import { estateMarket } from './estate-market'
+import { ESTATE_SOURCE_OFFSET, LAST_MONTH } from './resale-detail'
 import { schools, type School } from './schools'
 
 /** The record without the one field that depends on who asks; one estate publishes no sale average. */
@@ -43,7 +44,6 @@ function makeRecord(ctx: ServerContext, estate: Estate): EstateRecord {
   const random = new Random(ctx.settings.seed * 4099 + estate.Id * 11)
   const row = listings(ctx).estate.find((item) => item.row.Id === estate.Id)?.row
   const city = cityById(ctx, estate.CityId)
-  const { trend, monthOnMonth } = priceHistory(random, estate.AvgPrice)
   const road = `${estate.PlateName}路${random.int(1, 299)}号`
   return {
     Id: estate.Id,
@@ -74,9 +74,7 @@ function makeRecord(ctx: ServerContext, estate: Estate): EstateRecord {
     OccupancyRate: random.int(60, 98),
     DeveloperTitle: random.pick(DEVELOPERS),
     TenementCompany: random.pick(TENEMENTS),
-    ListingAvgPrice: trend[trend.length - 1].AvgPrice,
-    MonthOnMonth: monthOnMonth,
-    EstateTrendList: trend,
+    ...estateMarket(ctx, estate.Id)!,
     SchoolList: schoolsOfEstate(ctx, estate).map((school) => ({
       SchoolName: school.SchoolName,
       TypeName: school.TypeName,

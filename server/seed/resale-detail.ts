@@ -77,7 +77,7 @@ function referrers(ctx: ServerContext, random: Random, listing: Listing<SaleHous
   return [own, ...random.some(colleagues, 0, 2)].map(listingAgent)
 }
 
-export function priceHistory(random: Random, avgPrice: number): { trend: TrendPoint[]; monthOnMonth: number } {
+function priceHistory(random: Random, avgPrice: number): { trend: TrendPoint[]; monthOnMonth: number } {
   const trend: TrendPoint[] = []
   let price = avgPrice * (0.94 + random.next() * 0.08)
   for (let back = 5; back >= 0; back--) {
