@@ -8,6 +8,7 @@ import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
 import { finite, positiveInt, type Query } from '../query-fields'
 import { listingById } from '../seed/listings'
+import { storeById } from '../seed/people'
 import { FAVORITE_TYPES, favoriteBook, favoriteKey, favoritesOf, type FavoriteEntry } from '../stores/favorites'
 import type { FavoriteType } from '../../src/api/types'
 
@@ -28,6 +29,8 @@ export default function favourites(app: FastifyInstance, ctx: ServerContext) {
     withLogin(ctx, (request, _reply, userId) => {
       const wanted = favoriteRequest(request.body)
       if (typeof wanted === 'string') return fail(wanted)
+      // Stores are checked; the listing kinds keep taking ids of records that may come later.
+      if (wanted.type === 5 && !storeById(ctx, wanted.dataId)) return fail('门店不存在')
       const book = favoriteBook(ctx)
       const mine = book.get(userId) ?? new Map<string, FavoriteEntry>()
       book.set(userId, mine)
