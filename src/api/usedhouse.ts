@@ -35,6 +35,7 @@ export interface SeekEmployeeRow {
   NickName: string
   ServiceDuration: string
   StoreName: string
+  Phone: string
 }
 
 export const getList = (query: ListQuery) => http.get<PagedList<SaleHouseRow>>({ url: '/api/House/SaleList', data: query })

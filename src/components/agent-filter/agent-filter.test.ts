@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FilterMenu } from '@/lib/filter-menu'
-import AgentFilter from './filter.vue'
+import AgentFilter from './agent-filter.vue'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))
 vi.mock('@/api/lookup', () => lookup)
