@@ -126,7 +126,9 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   if (!position.ok) return { ok: false, message: '坐标无效' }
   const at = position.at
 
-  if (spec.inCities) {
+  // A store's or an agent's listings lie in its own city: naming one without a city looks in every city.
+  const ownerOnly = query.CityId === undefined && (Number(query.StoreId) > 0 || Number(query.BUserId) > 0)
+  if (spec.inCities && !ownerOnly) {
     const city = cityQuery(query)
     if (!city.ok) return city
     keep((l) => l.place.CityId === city.value)

@@ -119,3 +119,12 @@ describe('the agent search', () => {
     expect((await get('/api/Employee/SeekEmployee?CityId=77')).Success).toBe(false)
   })
 })
+
+describe("a store's and an agent's listings", () => {
+  it('lie in its own city when no city is named', async () => {
+    const agent = people(server.ctx).agents.find((a) => a.CityId !== 20 && listings(server.ctx).sale.some((l) => l.BUserId === a.BUserId))!
+    const own = listings(server.ctx).sale.filter((l) => l.BUserId === agent.BUserId).length
+    expect((await get(`/api/House/SaleList?BUserId=${agent.BUserId}&Index=1&Size=10`)).Data.Count).toBe(own)
+    expect((await get(`/api/House/SaleList?BUserId=${agent.BUserId}&CityId=20&Index=1&Size=10`)).Data.Count).toBe(0)
+  })
+})
