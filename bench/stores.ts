@@ -20,7 +20,8 @@ function armTapTimer(page: Page, selectors: string[]): Promise<void> {
           const tappedAt = performance.now()
           const drawn = new MutationObserver(() => {
             // No named helper here: the page runs this text as it is, without the runner's helpers.
-            if (!wanted.every((selector) => [...document.querySelectorAll(selector)].some((el) => (el.textContent ?? '').trim() !== ''))) return
+            if (!wanted.every((selector) => [...document.querySelectorAll(selector)].some((el) => (el.textContent ?? '').trim() !== '')))
+              return
             drawn.disconnect()
             resolve(performance.now() - tappedAt)
           })
@@ -58,13 +59,19 @@ export async function run(): Promise<void> {
     const row = page.locator('.kr-page:visible .kr-cell-storelist__row').first()
     await row.waitFor()
     const shown = '.kr-page:visible:not(.kr-page--leaving) '
-    const detail = median(await opens(page, () => row.click(), [shown + '.store-detail__name', shown + '.kr-usedhouse-item'], '.kr-page:visible .store-list'))
+    const detail = median(
+      await opens(page, () => row.click(), [shown + '.store-detail__name', shown + '.kr-usedhouse-item'], '.kr-page:visible .store-list'),
+    )
 
     await page.goto(server.url + '/harness/nav')
     await page.locator('.harness-nav .url').fill('/harness/blank')
-    const blank = median(await opens(page, () => page.locator('.kr-page:visible .navigateTo').click(), ['.harness-blank'], '.kr-page:visible .harness-nav'))
+    const blank = median(
+      await opens(page, () => page.locator('.kr-page:visible .navigateTo').click(), ['.harness-blank'], '.kr-page:visible .harness-nav'),
+    )
 
-    console.log(`tap on a store-list row to the store's name and first second-hand row drawn (4x CPU throttling, median of ${OPENS}): ${ms(detail)}`)
+    console.log(
+      `tap on a store-list row to the store's name and first second-hand row drawn (4x CPU throttling, median of ${OPENS}): ${ms(detail)}`,
+    )
     console.log(`tap to an empty registered page drawn (same run): ${ms(blank)}; ratio ${(detail / blank).toFixed(2)}`)
     await page.context().close()
   } finally {

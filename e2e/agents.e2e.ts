@@ -18,11 +18,13 @@ const cityAgents = (server: TestServer) => agentExtras(server.ctx).filter((extra
 /** The agent of city 20 with the fewest second-hand listings, and the counts of both kinds. */
 function pagedAgent(server: TestServer) {
   const all = listings(server.ctx)
-  const counted = people(server.ctx).agents.filter((agent) => agent.CityId === 20).map((agent) => ({
-    agent,
-    sale: all.sale.filter((l) => l.BUserId === agent.BUserId).length,
-    rent: all.rent.filter((l) => l.BUserId === agent.BUserId).length,
-  }))
+  const counted = people(server.ctx)
+    .agents.filter((agent) => agent.CityId === 20)
+    .map((agent) => ({
+      agent,
+      sale: all.sale.filter((l) => l.BUserId === agent.BUserId).length,
+      rent: all.rent.filter((l) => l.BUserId === agent.BUserId).length,
+    }))
   return counted.sort((a, b) => a.sale - b.sale)[0]
 }
 
@@ -125,7 +127,9 @@ test.describe("the agent's page", () => {
     await expect(sheet).toContainText('拨打电话')
     await expect(sheet).toContainText(agent.Phone)
     await expect(sheet).toContainText(store.ContactNumber)
-    expect((await server.waitFor('/api/Employee/Call')).body).toEqual({ Data: { BUserId: agent.BUserId, DataId: String(agent.BUserId), DataType: 6 } })
+    expect((await server.waitFor('/api/Employee/Call')).body).toEqual({
+      Data: { BUserId: agent.BUserId, DataId: String(agent.BUserId), DataType: 6 },
+    })
   })
 
   test('logged out, chat and a rental row open the login page; after the login both tabs start again', async ({ page, open, server }) => {

@@ -32,7 +32,12 @@ function storeWithListings(server: TestServer) {
 }
 
 test.describe('the store list', () => {
-  test('lists nearest first, pages to the count, filters by district and narrows to a searched estate', async ({ page, context, open, server }) => {
+  test('lists nearest first, pages to the count, filters by district and narrows to a searched estate', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
     await grantPosition(context, server)
     await open(LIST)
     await expect(pageTitle(page)).toHaveText('门店')
@@ -52,7 +57,9 @@ test.describe('the store list', () => {
     await shown.locator('.kr-filters-x__title', { hasText: '区域' }).click()
     await shown.locator('.kr-filters-column__entries .kr-filters-column__row', { hasText: district.AreaName }).click()
     await shown.locator('.kr-filters-x__confirm').click()
-    await expect.poll(() => server.received('/api/Store/NearbyList').at(-1)?.query).toMatchObject({ AreaId: String(district.AreaId), Index: '1' })
+    await expect
+      .poll(() => server.received('/api/Store/NearbyList').at(-1)?.query)
+      .toMatchObject({ AreaId: String(district.AreaId), Index: '1' })
     await expect(storeRows(page)).toHaveCount(storesOf(server).filter((s) => s.AreaId === district.AreaId).length)
 
     await shown.locator('.store-list__box').click()
@@ -75,7 +82,8 @@ test.describe('the store list', () => {
     const store = storesOf(server)[0]
     // The first text's answer comes late: it must not replace the hits of the text typed after it.
     await page.route('**/api/Store/EstateStore?*', async (route) => {
-      if (new URL(route.request().url()).searchParams.get('Key') === store.Name.slice(0, 1)) await new Promise((done) => setTimeout(done, 800))
+      if (new URL(route.request().url()).searchParams.get('Key') === store.Name.slice(0, 1))
+        await new Promise((done) => setTimeout(done, 800))
       await route.continue()
     })
     await open(`/pages-store/store/search`)
@@ -117,7 +125,12 @@ test.describe('the store detail', () => {
     expect(server.received().length).toBe(asked)
   })
 
-  test('a late rental reply never shows under the second-hand tab, a failed one leaves the rental tab empty', async ({ page, context, open, server }) => {
+  test('a late rental reply never shows under the second-hand tab, a failed one leaves the rental tab empty', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
     await grantPosition(context, server)
     const { store, sale } = storeWithListings(server)
     await page.route('**/api/House/RentList?*', async (route) => {
@@ -135,7 +148,12 @@ test.describe('the store detail', () => {
     await expect(page.locator('.kr-loading')).toHaveCount(0)
   })
 
-  test('a rental reply that arrives after the tap back to 二手房 leaves the second-hand rows shown', async ({ page, context, open, server }) => {
+  test('a rental reply that arrives after the tap back to 二手房 leaves the second-hand rows shown', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
     await grantPosition(context, server)
     const { store, sale } = storeWithListings(server)
     await page.route('**/api/House/RentList?*', async (route) => {
@@ -214,7 +232,12 @@ test.describe('the store detail on an iPhone', () => {
 })
 
 test.describe('the find-store page', () => {
-  test('lists stores by distance, calls after a confirmation, narrows to a picked store and clears', async ({ page, context, open, server }) => {
+  test('lists stores by distance, calls after a confirmation, narrows to a picked store and clears', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
     await grantPosition(context, server)
     await open(FIND)
     const shown = topPage(page)
@@ -228,7 +251,11 @@ test.describe('the find-store page', () => {
     expect(km).toEqual([...km].sort((a, b) => a - b))
 
     const target = storesOf(server)[2]
-    await rows.filter({ hasText: storesOf(server)[0].Name }).first().locator('.find-store__phone').click()
+    await rows
+      .filter({ hasText: storesOf(server)[0].Name })
+      .first()
+      .locator('.find-store__phone')
+      .click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('拨打电话')
     await expect(dialog.locator('.van-dialog__message')).toHaveText(`确定要拨打电话给${storesOf(server)[0].Name}吗？`)

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routes } from './pages'
+import { routes } from './page-registry'
 
 // The tests run from the project's root.
 const SRC = resolve(process.cwd(), 'src')
@@ -24,10 +24,14 @@ const posix = (path: string) => relative(SRC, path).split(sep).join('/')
 const ROUTE_TEXT = /['"`](\/pages[\w-]*\/[^'"`?$\s]*)/g
 
 /** Tests name unregistered routes on purpose, to see them refused. */
-const appSources = filesUnder(SRC).filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file) && !file.endsWith(`${sep}routes.test.ts`))
+const appSources = filesUnder(SRC).filter(
+  (file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file) && !file.endsWith(`${sep}routes.test.ts`),
+)
 
 function routeTexts(): Array<{ file: string; route: string }> {
-  return appSources.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(ROUTE_TEXT)].map((match) => ({ file: posix(file), route: match[1] })))
+  return appSources.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(ROUTE_TEXT)].map((match) => ({ file: posix(file), route: match[1] })),
+  )
 }
 
 describe('routes against the registry', () => {

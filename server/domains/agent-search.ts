@@ -51,7 +51,9 @@ function testsOf(ctx: ServerContext, query: Query): { ok: true; tests: Test[] } 
   if (!estateId.ok) return { ok: false, message: '参数无效' }
   const estateName = text(query.EstateName)
   if (estateId.value || estateName) {
-    const estates = listings(ctx).estate.filter((estate) => (estateId.value ? estate.row.Id === estateId.value : estate.row.Title.includes(estateName)))
+    const estates = listings(ctx).estate.filter((estate) =>
+      estateId.value ? estate.row.Id === estateId.value : estate.row.Title.includes(estateName),
+    )
     const districts = new Set(estates.map((estate) => estate.place.AreaId))
     tests.push(({ store }) => !!store && districts.has(store.AreaId))
   }

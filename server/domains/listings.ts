@@ -35,13 +35,27 @@ interface KindSpec {
   sorts: Record<string, Compare>
 }
 
-const by = (value: string, direction: 1 | -1 = 1): Compare => (a, b) => direction * ((a.values[value] ?? 0) - (b.values[value] ?? 0))
+const by =
+  (value: string, direction: 1 | -1 = 1): Compare =>
+  (a, b) =>
+    direction * ((a.values[value] ?? 0) - (b.values[value] ?? 0))
 
 const distanceOf = (listing: Listing<unknown>, at: LngLat) => distanceMetres(at, [listing.place.Longitude, listing.place.Latitude])
 
 const nearestFirst: Compare = (a, b, at) => (at ? distanceOf(a, at) - distanceOf(b, at) : 0)
 
-const HOME_TAGS = ['RoomCountType', 'ToiletType', 'FloorSpaceType', 'AspectType', 'BuildingFloorType', 'BuildingAgeType', 'DecorateType', 'PropertyUseType', 'ElevatorType', 'TagImageTypeId']
+const HOME_TAGS = [
+  'RoomCountType',
+  'ToiletType',
+  'FloorSpaceType',
+  'AspectType',
+  'BuildingFloorType',
+  'BuildingAgeType',
+  'DecorateType',
+  'PropertyUseType',
+  'ElevatorType',
+  'TagImageTypeId',
+]
 
 const SALE: KindSpec = {
   inCities: true,
@@ -51,7 +65,14 @@ const SALE: KindSpec = {
     { min: 'BeginAvgPrice', max: 'EndAvgPrice', value: 'AvgPrice', label: '单价' },
   ],
   sortField: 'SortType',
-  sorts: { 1: by('TotalPrice'), 2: by('TotalPrice', -1), 3: by('AvgPrice'), 4: by('AvgPrice', -1), 5: by('FloorSpace', -1), 6: by('Listed', -1) },
+  sorts: {
+    1: by('TotalPrice'),
+    2: by('TotalPrice', -1),
+    3: by('AvgPrice'),
+    4: by('AvgPrice', -1),
+    5: by('FloorSpace', -1),
+    6: by('Listed', -1),
+  },
 }
 
 const RENT: KindSpec = {
@@ -150,7 +171,11 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   // 0 is "不限"; a distance needs the user's position.
   if (nearby.value && at) keep((l) => distanceOf(l, at) <= nearby.value! * 1000)
 
-  for (const [field, pick] of [['EstateId', (l: Listing<Row>) => l.place.EstateId], ['StoreId', (l: Listing<Row>) => l.StoreId], ['BUserId', (l: Listing<Row>) => l.BUserId]] as const) {
+  for (const [field, pick] of [
+    ['EstateId', (l: Listing<Row>) => l.place.EstateId],
+    ['StoreId', (l: Listing<Row>) => l.StoreId],
+    ['BUserId', (l: Listing<Row>) => l.BUserId],
+  ] as const) {
     const id = wholeNumber(query[field])
     if (!id.ok) return { ok: false, message: '参数无效' }
     if (id.value) keep((l) => pick(l) === id.value)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers'
+import { useTestServer } from '../test-support/helpers'
 import { people } from '../seed/people'
 import { listings } from '../seed/listings'
 import { agentExtras } from '../seed/store-extras'
@@ -17,9 +17,18 @@ describe("a store's record", () => {
   it('counts its listings and followers, and says the distance only when a position is sent', async () => {
     const store = near()
     const bare = await get(`/api/Store/Details?Id=${store.Id}`)
-    expect(bare.Data).toMatchObject({ Id: store.Id, Name: store.Name, Follow: 0, IsFavorite: 0, DistanceSplicing: '', Latitude: store.Latitude })
+    expect(bare.Data).toMatchObject({
+      Id: store.Id,
+      Name: store.Name,
+      Follow: 0,
+      IsFavorite: 0,
+      DistanceSplicing: '',
+      Latitude: store.Latitude,
+    })
     expect(bare.Data.BusinessHours).toMatch(/^\d\d:\d\d-\d\d:\d\d$/)
-    const own = listings(server.ctx).sale.filter((l) => l.StoreId === store.Id).length + listings(server.ctx).rent.filter((l) => l.StoreId === store.Id).length
+    const own =
+      listings(server.ctx).sale.filter((l) => l.StoreId === store.Id).length +
+      listings(server.ctx).rent.filter((l) => l.StoreId === store.Id).length
     expect(bare.Data.Quantity).toBe(own)
     expect(own).toBeGreaterThan(0)
 
@@ -59,7 +68,9 @@ describe('the nearest stores', () => {
     const distances = first.Data.Source.map((row: { Distance: number }) => row.Distance)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
     const all = people(server.ctx).stores.length
-    const last = await get(`/api/Store/SeekStore?Longitude=${store.Longitude}&Latitude=${store.Latitude}&Index=${Math.ceil(all / 5)}&Size=5`)
+    const last = await get(
+      `/api/Store/SeekStore?Longitude=${store.Longitude}&Latitude=${store.Latitude}&Index=${Math.ceil(all / 5)}&Size=5`,
+    )
     expect(last.Data.Source.length).toBe(all % 5 || 5)
     const one = await get(`/api/Store/SeekStore?StoreId=${store.Id}`)
     expect(one.Data.Source.map((row: { Id: number }) => row.Id)).toEqual([store.Id])
@@ -83,7 +94,11 @@ describe('the store map and the store search', () => {
     const store = near()
     const estate = listings(server.ctx).estate.find((e) => e.place.AreaId === store.AreaId)!
     const estateHits = (await get(`/api/Store/EstateStore?CityId=20&Key=${encodeURIComponent(estate.row.Title)}`)).Data
-    expect(estateHits[0]).toMatchObject({ Type: 1, Id: estate.row.Id, StoreCount: storesOf(20).filter((s) => s.AreaId === store.AreaId).length })
+    expect(estateHits[0]).toMatchObject({
+      Type: 1,
+      Id: estate.row.Id,
+      StoreCount: storesOf(20).filter((s) => s.AreaId === store.AreaId).length,
+    })
     const storeHits = (await get(`/api/Store/EstateStore?CityId=20&Key=${encodeURIComponent(store.Name)}`)).Data
     expect(storeHits).toContainEqual(expect.objectContaining({ Type: 2, Id: store.Id }))
     expect((await get('/api/Store/EstateStore?CityId=20&Key=')).Data).toEqual([])

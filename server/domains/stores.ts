@@ -122,7 +122,9 @@ export default function stores(app: FastifyInstance, ctx: ServerContext) {
     const city = cityOf(ctx, query)
     if (!city.ok) return fail(city.message)
     const key = text(query.Key)
-    const inCity = people(ctx).stores.filter((store) => store.CityId === city.value && (!key || store.Name.includes(key) || store.Address.includes(key)))
+    const inCity = people(ctx).stores.filter(
+      (store) => store.CityId === city.value && (!key || store.Name.includes(key) || store.Address.includes(key)),
+    )
     const chosen = narrowByHit(ctx, inCity, query)
     if (!chosen.ok) return fail(chosen.message)
     return ok(
@@ -157,7 +159,15 @@ export default function stores(app: FastifyInstance, ctx: ServerContext) {
       }))
     const stores = inCity
       .filter((store) => store.Name.includes(key) || store.Address.includes(key))
-      .map((store) => ({ Type: 2, Id: store.Id, Name: store.Name, Address: store.Address, StoreCount: 0, Latitude: store.Latitude, Longitude: store.Longitude }))
+      .map((store) => ({
+        Type: 2,
+        Id: store.Id,
+        Name: store.Name,
+        Address: store.Address,
+        StoreCount: 0,
+        Latitude: store.Latitude,
+        Longitude: store.Longitude,
+      }))
     return ok([...estates, ...stores])
   })
 }

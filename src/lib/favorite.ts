@@ -11,7 +11,7 @@ import { addFav, delFav } from '@/api/common'
 import type { FavoriteRequest } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { HttpResponse } from './http'
-import { loginFirst } from './launch'
+import { loginFirst } from './login-checks'
 
 export interface FavoriteTexts {
   /** The toasts of a request that found no reply, when adding and when removing. */
@@ -38,7 +38,12 @@ export function isAcceptedFavorite(res: HttpResponse<unknown>): boolean {
  * with the new state once the server accepted, or with nothing when nothing changed (logged
  * out, a change already under way, a refusal, no reply).
  */
-export function toggleFavorite(request: FavoriteRequest, isFavorite: boolean, loggedIn: boolean, texts: FavoriteTexts = {}): Promise<boolean | undefined> {
+export function toggleFavorite(
+  request: FavoriteRequest,
+  isFavorite: boolean,
+  loggedIn: boolean,
+  texts: FavoriteTexts = {},
+): Promise<boolean | undefined> {
   const key = `${request.FavoriteType}:${request.DataId}`
   if (!loginFirst(loggedIn) || pending.has(key)) return Promise.resolve(undefined)
   pending.add(key)
