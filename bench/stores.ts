@@ -1,79 +1,56 @@
 /**
  * The store road's figure: from the tap on a store-list row to the store detail's name and first
- * second-hand row drawn, against a tap that opens an empty registered page, both measured inside
- * the page on the same throttled phone with the position granted, as medians of 20 opens.
+ * second-hand row drawn, against a tap that opens an empty registered page the same way; both
+ * timed inside the page on the same throttled phone with the position granted, opens interleaved.
  */
 import type { Page } from '@playwright/test'
+import { listings } from '../server/seed/listings'
 import { people } from '../server/seed/people'
-import { startServer, launchBrowser, throttledPage, median, ms } from './lib'
+import { actToDrawn, compare, goBack, interleave, launchBrowser, startServer, throttledPage } from './lib'
 
-const OPENS = 20
+const OPENS = Number(process.env.OPENS ?? 20)
 
-/** Waits for the next tap, then until every selector is on the page with some text, and gives the time between in ms. */
-function armTapTimer(page: Page, selectors: string[]): Promise<void> {
-  return page.evaluate((wanted) => {
-    const holder = window as unknown as { __tapToDrawn?: Promise<number> }
-    holder.__tapToDrawn = new Promise<number>((resolve) => {
-      document.addEventListener(
-        'click',
-        () => {
-          const tappedAt = performance.now()
-          const drawn = new MutationObserver(() => {
-            // No named helper here: the page runs this text as it is, without the runner's helpers.
-            if (!wanted.every((selector) => [...document.querySelectorAll(selector)].some((el) => (el.textContent ?? '').trim() !== '')))
-              return
-            drawn.disconnect()
-            resolve(performance.now() - tappedAt)
-          })
-          drawn.observe(document.body, { childList: true, subtree: true, characterData: true })
-        },
-        { capture: true, once: true },
-      )
-    })
-  }, selectors)
-}
+/** The hours line comes with the record, in the frame that draws the name. */
+const DETAIL_DRAWN = ['.store-detail__hours', '.store-detail .kr-usedhouse-item']
 
-const tapToDrawn = (page: Page) => page.evaluate(() => (window as unknown as { __tapToDrawn: Promise<number> }).__tapToDrawn)
-
-async function opens(page: Page, tap: () => Promise<void>, drawn: string[], home: string): Promise<number[]> {
-  const times: number[] = []
-  for (let i = 0; i < OPENS; i++) {
-    await armTapTimer(page, drawn)
-    await tap()
-    times.push(await tapToDrawn(page))
-    await page.evaluate(() => history.back())
-    await page.locator(home).waitFor()
-  }
-  return times
+async function openOnce(page: Page, tap: () => Promise<void>, drawn: string[], home: string): Promise<number> {
+  const time = await actToDrawn(page, tap, drawn)
+  await actToDrawn(page, () => goBack(page), home)
+  return time
 }
 
 export async function run(): Promise<void> {
   const server = await startServer('dist-harness')
   const browser = await launchBrowser()
   try {
-    const page = await throttledPage(browser)
-    const store = people(server.ctx).stores.find((s) => s.CityId === 20)!
-    await page.context().grantPermissions(['geolocation'])
-    await page.context().setGeolocation({ latitude: store.Latitude, longitude: store.Longitude })
-    await page.goto(server.url + '/pages-store/store/list')
-    const row = page.locator('.kr-page:visible .kr-cell-storelist__row').first()
+    const store = people(server.ctx).stores.find((s) => s.CityId === 20 && listings(server.ctx).sale.some((l) => l.StoreId === s.Id))!
+    const app = await throttledPage(browser)
+    await app.context().grantPermissions(['geolocation'])
+    await app.context().setGeolocation({ latitude: store.Latitude, longitude: store.Longitude })
+    await app.goto(server.url + '/pages-store/store/list')
+    const row = app.locator('.kr-page:visible .kr-cell-storelist__row', { hasText: store.Name }).first()
     await row.waitFor()
-    const shown = '.kr-page:visible:not(.kr-page--leaving) '
-    const detail = median(
-      await opens(page, () => row.click(), [shown + '.store-detail__name', shown + '.kr-usedhouse-item'], '.kr-page:visible .store-list'),
-    )
+    const tapRow = () => row.click()
+    await openOnce(app, tapRow, DETAIL_DRAWN, '.store-list')
 
-    await page.goto(server.url + '/harness/nav')
-    await page.locator('.harness-nav .url').fill('/harness/blank')
-    const blank = median(
-      await opens(page, () => page.locator('.kr-page:visible .navigateTo').click(), ['.harness-blank'], '.kr-page:visible .harness-nav'),
-    )
+    const reference = await throttledPage(browser)
+    await reference.goto(server.url + '/harness/nav')
+    await reference.locator('.harness-nav .url').fill('/harness/blank')
+    const tapBlank = () => reference.locator('.kr-page:visible .navigateTo').click()
+    await openOnce(reference, tapBlank, ['.harness-blank'], '.harness-nav')
 
+    const opens = await interleave(OPENS, {
+      app: () => openOnce(app, tapRow, DETAIL_DRAWN, '.store-list'),
+      blank: () => openOnce(reference, tapBlank, ['.harness-blank'], '.harness-nav'),
+    })
     console.log(
-      `tap on a store-list row to the store's name and first second-hand row drawn (4x CPU throttling, median of ${OPENS}): ${ms(detail)}`,
+      compare(
+        "tap on a store-list row to the store's name and first second-hand row drawn",
+        opens.app,
+        opens.blank,
+        'tap to an empty registered page drawn',
+      ),
     )
-    console.log(`tap to an empty registered page drawn (same run): ${ms(blank)}; ratio ${(detail / blank).toFixed(2)}`)
-    await page.context().close()
   } finally {
     await browser.close()
     await server.close()

@@ -44,6 +44,11 @@ test.describe('the store list', () => {
     const count = storesOf(server).length
     await expect(storeRows(page)).toHaveCount(count)
     await expect(storeRows(page).first()).toContainText(/距您\d/)
+    const metres = (await storeRows(page).locator('.kr-cell-storelist__line').allTextContents())
+      .filter((line) => line.startsWith('距您'))
+      .map((line) => Number(line.replace(/[^\d.]/g, '')) * (line.endsWith('km') ? 1000 : 1))
+    expect(metres).toHaveLength(count)
+    expect(metres).toEqual([...metres].sort((a, b) => a - b))
     const first = (await server.waitFor('/api/Store/NearbyList')).query
     expect(first).toMatchObject({ CityId: '20', Index: '1', Size: '20' })
     expect(Number(first.Latitude)).toBeGreaterThan(0)

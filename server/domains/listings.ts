@@ -33,6 +33,8 @@ interface KindSpec {
   ranges: RangeField[]
   sortField: string
   sorts: Record<string, Compare>
+  /** The order when the query asks for none. */
+  defaultSort?: Compare
 }
 
 const by =
@@ -112,7 +114,8 @@ const ESTATE: KindSpec = {
   sorts: { 1: by('AvgPrice'), 2: by('AvgPrice', -1), 3: by('SaleQuantity', -1), 4: by('YearBuilt', -1) },
 }
 
-const STORE: KindSpec = { inCities: true, tags: [], ranges: [], sortField: 'SortType', sorts: { 0: nearestFirst } }
+// Stores come nearest first whenever the user's position is known.
+const STORE: KindSpec = { inCities: true, tags: [], ranges: [], sortField: 'SortType', sorts: { 0: nearestFirst }, defaultSort: nearestFirst }
 
 const DECORATE: KindSpec = {
   inCities: false,
@@ -201,7 +204,7 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   }
 
   const sorts = idList(query[spec.sortField])
-  const compare = sorts && Object.hasOwn(spec.sorts, sorts[0]) ? spec.sorts[sorts[0]] : undefined
+  const compare = sorts && Object.hasOwn(spec.sorts, sorts[0]) ? spec.sorts[sorts[0]] : spec.defaultSort
   if (compare) items = [...items].sort((a, b) => compare(a as Listing<unknown>, b as Listing<unknown>, at))
   return { ok: true, items, at }
 }
