@@ -28,13 +28,14 @@ describe('position', () => {
 })
 
 describe('the map search', () => {
-  const centre = { Longitude: '108.37340', Latitude: '22.82260' }
-  const map = (data: Record<string, unknown>) => call({ method: 'POST', url: '/api/Map/List', body: { Data: { Scale: 16.5, Level: 1, HouseType: 1, CenterLocation: centre, ...data } } })
+  // The whole of city 20.
+  const city = { Southwest: { Longitude: '108.20000', Latitude: '22.65000' }, Northeast: { Longitude: '108.65000', Latitude: '22.95000' } }
+  const map = (data: Record<string, unknown>) => call({ method: 'POST', url: '/api/Map/List', body: { Data: { Scale: 16.5, Level: 1, HouseType: 1, ...city, ...data } } })
   const totals = (reply: any) => Object.fromEntries(reply.Data.Source.map((row: any) => [row.EstateId || row.PlateId || row.AreaId, row.Total]))
 
   it.each([
     [{ Level: undefined }, '地图层级无效'],
-    [{ CenterLocation: undefined }, '缺少地图范围'],
+    [{ Southwest: undefined, Northeast: undefined }, '缺少地图范围'],
     [{ HouseType: 4 }, '房源类型无效'],
   ])('refuses a query with %j', async (change, message) => {
     const reply = await map(change)
@@ -67,8 +68,14 @@ describe('the map search', () => {
     }
   })
 
+  it('a centre answers the estates within about a screen of it', async () => {
+    const reply = await map({ Southwest: undefined, Northeast: undefined, CenterLocation: { Longitude: '108.49864', Latitude: '22.77618' } })
+    expect(reply.Data.Source.length).toBeGreaterThan(0)
+    for (const row of reply.Data.Source) expect(Math.abs(row.Longitude - 108.49864)).toBeLessThan(0.01)
+  })
+
   it('a region answers only what lies in it', async () => {
-    const reply = await map({ CenterLocation: undefined, Southwest: { Longitude: '108.36', Latitude: '22.81' }, Northeast: { Longitude: '108.39', Latitude: '22.84' } })
+    const reply = await map({ Southwest: { Longitude: '108.36', Latitude: '22.81' }, Northeast: { Longitude: '108.39', Latitude: '22.84' } })
     for (const row of reply.Data.Source) {
       expect(row.Longitude).toBeGreaterThanOrEqual(108.36)
       expect(row.Latitude).toBeLessThanOrEqual(22.84)

@@ -49,8 +49,8 @@ function point(value: unknown): LngLat | undefined {
   return lng === undefined || lat === undefined ? undefined : [lng, lat]
 }
 
-/** How far around a centre each level looks, in metres: estates near, districts far. */
-const CENTRE_RADIUS_M: Record<1 | 2 | 3, number> = { 1: 3000, 2: 12000, 3: 60000 }
+/** How far around a centre each level looks, in metres: about a phone screen of estates, districts far. */
+const CENTRE_RADIUS_M: Record<1 | 2 | 3, number> = { 1: 600, 2: 8000, 3: 60000 }
 
 function mapRegion(body: Record<string, unknown>, level: 1 | 2 | 3): ((at: LngLat) => boolean) | undefined {
   const southwest = point(body.Southwest)
