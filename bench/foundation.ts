@@ -1,14 +1,18 @@
 /**
- * The app shell's figures: the home route's first-load bytes, time to the home tab against a bare
- * Vue page built by the same toolchain, and the cost of opening a page over another and going back.
+ * The app shell's figures: the home route's first-load bytes; time to the home tab drawn against
+ * the bare Vue page drawing the same text; and opening a page over another and going back,
+ * against a static page that swaps two blocks.
  */
 import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { buildBare, root, startServer, launchBrowser, throttledPage, median, ms, timeToDrawn } from './lib'
+import type { Page } from '@playwright/test'
+import { against, againstLine, actToDrawn, buildBare, compare, freshLoad, goBack, interleave, root, startServer, launchBrowser, throttledPage, withText } from './lib'
 
-const RUNS = 7
-const PAIRS = 50
+const RUNS = 12
+const PAIRS = 30
+/** The home tab is drawn once its tab bar and its first block of entries are. */
+const HOME_DRAWN = ['.kr-tabbar', '.home__entries']
 
 async function firstLoadBytes(url: string, browser: Awaited<ReturnType<typeof launchBrowser>>) {
   const page = await browser.newPage()
@@ -29,21 +33,10 @@ async function firstLoadBytes(url: string, browser: Awaited<ReturnType<typeof la
   return { js, css, files: [...files] }
 }
 
-async function openBackPairs(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<number> {
-  const page = await throttledPage(browser)
-  await page.goto(url + '/harness/nav')
-  await page.locator('.harness-nav .url').fill('/harness/blank')
-  const times: number[] = []
-  for (let i = 0; i < PAIRS; i++) {
-    const start = await page.evaluate(() => performance.now())
-    await page.locator('.kr-page:visible .navigateTo').click()
-    await page.locator('.kr-page:visible .harness-blank').waitFor()
-    await page.evaluate(() => history.back())
-    await page.locator('.kr-page:visible .harness-nav').waitFor()
-    times.push((await page.evaluate(() => performance.now())) - start)
-  }
-  await page.context().close()
-  return median(times)
+/** One open and back, timed in the page: from the tap to the opened block drawn, plus from going back to the first block drawn again. */
+async function openAndBack(page: Page, open: string, opened: string, first: string): Promise<number> {
+  const there = await actToDrawn(page, () => page.locator(open).click(), opened)
+  return there + (await actToDrawn(page, () => goBack(page), first))
 }
 
 export async function run(): Promise<void> {
@@ -51,15 +44,33 @@ export async function run(): Promise<void> {
   const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
   const harness = await startServer('dist-harness')
   const browser = await launchBrowser()
+  const before = against ? await startServer(against) : undefined
   try {
     const bytes = await firstLoadBytes(app.url, browser)
     console.log(`home route first load: JS ${(bytes.js / 1024).toFixed(1)} KB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KB gzip, ${bytes.files.length} files`)
-    const home = await timeToDrawn(browser, app.url + '/pages/home/home', ['.kr-tabbar'], RUNS)
-    const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'], RUNS)
-    console.log(`navigation start to home tab drawn (4x CPU throttling, median of ${RUNS}): ${ms(home)}; bare Vue page ${ms(plain)}; ratio ${(home / plain).toFixed(2)}`)
-    console.log(`open a page over another and go back (4x CPU throttling, median of ${PAIRS} pairs): ${ms(await openBackPairs(browser, harness.url))}`)
+    const homeUrl = app.url + '/pages/home/home'
+    const { texts } = await freshLoad(browser, homeUrl, [HOME_DRAWN])
+    const starts = await interleave(RUNS, {
+      app: async () => (await freshLoad(browser, homeUrl, [HOME_DRAWN])).times[0],
+      bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
+      ...(before && { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_DRAWN])).times[0] }),
+    })
+    console.log(compare('navigation start to the home tab drawn', starts.app, starts.bare, 'bare Vue page drawing the same text') + againstLine('the same', starts.before, starts.app))
+
+    const nav = await throttledPage(browser)
+    await nav.goto(harness.url + '/harness/nav')
+    await nav.locator('.harness-nav .url').fill('/harness/blank')
+    const swap = await throttledPage(browser)
+    await swap.goto(app.url + '/bare/?swap')
+    await swap.locator('.bare-first').waitFor()
+    const pairs = await interleave(PAIRS, {
+      app: () => openAndBack(nav, '.kr-page:visible .navigateTo', '.harness-blank', '.harness-nav'),
+      swap: () => openAndBack(swap, '.bare-first', '.bare-second', '.bare-first'),
+    })
+    console.log(compare('open a page over another and go back', pairs.app, pairs.swap, 'static page swapping two blocks'))
   } finally {
     await browser.close()
+    await before?.close()
     await app.close()
     await harness.close()
   }

@@ -1,13 +1,14 @@
 /**
  * The home tab's figures: from navigation start to the home tab drawn with its banners and its
- * first feed tiles, against the bare Vue page of the same toolchain; the server calls of one load;
+ * first feed tiles, against the bare Vue page drawing the same text; the server calls of one load;
  * and in the search box, from a key to its suggestions drawn, with the server's answer held
  * constant.
  */
 import type { Browser, Page } from '@playwright/test'
-import { buildBare, launchBrowser, median, ms, startServer, throttledPage, timeToDrawn } from './lib'
+import { against, againstLine, buildBare, compare, freshLoad, interleave, launchBrowser, median, ms, startServer, throttledPage, withText } from './lib'
 
-const RUNS = 7
+const RUNS = 12
+const HOME_FULL = ['.home__carousel .home__banner', '.home-feed__tile']
 const KEYS = 'abcdefghijklmnopqrst'
 const ROUNDS = 3
 const CITY = JSON.stringify({ Id: 20, Name: '南宁' })
@@ -97,18 +98,24 @@ export async function run(): Promise<void> {
   const bare = await buildBare()
   const app = await startServer('dist', [{ prefix: '/bare/', dir: bare }])
   const browser = await launchBrowser()
+  const before = against ? await startServer(against) : undefined
   try {
     const storeCity = (page: Page) => page.addInitScript((city) => localStorage.setItem('city', city), CITY)
-    const home = await timeToDrawn(browser, app.url + '/pages/home/home', ['.home__carousel .home__banner', '.home-feed__tile'], RUNS, storeCity)
-    const plain = await timeToDrawn(browser, app.url + '/bare/', ['#bare-ready'], RUNS, storeCity)
-    console.log(`navigation start to the home tab drawn with banners and first feed tiles (4x CPU throttling, median of ${RUNS}): ${ms(home)}`)
-    console.log(`bare Vue page (same run): ${ms(plain)}; ratio ${(home / plain).toFixed(2)}`)
+    const homeUrl = app.url + '/pages/home/home'
+    const { texts } = await freshLoad(browser, homeUrl, [HOME_FULL], storeCity)
+    const loads = await interleave(RUNS, {
+      app: async () => (await freshLoad(browser, homeUrl, [HOME_FULL], storeCity)).times[0],
+      bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
+      ...(before && { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_FULL], storeCity)).times[0] }),
+    })
+    console.log(compare('navigation start to the home tab drawn with banners and first feed tiles', loads.app, loads.bare, 'bare Vue page drawing the same text') + againstLine('the same', loads.before, loads.app))
     const calls = await callsOfOneLoad(browser, app.url + '/pages/home/home', storeCity)
     console.log(`server calls of one home load: ${calls.length} (${new Set(calls).size} different)`)
     const keys = await keyToSuggestions(browser, app.url)
     console.log(`key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`)
   } finally {
     await browser.close()
+    await before?.close()
     await app.close()
   }
 }

@@ -4,6 +4,7 @@ import { build } from 'vite'
 import { execSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { buildServer } from '../server/app'
+import { precompress } from '../vite.config'
 
 export const root = resolve(import.meta.dirname, '..')
 
@@ -11,7 +12,8 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
-export async function startServer(dist: 'dist' | 'dist-harness' = 'dist', extraStatic: { prefix: string; dir: string }[] = []) {
+/** `dist`, `dist-harness` or the path of another build. */
+export async function startServer(dist = 'dist', extraStatic: { prefix: string; dir: string }[] = []) {
   const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '2468' } })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
@@ -45,26 +47,111 @@ export const ms = (n: number) => `${n.toFixed(1)} ms`
 
 let bareBuild: Promise<string> | undefined
 
-/** The bare Vue page, built by the same toolchain once per run of the benchmarks. */
+/** The bare Vue page, built by the same toolchain once per run of the benchmarks, and sent compressed as the app is. */
 export function buildBare(): Promise<string> {
   const outDir = resolve(root, 'bench/out/bare')
-  bareBuild ??= build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', build: { outDir, emptyOutDir: true } }).then(() => outDir)
+  bareBuild ??= build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', plugins: [precompress()], build: { outDir, emptyOutDir: true } }).then(() => outDir)
   return bareBuild
 }
 
 /**
- * The median time in ms from navigation start until every selector is on the page, each run on a
- * fresh throttled page; `prepare` readies a page before it navigates (stored state, say).
+ * A build to compare with, from `BENCH_AGAINST` (the path of a dist folder built before a change):
+ * its figures are taken in the same interleaved runs and printed beside this build's.
  */
-export async function timeToDrawn(browser: Browser, url: string, selectors: string[], runs: number, prepare?: (page: Page) => Promise<unknown>): Promise<number> {
-  const times: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const page = await throttledPage(browser)
-    await prepare?.(page)
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction((wanted) => wanted.every((s) => document.querySelector(s)), selectors, { polling: 'raf' })
-    times.push(await page.evaluate(() => performance.now()))
+export const against = process.env.BENCH_AGAINST
+
+/** The line of an earlier build's figures, when one is compared with. */
+export function againstLine(label: string, figures: number[] | undefined, now: number[]): string {
+  if (!figures) return ''
+  return `\n  ${label} with the build at ${against}: ${ms(median(figures))} (this build ${ms(median(now))}, ratio ${(median(now) / median(figures)).toFixed(2)})`
+}
+
+/** The median of each contender's figures and the ratio of the first to the second, as one line. */
+export function compare(label: string, app: number[], reference: number[], referenceLabel: string): string {
+  const a = median(app)
+  const r = median(reference)
+  return `${label}: ${ms(a)}; ${referenceLabel} ${ms(r)}; ratio ${(a / r).toFixed(2)} (4x CPU throttling, medians of ${app.length} interleaved runs)`
+}
+
+/**
+ * Runs every contender once a round, the order turning each round, so that what the machine is
+ * doing meanwhile weighs on all of them alike; gives each contender's figures.
+ */
+export async function interleave(rounds: number, contenders: Record<string, () => Promise<number>>): Promise<Record<string, number[]>> {
+  const names = Object.keys(contenders)
+  const figures: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]))
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(round + i) % names.length]
+      figures[name].push(await contenders[name]())
+    }
+  }
+  return figures
+}
+
+/*
+ * The page's own clock is read at the animation frame where the wanted elements are drawn, by a
+ * check inside the page: a call from the test runner would wait behind the page's current long
+ * task. Plain script, since the test runner's compiler names nested functions with a helper the
+ * page does not have.
+ */
+const DRAWN = `(wanted) => wanted.every((s) => { const el = document.querySelector(s); return el !== null && el.checkVisibility() })`
+
+/**
+ * From navigation start: the time in ms until each group of selectors is drawn (the first frame
+ * where every one is on the page and shown), and the screen's text at that frame.
+ */
+export async function timesToDrawn(page: Page, url: string, groups: string[][]): Promise<{ times: number[]; texts: string[] }> {
+  await page.addInitScript(`
+    window.__drawn = ${JSON.stringify(groups)}.map((wanted) => new Promise((resolve) => {
+      const drawn = ${DRAWN}
+      const check = () => (drawn(wanted) ? resolve([performance.now(), document.body.innerText]) : requestAnimationFrame(check))
+      requestAnimationFrame(check)
+    }))
+  `)
+  await page.goto(url, { waitUntil: 'commit' })
+  const results = (await page.evaluate('Promise.all(window.__drawn)')) as [number, string][]
+  return { times: results.map((r) => r[0]), texts: results.map((r) => r[1]) }
+}
+
+/** A fresh throttled page, readied by `prepare` (stored state, say), timed by `timesToDrawn`, then closed. */
+export async function freshLoad(browser: Browser, url: string, groups: string[][], prepare?: (page: Page) => Promise<unknown>) {
+  const page = await throttledPage(browser)
+  await prepare?.(page)
+  try {
+    return await timesToDrawn(page, url, groups)
+  } finally {
     await page.context().close()
   }
-  return median(times)
 }
+
+/** The bare page drawing `text`, as the reference of a screen that draws it. */
+export function withText(text: string) {
+  return (page: Page) => page.addInitScript((t) => localStorage.setItem('bench-text', t), text)
+}
+
+/**
+ * In the page: `act` runs (a tap, going back) and the time in ms from it until `selector` is
+ * drawn is given back, read at that frame.
+ */
+export async function actToDrawn(page: Page, act: () => Promise<unknown>, selector: string): Promise<number> {
+  await page.evaluate(`
+    window.__acted = new Promise((resolve) => {
+      const drawn = ${DRAWN}
+      const start = () => {
+        document.removeEventListener('click', start, { capture: true })
+        const at = performance.now()
+        const check = () => (drawn([${JSON.stringify(selector)}]) ? resolve(performance.now() - at) : requestAnimationFrame(check))
+        requestAnimationFrame(check)
+      }
+      document.addEventListener('click', start, { capture: true })
+      window.__startActTimer = start
+    })
+    undefined
+  `)
+  await act()
+  return (await page.evaluate('window.__acted')) as number
+}
+
+/** Goes back in the page's history, starting the timer of `actToDrawn` at the call itself. */
+export const goBack = (page: Page) => page.evaluate('window.__startActTimer(); history.back()')

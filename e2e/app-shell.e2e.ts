@@ -1,5 +1,5 @@
 import { test, expect, topPage, isBuilt, unbuiltTitle } from './fixtures'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 
 test.describe('the app shell', () => {
   test('opens on the home tab with the three tabs, the first selected, and each tab shows its page', async ({ page, server, open }) => {

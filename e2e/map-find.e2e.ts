@@ -6,6 +6,11 @@ import type { ReceivedRequest } from '../server/context'
 
 const MAP_FIND = '/pages-common/common/mapfind'
 
+interface MapBody {
+  [key: string]: unknown
+  CenterLocation: { Longitude: string; Latitude: string }
+}
+
 /** The phone's WGS-84 fix at a BD-09 point of the server, to a metre. */
 function fixAt(longitude: number, latitude: number) {
   const gcj = bdToGcj(longitude, latitude)
@@ -18,7 +23,7 @@ const HERE = fixAt(108.498635, 22.776184)
 
 const bubbles = (page: Page) => topPage(page).locator('.kr-map-callout-text')
 const mapBodies = (server: { received(path: string): ReceivedRequest[] }) =>
-  server.received('/api/Map/List').map((request) => (request.body as { Data: Record<string, any> }).Data)
+  server.received('/api/Map/List').map((request) => (request.body as { Data: MapBody }).Data)
 
 /** A bubble whose text matches, clear of the filter card and the screen's edges. */
 async function bubbleInSight(page: Page, text: RegExp) {
@@ -53,7 +58,11 @@ test.describe('map house search', () => {
     await context.setGeolocation(HERE)
   })
 
-  test('estates around the position, more as the map moves, plates when zoomed out, an estate sheet that pages', async ({ page, open, server }) => {
+  test('estates around the position, more as the map moves, plates when zoomed out, an estate sheet that pages', async ({
+    page,
+    open,
+    server,
+  }) => {
     await open(MAP_FIND)
     await expect(bubbles(page).first()).toHaveText(/^.+ \(\d+套\)$/)
     const first = mapBodies(server)[0]
@@ -67,7 +76,13 @@ test.describe('map house search', () => {
     const asked = mapBodies(server).length
     await dragMap(page, -300, 0)
     await dragMap(page, -300, 0)
-    await expect.poll(() => mapBodies(server).slice(asked).some((body) => body.Southwest && body.Northeast)).toBe(true)
+    await expect
+      .poll(() =>
+        mapBodies(server)
+          .slice(asked)
+          .some((body) => body.Southwest && body.Northeast),
+      )
+      .toBe(true)
     await expect.poll(async () => (await bubbles(page).count()) > before.length).toBe(true)
     const after = await bubbles(page).allTextContents()
     expect(after).toEqual(expect.arrayContaining(before))
@@ -81,7 +96,11 @@ test.describe('map house search', () => {
     const plateName = ((await plate.textContent()) ?? '').split('(')[0]
     await plate.click()
     await expect.poll(() => mapBodies(server).at(-1)).toMatchObject({ Scale: 16.5, Level: 1 })
-    await expect(bubbles(page).filter({ hasText: / \(\d+套\)$/ }).first()).toBeVisible()
+    await expect(
+      bubbles(page)
+        .filter({ hasText: / \(\d+套\)$/ })
+        .first(),
+    ).toBeVisible()
     expect(plateName.length).toBeGreaterThan(0)
 
     const estate = await bubbleInSight(page, / \((2[1-9]|3\d|40)套\)$/)
@@ -115,7 +134,12 @@ test.describe('map house search', () => {
     await expect(topPage(page).locator('.map-filter')).toBeVisible()
   })
 
-  test('without a position the map opens on the first district of the city and shows its bubbles', async ({ page, open, server, context }) => {
+  test('without a position the map opens on the first district of the city and shows its bubbles', async ({
+    page,
+    open,
+    server,
+    context,
+  }) => {
     await context.clearPermissions()
     await open(MAP_FIND)
     await expect(bubbles(page).first()).toBeVisible()

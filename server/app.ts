@@ -8,6 +8,7 @@ import { defaultSettings, Sessions, type Domain, type ServerContext, type Server
 import { pushBounded } from './bounded'
 import { originOf } from './host-address'
 import { registerPictures } from './pictures'
+import { builtFileOptions } from './built-files'
 import { registerSecurityHeaders } from './security-headers'
 import { fail } from './reply'
 
@@ -92,10 +93,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
 
   const dist = options.distDir ?? resolve(here, '..', 'dist')
   for (const extra of options.extraStatic ?? []) {
-    await app.register(fastifyStatic, { root: extra.dir, prefix: extra.prefix, decorateReply: false, index: ['index.html'] })
+    await app.register(fastifyStatic, { root: extra.dir, prefix: extra.prefix, decorateReply: false, index: ['index.html'], ...builtFileOptions })
   }
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false })
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, ...builtFileOptions })
   }
 
   app.setNotFoundHandler((request, reply) => {

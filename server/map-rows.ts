@@ -24,7 +24,12 @@ export function listQueryOf(body: Record<string, unknown>, kind: MapKind): Query
   const [low, high] = [body.MinPrice, body.MaxPrice]
   if (kind === 1) {
     const unit = body.PriceType !== undefined && text(body.PriceType) !== '0'
-    Object.assign(query, unit ? { BeginAvgPrice: low, EndAvgPrice: high, AvgPriceType: bands } : { BeginTotalPrice: low, EndTotalPrice: high, TotalPriceType: bands })
+    Object.assign(
+      query,
+      unit
+        ? { BeginAvgPrice: low, EndAvgPrice: high, AvgPriceType: bands }
+        : { BeginTotalPrice: low, EndTotalPrice: high, TotalPriceType: bands },
+    )
     query.RoomCountType = rooms
   } else if (kind === 2) {
     Object.assign(query, { BeginRentPrice: low, EndRentPrice: high, RentPriceType: bands, RoomCountType: rooms })
@@ -61,28 +66,82 @@ function homeRows(ctx: ServerContext, chosen: Listing<unknown>[], level: MapLeve
     const estate = estateById(ctx, place.EstateId)
     if (!estate) continue
     if (level === 1) {
-      pileUp(piles, estate.Id, () => ({ ...BLANK, EstateId: estate.Id, EstateName: estate.Title, PlateId: estate.PlateId, PlateName: estate.PlateName, AreaId: estate.AreaId, AreaName: estate.AreaName, Longitude: estate.Longitude, Latitude: estate.Latitude }), estate.AvgPrice)
+      pileUp(
+        piles,
+        estate.Id,
+        () => ({
+          ...BLANK,
+          EstateId: estate.Id,
+          EstateName: estate.Title,
+          PlateId: estate.PlateId,
+          PlateName: estate.PlateName,
+          AreaId: estate.AreaId,
+          AreaName: estate.AreaName,
+          Longitude: estate.Longitude,
+          Latitude: estate.Latitude,
+        }),
+        estate.AvgPrice,
+      )
     } else if (level === 2) {
       const plate = plates.find((p) => p.Id === place.PlateId)!
-      pileUp(piles, plate.Id, () => ({ ...BLANK, PlateId: plate.Id, PlateName: plate.Name, AreaId: plate.AreaId, AreaName: place.AreaName, Longitude: plate.Longitude, Latitude: plate.Latitude }), estate.AvgPrice)
+      pileUp(
+        piles,
+        plate.Id,
+        () => ({
+          ...BLANK,
+          PlateId: plate.Id,
+          PlateName: plate.Name,
+          AreaId: plate.AreaId,
+          AreaName: place.AreaName,
+          Longitude: plate.Longitude,
+          Latitude: plate.Latitude,
+        }),
+        estate.AvgPrice,
+      )
     } else {
       const district = districts.find((d) => d.Id === place.AreaId)!
-      pileUp(piles, district.Id, () => ({ ...BLANK, AreaId: district.Id, AreaName: district.Name, Longitude: district.Longitude, Latitude: district.Latitude }), estate.AvgPrice)
+      pileUp(
+        piles,
+        district.Id,
+        () => ({ ...BLANK, AreaId: district.Id, AreaName: district.Name, Longitude: district.Longitude, Latitude: district.Latitude }),
+        estate.AvgPrice,
+      )
     }
   }
   return [...piles.values()].map(({ row, prices }) => ({ ...row, SalesAvgPrice: mean(prices) }))
 }
 
 /** Projects stand alone until the districts, where they are counted. */
-function projectRows(ctx: ServerContext, chosen: Listing<{ Id: number; Title: string; SalesAvgPrice: number }>[], level: MapLevel): MapRow[] {
+function projectRows(
+  ctx: ServerContext,
+  chosen: Listing<{ Id: number; Title: string; SalesAvgPrice: number }>[],
+  level: MapLevel,
+): MapRow[] {
   if (level !== 3) {
-    return chosen.map(({ row, place }) => ({ ...BLANK, EstateId: row.Id, EstateName: row.Title, PlateId: place.PlateId, PlateName: place.PlateName, AreaId: place.AreaId, AreaName: place.AreaName, Total: 1, SalesAvgPrice: row.SalesAvgPrice, Longitude: place.Longitude, Latitude: place.Latitude }))
+    return chosen.map(({ row, place }) => ({
+      ...BLANK,
+      EstateId: row.Id,
+      EstateName: row.Title,
+      PlateId: place.PlateId,
+      PlateName: place.PlateName,
+      AreaId: place.AreaId,
+      AreaName: place.AreaName,
+      Total: 1,
+      SalesAvgPrice: row.SalesAvgPrice,
+      Longitude: place.Longitude,
+      Latitude: place.Latitude,
+    }))
   }
   const { districts } = places(ctx)
   const piles = new Map<number, Pile>()
   for (const { row, place } of chosen) {
     const district = districts.find((d) => d.Id === place.AreaId)!
-    pileUp(piles, district.Id, () => ({ ...BLANK, AreaId: district.Id, AreaName: district.Name, Longitude: district.Longitude, Latitude: district.Latitude }), row.SalesAvgPrice)
+    pileUp(
+      piles,
+      district.Id,
+      () => ({ ...BLANK, AreaId: district.Id, AreaName: district.Name, Longitude: district.Longitude, Latitude: district.Latitude }),
+      row.SalesAvgPrice,
+    )
   }
   return [...piles.values()].map(({ row, prices }) => ({ ...row, SalesAvgPrice: mean(prices) }))
 }

@@ -16,11 +16,11 @@ import { defineComponent } from 'vue'
 import type { FavoriteType, Id } from '@/api/types'
 import { $off, $on } from '@/platform/events'
 import { offsetsInPage } from '@/platform/layout'
-import { navigateBack, pageScrollTo } from '@/platform/router'
+import { navigateBack, openingAnswer, pageScrollTo } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { toggleFavorite, type FavoriteTexts } from './favorite'
 import type { HttpResponse } from './http'
-import { loginFirst } from './launch'
+import { loginFirst } from './login-checks'
 import { isOne } from './listing-text'
 import { maskWhileWaiting } from './loading-mask'
 import { STRIP_OVERLAP, currentSection, sectionTarget, sectionTops, showsStrip, stripOffset, type MenuEntry } from './section-strip'
@@ -100,7 +100,9 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       /** The first load shows the mask; a reload after a login does not. */
       loadDetail(masked?: boolean) {
         const unmask = masked === true ? maskWhileWaiting('加载中...') : () => undefined
-        config.record(this.id, this.shareId).then(
+        // The first load takes the record its opening asked for at the tap.
+        const asked = (masked === true && openingAnswer<HttpResponse<Record>>(this)) || config.record(this.id, this.shareId)
+        asked.then(
           (res) => {
             unmask()
             // An accepted reply without a record has nothing to draw: the page closes as on a refusal.

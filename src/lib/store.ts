@@ -15,7 +15,7 @@ import { goBack } from '@/lib/open-page'
 import { getUserProfile as askWechatProfile, wechatLoginCode } from '@/platform/wechat'
 import { settings } from './settings'
 import { forgetLogin, type HttpResponse } from './http'
-import { storedUserId, userIdOf } from './launch'
+import { storedUserId, userIdOf } from './login-checks'
 
 /** The app-wide events by which the store announces logins and logouts; none carries a payload. */
 export type LoginEvent = 'initRongCloud' | 'quickLoginSuccess' | 'reloadData' | 'logOutRongCloud'

@@ -1,5 +1,5 @@
 /** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes. */
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/platform/app-registry'
 import { queryText } from './router/url'
 
 export const REQUEST_TIMEOUT_MS = networkTimeout.request

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { group } from '@/lib/filter-fixtures'
+import { group } from '@/test-support/filter-fixtures'
 import {
   filterChoice,
   focusPriceInput,
@@ -18,18 +18,60 @@ import {
 } from './map-filter-state'
 
 const HOUSE = {
-  TotalPriceType: group('TotalPriceType', [[1, '100万以下'], [2, '100-200万']]),
-  AvgPriceType: group('AvgPriceType', [[1, '1万以下'], [2, '1-2万']]),
-  RentPriceType: group('RentPriceType', [[1, '1000以下'], [2, '1000-2000']]),
-  RoomCountType: group('RoomCountType', [[1, '一室'], [2, '二室']]),
-  AspectType: group('AspectType', [[1, '南'], [2, '北']], 1),
-  ElevatorType: group('ElevatorType', [[1, '有'], [2, '无']]),
+  TotalPriceType: group('TotalPriceType', [
+    [1, '100万以下'],
+    [2, '100-200万'],
+  ]),
+  AvgPriceType: group('AvgPriceType', [
+    [1, '1万以下'],
+    [2, '1-2万'],
+  ]),
+  RentPriceType: group('RentPriceType', [
+    [1, '1000以下'],
+    [2, '1000-2000'],
+  ]),
+  RoomCountType: group('RoomCountType', [
+    [1, '一室'],
+    [2, '二室'],
+  ]),
+  AspectType: group(
+    'AspectType',
+    [
+      [1, '南'],
+      [2, '北'],
+    ],
+    1,
+  ),
+  ElevatorType: group('ElevatorType', [
+    [1, '有'],
+    [2, '无'],
+  ]),
 }
-const NEW = { Price: group('AvgPriceType', [[1, '1万以下'], [2, '1-2万']]), FeaturedTags: group('ScreeningProperty', [[5, '地铁'], [6, '学区']], 1) }
+const NEW = {
+  Price: group('AvgPriceType', [
+    [1, '1万以下'],
+    [2, '1-2万'],
+  ]),
+  FeaturedTags: group(
+    'ScreeningProperty',
+    [
+      [5, '地铁'],
+      [6, '学区'],
+    ],
+    1,
+  ),
+}
 
 function filled(): MapFilterState {
   const state = newFilterState()
-  Object.assign(state, { salePrices: salePrices(HOUSE), rentPrice: rentPrice(HOUSE), room: roomElement(HOUSE), saleMore: saleMore(HOUSE), newPrice: newPrice(NEW), newMore: newMore(NEW) })
+  Object.assign(state, {
+    salePrices: salePrices(HOUSE),
+    rentPrice: rentPrice(HOUSE),
+    room: roomElement(HOUSE),
+    saleMore: saleMore(HOUSE),
+    newPrice: newPrice(NEW),
+    newMore: newMore(NEW),
+  })
   return state
 }
 
@@ -80,15 +122,18 @@ describe('chips', () => {
   it.each([
     [1, 1, [2]],
     [3, 1, [1, 2]],
-  ] as const)('a single-choice more group of kind %j after taps on both chips and the second again holds %j', (kind, groupIndex, expected) => {
-    const state = filled()
-    const aspect = state.saleMore[groupIndex]
-    const tap = (i: number) => tapMoreChip(aspect, aspect.children[i], kind)
-    tap(0)
-    tap(1)
-    if (kind === 1) tap(1)
-    expect(chosenIds(aspect.children)).toEqual(kind === 1 ? expected : [1, 2])
-  })
+  ] as const)(
+    'a single-choice more group of kind %j after taps on both chips and the second again holds %j',
+    (kind, groupIndex, expected) => {
+      const state = filled()
+      const aspect = state.saleMore[groupIndex]
+      const tap = (i: number) => tapMoreChip(aspect, aspect.children[i], kind)
+      tap(0)
+      tap(1)
+      if (kind === 1) tap(1)
+      expect(chosenIds(aspect.children)).toEqual(kind === 1 ? expected : [1, 2])
+    },
+  )
 })
 
 describe('reset and the confirmed choice', () => {
@@ -103,14 +148,23 @@ describe('reset and the confirmed choice', () => {
 
   it('the choice holds the kind, the places, the price under the switch, the rooms and each more group', () => {
     const state = filled()
-    state.districts = [{ id: -1, name: '不限', longitude: 0, latitude: 0 }, { id: 2001, name: '青秀区', longitude: 108.5, latitude: 22.79 }]
+    state.districts = [
+      { id: -1, name: '不限', longitude: 0, latitude: 0 },
+      { id: 2001, name: '青秀区', longitude: 108.5, latitude: 22.79 },
+    ]
     state.district = 2001
     state.salePrices[0].minPrice = '100'
     state.salePrices[0].maxPrice = '300'
     state.room.children[1].selected = true
     state.saleMore[1].children[0].selected = true
     const choice = filterChoice(state)
-    expect(choice).toMatchObject({ houseType: 1, targetIndex: 0, area: { id: 2001, name: '青秀区' }, sheet: { id: -1, name: '不限' }, price: { minPrice: '100', maxPrice: '300', priceType: 0, priceTypeList: [] } })
+    expect(choice).toMatchObject({
+      houseType: 1,
+      targetIndex: 0,
+      area: { id: 2001, name: '青秀区' },
+      sheet: { id: -1, name: '不限' },
+      price: { minPrice: '100', maxPrice: '300', priceType: 0, priceTypeList: [] },
+    })
     expect(choice.room.map((o) => o.id)).toEqual([2])
     expect(choice.more[1]).toEqual({ code: 'AspectType', children: [1] })
     expect(choice.more).toHaveLength(7)

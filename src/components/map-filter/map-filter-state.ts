@@ -5,7 +5,7 @@
  */
 import type { AreaRow, TagCategory, TagScreen } from '@/api/lookup'
 import type { Id } from '@/api/types'
-import { getTag, type FilterOption, type TagElement } from '@/lib/filter-menu'
+import { getTag, type FilterOption, type TagElement } from '@/lib/filters/filter-menu'
 
 export type MapKind = 1 | 2 | 3
 
@@ -156,7 +156,10 @@ export function newFilterState(): MapFilterState {
 
 /** District and plate rows with `Id`, `Name` and their BD-09 point, "不限" first. */
 export function placesOf(rows: AreaRow[]): MapPlace[] {
-  return [anyPlace(), ...rows.map((row) => ({ id: row.Id, name: row.Name, longitude: Number(row.Longitude) || 0, latitude: Number(row.Latitude) || 0 }))]
+  return [
+    anyPlace(),
+    ...rows.map((row) => ({ id: row.Id, name: row.Name, longitude: Number(row.Longitude) || 0, latitude: Number(row.Latitude) || 0 })),
+  ]
 }
 
 export function priceElementOf(state: MapFilterState, kind: MapKind = state.kind): PriceElement {

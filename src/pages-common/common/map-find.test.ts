@@ -1,13 +1,38 @@
 import { describe, expect, it } from 'vitest'
 import type { MapRow } from '@/api/types'
-import { bubbleOf, calloutText, centreQuery, clearHeld, levelOf, mergeBubbles, regionQuery, rentSheetQuery, saleSheetQuery, type HeldConditions } from './map-find'
+import {
+  bubbleOf,
+  calloutText,
+  centreQuery,
+  clearHeld,
+  levelOf,
+  mergeBubbles,
+  regionQuery,
+  rentSheetQuery,
+  saleSheetQuery,
+  type HeldConditions,
+} from './map-find'
 
-const row: MapRow = { EstateId: 7, EstateName: '海湾花园', PlateId: 31, PlateName: '琅东', AreaId: 2001, AreaName: '青秀区', Total: 12, SalesAvgPrice: 18567.8, Longitude: 108.4986, Latitude: 22.7762 }
+const row: MapRow = {
+  EstateId: 7,
+  EstateName: '海湾花园',
+  PlateId: 31,
+  PlateName: '琅东',
+  AreaId: 2001,
+  AreaName: '青秀区',
+  Total: 12,
+  SalesAvgPrice: 18567.8,
+  Longitude: 108.4986,
+  Latitude: 22.7762,
+}
 const option = (id: number) => ({ id, name: String(id), selected: true })
 const held: HeldConditions = {
   price: { minPrice: '100', maxPrice: '', priceType: 0, priceTypeList: [option(2), option(3)] },
   room: [option(1)],
-  more: [{ code: 'FloorSpaceType', children: [1, 2] }, { code: 'AspectType', children: [] }],
+  more: [
+    { code: 'FloorSpaceType', children: [1, 2] },
+    { code: 'AspectType', children: [] },
+  ],
 }
 
 describe('zoom levels', () => {
@@ -77,13 +102,20 @@ describe('map queries', () => {
 
   it('of new-build projects name the first price band', () => {
     expect(centreQuery({ latitude: 22.77, longitude: 108.49 }, 16.5, 3, held).SellAvgPrice).toBe(2)
-    expect(centreQuery({ latitude: 22.77, longitude: 108.49 }, 16.5, 3, { price: { ...held.price!, priceTypeList: [] } }).SellAvgPrice).toBe(0)
+    expect(
+      centreQuery({ latitude: 22.77, longitude: 108.49 }, 16.5, 3, { price: { ...held.price!, priceTypeList: [] } }).SellAvgPrice,
+    ).toBe(0)
   })
 
   it('of a region with a negative corner ask nothing', () => {
     const region = { southwest: { latitude: -0.1, longitude: 108.4 }, northeast: { latitude: 22.8, longitude: 108.5 } }
     expect(regionQuery(region, 16.5, 1, {})).toBeUndefined()
-    expect(regionQuery({ ...region, southwest: { latitude: 22.7, longitude: 108.4 } }, 14, 2, {})).toMatchObject({ Level: 2, HouseType: 2, Southwest: expect.any(Object), Northeast: expect.any(Object) })
+    expect(regionQuery({ ...region, southwest: { latitude: 22.7, longitude: 108.4 } }, 14, 2, {})).toMatchObject({
+      Level: 2,
+      HouseType: 2,
+      Southwest: expect.any(Object),
+      Northeast: expect.any(Object),
+    })
   })
 
   it.each([
@@ -100,12 +132,29 @@ describe('sheet queries', () => {
   const last = centreQuery({ latitude: 22.77, longitude: 108.49 }, 16.5, 1, held)
 
   it('read the total-price bounds, bands, rooms and more keys of the last query', () => {
-    expect(saleSheetQuery(last, 7, 2, 20)).toEqual({ EstateId: 7, Index: 2, Size: 20, BeginTotalPrice: '100', EndTotalPrice: 0, TotalPriceType: '2,3', RoomCountType: '1', FloorSpaceType: '1,2' })
+    expect(saleSheetQuery(last, 7, 2, 20)).toEqual({
+      EstateId: 7,
+      Index: 2,
+      Size: 20,
+      BeginTotalPrice: '100',
+      EndTotalPrice: 0,
+      TotalPriceType: '2,3',
+      RoomCountType: '1',
+      FloorSpaceType: '1,2',
+    })
   })
 
   it('send unit-price bounds and bands under their own names', () => {
     const unit = centreQuery({ latitude: 22.77, longitude: 108.49 }, 16.5, 1, { price: { ...held.price!, priceType: 1 } })
-    expect(saleSheetQuery(unit, 7, 1, 20)).toEqual({ EstateId: 7, Index: 1, Size: 20, BeginAvgPrice: '100', EndAvgPrice: 0, AvgPriceType: '2,3', RoomCountType: '' })
+    expect(saleSheetQuery(unit, 7, 1, 20)).toEqual({
+      EstateId: 7,
+      Index: 1,
+      Size: 20,
+      BeginAvgPrice: '100',
+      EndAvgPrice: 0,
+      AvgPriceType: '2,3',
+      RoomCountType: '',
+    })
   })
 
   it('of rentals always send both bounds', () => {

@@ -6,7 +6,7 @@ import type { MapLevel, MapRow, MapSearchBody } from '@/api/types'
 import { bMapToQQMap, qqMapToBMap } from '@/lib/coordinates'
 import type { MapMarker, MapPoint, MapRegion } from '@/platform/map'
 import type { MapFilterChoice, MapKind, MoreChoice, PriceChoice } from '@/components/map-filter/map-filter-state'
-import type { FilterOption } from '@/lib/filter-menu'
+import type { FilterOption } from '@/lib/filters/filter-menu'
 
 export const ESTATE_SCALE = 16.5
 export const DISTRICT_BUBBLE_SCALE = 13.5
@@ -46,7 +46,12 @@ const ids = (options: FilterOption[]) => options.map((option) => option.id).join
 function withConditions(query: MapSearchBody, held: HeldConditions, kind: MapKind): MapSearchBody {
   const { price, room, more } = held
   if (price) {
-    Object.assign(query, { MinPrice: price.minPrice, MaxPrice: price.maxPrice, PriceTypeList: ids(price.priceTypeList), PriceType: price.priceType })
+    Object.assign(query, {
+      MinPrice: price.minPrice,
+      MaxPrice: price.maxPrice,
+      PriceTypeList: ids(price.priceTypeList),
+      PriceType: price.priceType,
+    })
     if (kind === 3) query.SellAvgPrice = price.priceTypeList[0]?.id ?? 0
   }
   if (room) query.RoomTypeList = ids(room)
@@ -67,7 +72,11 @@ export function centreQuery(centre: MapPoint, scale: number, kind: MapKind, held
 export function regionQuery(region: MapRegion, scale: number, kind: MapKind, held: HeldConditions): MapSearchBody | undefined {
   const { southwest, northeast } = region
   if ([southwest.latitude, southwest.longitude, northeast.latitude, northeast.longitude].some((value) => value < 0)) return undefined
-  return withConditions({ Scale: scale, Level: levelOf(scale), HouseType: kind, Southwest: bd09(southwest), Northeast: bd09(northeast) }, held, kind)
+  return withConditions(
+    { Scale: scale, Level: levelOf(scale), HouseType: kind, Southwest: bd09(southwest), Northeast: bd09(northeast) },
+    held,
+    kind,
+  )
 }
 
 export interface Bubble extends MapMarker {
@@ -127,7 +136,20 @@ export function mergeBubbles(shown: Bubble[], incoming: Bubble[], shownLevel: Ma
 
 const asBound = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)
 
-const MAP_KEYS = new Set(['Scale', 'Level', 'HouseType', 'CenterLocation', 'Southwest', 'Northeast', 'MinPrice', 'MaxPrice', 'PriceTypeList', 'PriceType', 'SellAvgPrice', 'RoomTypeList'])
+const MAP_KEYS = new Set([
+  'Scale',
+  'Level',
+  'HouseType',
+  'CenterLocation',
+  'Southwest',
+  'Northeast',
+  'MinPrice',
+  'MaxPrice',
+  'PriceTypeList',
+  'PriceType',
+  'SellAvgPrice',
+  'RoomTypeList',
+])
 
 /** The more conditions of a map query: every key beside the map's own. */
 function moreKeys(query: MapSearchBody): Record<string, unknown> {
@@ -139,7 +161,12 @@ export function saleSheetQuery(last: MapSearchBody, estateId: number, index: num
   const query: Record<string, unknown> = { EstateId: estateId, Index: index, Size: size }
   if (last.PriceType !== undefined) {
     const unit = Number(last.PriceType) !== 0
-    Object.assign(query, unit ? { BeginAvgPrice: asBound(last.MinPrice), EndAvgPrice: asBound(last.MaxPrice) } : { BeginTotalPrice: asBound(last.MinPrice), EndTotalPrice: asBound(last.MaxPrice) })
+    Object.assign(
+      query,
+      unit
+        ? { BeginAvgPrice: asBound(last.MinPrice), EndAvgPrice: asBound(last.MaxPrice) }
+        : { BeginTotalPrice: asBound(last.MinPrice), EndTotalPrice: asBound(last.MaxPrice) },
+    )
     // Unit-price bands are their own tag group.
     if (last.PriceTypeList) query[unit ? 'AvgPriceType' : 'TotalPriceType'] = last.PriceTypeList
   }
@@ -148,7 +175,13 @@ export function saleSheetQuery(last: MapSearchBody, estateId: number, index: num
 }
 
 export function rentSheetQuery(last: MapSearchBody, estateId: number, index: number, size: number): Record<string, unknown> {
-  const query: Record<string, unknown> = { EstateId: estateId, Index: index, Size: size, BeginRentPrice: asBound(last.MinPrice), EndRentPrice: asBound(last.MaxPrice) }
+  const query: Record<string, unknown> = {
+    EstateId: estateId,
+    Index: index,
+    Size: size,
+    BeginRentPrice: asBound(last.MinPrice),
+    EndRentPrice: asBound(last.MaxPrice),
+  }
   if (last.PriceTypeList) query.RentPriceType = last.PriceTypeList
   if (last.RoomTypeList) query.RoomCountType = last.RoomTypeList
   return { ...query, ...moreKeys(last) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isKnownPreset, recommendTabIndex, rowWithId, tabBarAlpha } from './resale-list'
+import { firstPagePending, isKnownPreset, recommendTabIndex, rowWithId, tabBarAlpha } from './resale-list'
 import type { SaleHouseRow } from '@/api/usedhouse'
 
 describe('second-hand list rules', () => {
@@ -14,6 +14,16 @@ describe('second-hand list rules', () => {
     const rows = [{ Id: 100001 }, { Id: 100002 }] as SaleHouseRow[]
     expect(rowWithId(rows, '100002')).toBe(rows[1])
     expect(rowWithId(rows, 7)).toBeUndefined()
+  })
+
+  it.each([
+    ['idle', [], true],
+    ['loading', [], true],
+    ['loading', [{}], false],
+    ['end', [], false],
+    ['failed', [], false],
+  ] as const)('a %s list with %j keeps the first rows\' place: %s', (status, rows, pending) => {
+    expect(firstPagePending({ status, rows })).toBe(pending)
   })
 
   it.each([

@@ -1,13 +1,17 @@
 /** What the second-hand list pages share: their paging rules, the quick menu, presets and tabs. */
 import type { SaleHouseRow } from '@/api/usedhouse'
 import type { ResourceKey } from '@/lib/config'
-import { $filter, usedPresets } from '@/lib/filter-presets'
-import type { PagedListOptions } from '@/lib/paged-list'
+import { $filter, usedPresets } from '@/lib/filters/filter-presets'
+import type { PagedListOptions, PagedListStatus } from '@/lib/paged-list'
 import { buildUrl } from '@/platform/router'
 
 /** The second-hand lists take a page on `Code` 0 and show no toast: the empty state or the footer tells enough. */
 export const SECOND_HAND_PAGING: PagedListOptions = { accepts: (reply) => reply.Code === 0, silent: true }
 
+/** Whether no page has been answered yet: the rows' place is kept meanwhile, so the list's end does not jump. */
+export function firstPagePending(feed: { status: PagedListStatus; rows: readonly unknown[] }): boolean {
+  return feed.rows.length === 0 && (feed.status === 'idle' || feed.status === 'loading')
+}
 
 /** The filter bar knows the preset, so its answer will load the first page. */
 export function isKnownPreset(name: string | undefined): boolean {

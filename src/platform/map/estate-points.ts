@@ -25,7 +25,11 @@ export function estatePoints(rows: readonly EstateMapRow[]): Supercluster.PointF
     const at = pointOf({ latitude: row.Latitude, longitude: row.Longitude })
     if (!at || (at.latitude === 0 && at.longitude === 0)) return
     const gcj = bdToGcj(at.longitude, at.latitude)
-    points.push({ type: 'Feature', properties: { index, label: estateLabel(row) }, geometry: { type: 'Point', coordinates: [gcj.lng, gcj.lat] } })
+    points.push({
+      type: 'Feature',
+      properties: { index, label: estateLabel(row) },
+      geometry: { type: 'Point', coordinates: [gcj.lng, gcj.lat] },
+    })
   })
   return points
 }

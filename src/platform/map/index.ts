@@ -16,4 +16,15 @@ export const MapView = defineAsyncComponent(() => import('./map-view.vue'))
 export const EstateMap = defineAsyncComponent(() => import('./estate-map.vue'))
 export { createMapContext } from './context'
 export { DEFAULT_SCALE, MAX_SCALE, MIN_SCALE } from './scale'
-export type { CalloutTap, EstateMapHandle, EstateMapRow, MapCallout, MapContext, MapMarker, MapPoint, MapRegion, MapViewHandle, RegionChange } from './types'
+export type {
+  CalloutTap,
+  EstateMapHandle,
+  EstateMapRow,
+  MapCallout,
+  MapContext,
+  MapMarker,
+  MapPoint,
+  MapRegion,
+  MapViewHandle,
+  RegionChange,
+} from './types'

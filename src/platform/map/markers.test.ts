@@ -67,7 +67,13 @@ describe('zoom range', () => {
 })
 
 describe('estate map points', () => {
-  const row = (id: number, Longitude: number | string, Latitude: number | string, AvgPrice = 18500.6) => ({ EstateId: id, EstateName: `小区${id}`, AvgPrice, Longitude, Latitude })
+  const row = (id: number, Longitude: number | string, Latitude: number | string, AvgPrice = 18500.6) => ({
+    EstateId: id,
+    EstateName: `小区${id}`,
+    AvgPrice,
+    Longitude,
+    Latitude,
+  })
 
   it('are moved from BD-09 into GCJ-02 and skip estates without a point', () => {
     const points = estatePoints([row(1, 108.3734, 22.8226), row(2, 0, 0), row(3, '', 22.8), row(4, 108.38, 22.83)])

@@ -25,7 +25,15 @@ export function markerKey(marker: MapMarker): string {
     marker.iconPath,
     marker.width,
     marker.height,
-    callout && [callout.content, callout.color, callout.bgColor, callout.fontSize, callout.borderRadius, callout.padding, callout.textAlign],
+    callout && [
+      callout.content,
+      callout.color,
+      callout.bgColor,
+      callout.fontSize,
+      callout.borderRadius,
+      callout.padding,
+      callout.textAlign,
+    ],
   ])
 }
 

@@ -3,11 +3,12 @@
  * browser's history so that the back button and deep links work.
  */
 import { reactive, shallowReactive, markRaw, type ComponentPublicInstance, type Component } from 'vue'
-import type { PageStyle, RouteEntry } from '@/pages'
+import type { PageStyle, RouteEntry } from '@/platform/app-registry'
 import { EventChannel } from './event-channel'
 import { lookupRoute, loaderOf } from './registry'
 import { parseUrl, type Query } from './url'
 import { callPageHook } from './hooks'
+import { startOpeningRequest, takeOpeningRequest } from './opening-request'
 
 export type PageStatus = 'opening' | 'shown' | 'hidden' | 'unloaded'
 
@@ -175,14 +176,23 @@ export function pageMounted(record: PageRecord, vm: ComponentPublicInstance): vo
   setTimeout(() => callPageHook(record, 'onReady'), 0)
 }
 
+/** Page components once loaded, by route: a page opened again renders in the same pass as its opening. */
+const loadedComponents = new Map<string, Component>()
+
 /** Loads (or, after a failure, loads again) the page's component. */
 export async function loadComponent(record: PageRecord): Promise<void> {
   record.loadError = ''
+  const loaded = loadedComponents.get(record.route)
+  if (loaded) {
+    record.component = loaded
+    return
+  }
   const loader = record.entry ? loaderOf(record.route) : undefined
   if (!loader) return
   try {
     const mod = (await loader()) as { default?: Component }
     record.component = markRaw((mod.default ?? mod) as Component)
+    loadedComponents.set(record.route, record.component)
   } catch (error) {
     console.error(`page ${record.route} could not be loaded`, error)
     record.loadError = '页面加载失败'
@@ -191,8 +201,15 @@ export async function loadComponent(record: PageRecord): Promise<void> {
 
 function open(url: string): PageRecord {
   const record = makeRecord(url)
+  if (record.entry) startOpeningRequest(record, record.route, record.query)
   void loadComponent(record)
   return record
+}
+
+/** The answer of the request the page's opening started for it (once), if its route has one. */
+export function openingAnswer<T>(vm: ComponentPublicInstance): Promise<T> | undefined {
+  const record = host.stack.find((r) => r.vm === vm) ?? Object.values(host.tabs).find((r) => r.vm === vm)
+  return takeOpeningRequest<T>(record)
 }
 
 function finish(options: NavigateOptions, record: PageRecord | undefined, errMsg: string): void {
