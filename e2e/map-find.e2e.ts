@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
-import { test, topPage } from './fixtures'
+import { networkSettled, test, topPage } from './fixtures'
 import { bdToGcj, gcjToBd, wgsToGcj } from '../src/lib/coordinates'
-import { districtRows } from '../server/seed/areas'
+import { districtRows, streetRows } from '../server/seed/areas'
 import type { ReceivedRequest } from '../server/context'
 
 const MAP_FIND = '/pages-common/common/mapfind'
@@ -147,5 +147,84 @@ test.describe('map house search', () => {
     const first = mapBodies(server)[0]
     expect(Number(first.CenterLocation.Longitude)).toBeCloseTo(district.Longitude, 4)
     expect(Number(first.CenterLocation.Latitude)).toBeCloseTo(district.Latitude, 4)
+  })
+
+  test('the filter card sets the price, switches the kind without the old bounds and jumps to a plate', async ({ page, open, server }) => {
+    await open(MAP_FIND)
+    await expect(bubbles(page).first()).toBeVisible()
+    const card = topPage(page).locator('.map-filter')
+    await card.locator('.map-filter__menu', { hasText: '价格' }).click()
+    await expect(card.locator('.map-filter__title')).toHaveText('价格区间')
+    await expect(card.locator('.map-filter__switch-item')).toHaveText(['总价(万)', '单价(万/㎡)'])
+    await card.locator('.map-filter__input').nth(0).fill('100')
+    await card.locator('.map-filter__input').nth(1).fill('300')
+    let asked = mapBodies(server).length
+    await card.getByText('确定').click()
+    await expect(card.locator('.map-filter__panel')).toHaveCount(0)
+    await expect
+      .poll(() =>
+        mapBodies(server)
+          .slice(asked)
+          .find((body) => body.CenterLocation),
+      )
+      .toMatchObject({ Scale: 16.5, MinPrice: '100', MaxPrice: '300', PriceType: 0, HouseType: 1 })
+
+    asked = mapBodies(server).length
+    await card.locator('.map-filter__kind', { hasText: '租房' }).click()
+    await expect
+      .poll(() =>
+        mapBodies(server)
+          .slice(asked)
+          .find((body) => body.HouseType === 2),
+      )
+      .toBeDefined()
+    const rental = mapBodies(server)
+      .slice(asked)
+      .find((body) => body.HouseType === 2)!
+    expect(rental).toMatchObject({ HouseType: 2, MinPrice: '', MaxPrice: '' })
+    // The kind change asks for the region on screen.
+    expect(rental.Southwest).toBeDefined()
+
+    const district = districtRows(server.ctx, 20)[1]
+    const plate = streetRows(server.ctx, district.Id)[1]
+    await card.locator('.map-filter__menu', { hasText: '区域' }).click()
+    await card.locator('.map-filter__cell', { hasText: district.Name }).click()
+    await card.locator('.map-filter__cell', { hasText: plate.Name }).click()
+    asked = mapBodies(server).length
+    await card.getByText('确定').click()
+    await expect
+      .poll(() =>
+        mapBodies(server)
+          .slice(asked)
+          .find((body) => body.CenterLocation),
+      )
+      .toBeDefined()
+    const jump = mapBodies(server)
+      .slice(asked)
+      .find((body) => body.CenterLocation)!
+    expect(jump).toMatchObject({ Scale: 15, Level: 2, HouseType: 2 })
+    expect(Number(jump.CenterLocation.Longitude)).toBeCloseTo(plate.Longitude, 4)
+    expect(Number(jump.CenterLocation.Latitude)).toBeCloseTo(plate.Latitude, 4)
+    await expect.poll(() => mapBodies(server).some((body, i) => i > asked && body.Southwest && body.Scale === 15)).toBe(true)
+    await expect(bubbles(page).filter({ hasText: plate.Name }).first()).toBeVisible()
+  })
+
+  test('new-build projects at estate level, and a reply to a query of the old kind never shows', async ({ page, open, server }) => {
+    await open(MAP_FIND)
+    await expect(bubbles(page).first()).toHaveText(/套\)$/)
+    const held: (() => Promise<void>)[] = []
+    await page.route('**/api/Map/List', (route) => {
+      const kind = (route.request().postDataJSON() as { Data: MapBody }).Data.HouseType
+      if (kind === 1) held.push(() => route.continue())
+      else void route.continue()
+    })
+    await dragMap(page, -120, 0)
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await topPage(page).locator('.map-filter__kind', { hasText: '新房' }).click()
+    await expect(bubbles(page).first()).toHaveText(/^.+ \d+元\/平$/)
+    for (const release of held.splice(0)) await release()
+    await networkSettled(page)
+    await expect(bubbles(page).filter({ hasText: /套\)$/ })).toHaveCount(0)
+    expect(mapBodies(server).filter((body) => body.HouseType === 3)[0]).toMatchObject({ Level: 1, Southwest: expect.any(Object) })
   })
 })

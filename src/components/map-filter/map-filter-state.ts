@@ -228,7 +228,12 @@ export function filterChoice(state: MapFilterState): MapFilterChoice {
     menu: state.menus.find((menu) => menu.id === state.openMenuId),
     area: find(state.districts, state.district),
     sheet: state.plate === -1 ? anyPlace() : find(state.plates, state.plate),
-    price: { minPrice: price.minPrice, maxPrice: price.maxPrice, priceType: state.priceSwitch, priceTypeList: chosen(price) },
+    price: {
+      minPrice: String(price.minPrice),
+      maxPrice: String(price.maxPrice),
+      priceType: state.priceSwitch,
+      priceTypeList: chosen(price),
+    },
     room: chosen(state.room),
     more: moreGroupsOf(state).map((group) => ({ code: group.code, children: chosen(group).map((option) => option.id) })),
   }

@@ -192,3 +192,11 @@ export function placePoint(place: { longitude: number; latitude: number }): MapP
   const [longitude, latitude] = bMapToQQMap(place.longitude, place.latitude).map(Number)
   return Number.isFinite(longitude) && Number.isFinite(latitude) && longitude !== 0 && latitude !== 0 ? { longitude, latitude } : undefined
 }
+
+/** Where a confirm moves the map: to the plate, else to the district, else out to the city around the centre. */
+export function areaTarget(choice: Pick<MapFilterChoice, 'area' | 'sheet'>): { point: MapPoint; scale: number } | 'city' {
+  const plate = choice.area.id > -1 && choice.sheet.id > -1 ? placePoint(choice.sheet) : undefined
+  if (plate) return { point: plate, scale: PLATE_SCALE }
+  const district = choice.area.id > -1 ? placePoint(choice.area) : undefined
+  return district ? { point: district, scale: DISTRICT_SCALE } : 'city'
+}
