@@ -18,6 +18,8 @@ export interface ServerSettings {
   stsSeconds: number
   /** Where the app reaches this server, e.g. "https://dev.example.com"; empty: the address it listens on. */
   origin: string
+  /** At least this many estates lie in the default city (more are seeded when the plan holds fewer). */
+  mapEstates: number
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -29,6 +31,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     seed: Number(env.SEED ?? 20),
     stsSeconds: Number(env.STS_SECONDS ?? 900),
     origin: env.ORIGIN ?? '',
+    mapEstates: Number(env.MAP_ESTATES ?? 0),
   }
 }
 

@@ -23,7 +23,7 @@ interface RangeField {
 
 type Compare = (a: Listing<unknown>, b: Listing<unknown>, at: LngLat | undefined) => number
 
-interface KindSpec {
+export interface KindSpec {
   /** Whether the kind lies in cities (`CityId`, 20 when absent). */
   inCities: boolean
   /** Tag fields: each is matched against the listing's tag ids of the same key. */
@@ -59,7 +59,7 @@ const HOME_TAGS = [
   'TagImageTypeId',
 ]
 
-const SALE: KindSpec = {
+export const SALE: KindSpec = {
   inCities: true,
   tags: ['TotalPriceType', 'AvgPriceType', 'HouseCharacteristicType', ...HOME_TAGS],
   ranges: [
@@ -77,7 +77,7 @@ const SALE: KindSpec = {
   },
 }
 
-const RENT: KindSpec = {
+export const RENT: KindSpec = {
   inCities: true,
   tags: ['RentPriceType', ...HOME_TAGS],
   // The home tab's room tags come under this name.
@@ -95,7 +95,7 @@ const TAVERN: KindSpec = {
   sorts: { 1: by('Rating', -1), 2: by('Price'), 3: by('Price', -1), 4: nearestFirst },
 }
 
-const NEW_HOUSE: KindSpec = {
+export const NEW_HOUSE: KindSpec = {
   inCities: true,
   tags: ['AvgPriceType', 'RoomType', 'PropertyType', 'BuildingSurface', 'Renovation', 'OpeningTime', 'ScreeningProperty'],
   ranges: [{ min: 'CustomPriceMin', max: 'CustomPriceMax', value: 'SalesAvgPrice', label: '均价' }],
@@ -196,11 +196,13 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   for (const range of spec.ranges) {
     const low = decimal(query[range.min])
     const high = decimal(query[range.max])
-    if (!low.ok || !high.ok || (low.value !== undefined && high.value !== undefined && low.value > high.value)) {
+    // Pages send an empty upper bound as 0: no price is at most 0, so 0 means no bound.
+    const top = high.ok && high.value !== 0 ? high.value : undefined
+    if (!low.ok || !high.ok || (low.value !== undefined && top !== undefined && low.value > top)) {
       return { ok: false, message: `${range.label}区间有误` }
     }
     if (low.value !== undefined) keep((l) => (l.values[range.value] ?? 0) >= low.value!)
-    if (high.value !== undefined) keep((l) => (l.values[range.value] ?? 0) <= high.value!)
+    if (top !== undefined) keep((l) => (l.values[range.value] ?? 0) <= top)
   }
 
   const sorts = idList(query[spec.sortField])
