@@ -297,3 +297,75 @@ test.describe('the find-store page', () => {
     await expect(topPage(page).locator('.load-more')).toHaveCount(0)
   })
 })
+
+test.describe('the store map', () => {
+  const MAP = '/pages-store/store/map'
+  const bubbles = (page: Page) => topPage(page).locator('.kr-map-callout-text')
+
+  test('store bubbles, district bubbles when zoomed out, a district zooms in, a store opens', async ({ page, context, open, server }) => {
+    await grantPosition(context, server)
+    await open(MAP)
+    await expect(pageTitle(page)).toHaveText('门店')
+    const stores = storesOf(server)
+    await expect(bubbles(page)).toHaveCount(stores.length)
+    await expect(bubbles(page).filter({ hasText: stores[0].Name }).first()).toBeVisible()
+    expect((await server.waitFor('/api/Store/StoreMapList')).query).toMatchObject({ CityId: '20', Key: '' })
+
+    // One zoom step at a time: a step asked during the animation of the last one is dropped.
+    const proxy = topPage(page).locator('.leaflet-proxy')
+    await topPage(page).locator('.kr-map-view').focus()
+    for (let n = 0; n < 3; n++) {
+      const before = await proxy.getAttribute('style')
+      await page.keyboard.press('Minus')
+      await expect(proxy).not.toHaveAttribute('style', before ?? '')
+      await expect(topPage(page).locator('.leaflet-zoom-anim')).toHaveCount(0)
+    }
+    const districts = new Set(stores.map((s) => s.AreaId)).size
+    await expect(bubbles(page)).toHaveCount(districts)
+    // Bubbles may overlap when zoomed out: a person taps one that lies on top.
+    const onTop = await bubbles(page).evaluateAll((all) =>
+      all
+        .filter((el) => {
+          const box = el.getBoundingClientRect()
+          return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+        })
+        .map((el) => el.textContent ?? ''),
+    )
+    const district = stores.find((s) => onTop.some((text) => text.startsWith(s.AreaName)))!
+    const inDistrict = stores.filter((s) => s.AreaId === district.AreaId).length
+    const bubble = bubbles(page).filter({ hasText: district.AreaName })
+    await expect(bubble).toHaveText(new RegExp(`^${district.AreaName}\\n?${inDistrict}个$`))
+    const asked = server.received('/api/Store/StoreMapList').length
+    await bubble.click()
+    await expect(bubbles(page)).toHaveCount(stores.length)
+    await expect(topPage(page)).toHaveAttribute('data-route', MAP)
+    expect(server.received('/api/Store/StoreMapList')).toHaveLength(asked)
+
+    await bubbles(page).filter({ hasText: district.Name }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await expect(topPage(page).locator('.store-detail__name')).toHaveText(district.Name)
+  })
+
+  test('a search pick narrows the map to the store', async ({ page, context, open, server }) => {
+    await grantPosition(context, server)
+    const target = storesOf(server)[3]
+    await open(MAP)
+    await expect(bubbles(page)).toHaveCount(storesOf(server).length)
+    await topPage(page).locator('.store-map__search').click()
+    await topPage(page).locator('.kr-search__input').fill(target.Name)
+    await topPage(page).locator('.store-search__hit', { hasText: '门店' }).filter({ hasText: target.Name }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', MAP)
+    await expect(bubbles(page)).toHaveCount(1)
+    await expect(bubbles(page).first()).toHaveText(target.Name)
+    await expect(bubbles(page).first()).toBeInViewport()
+    expect(server.received('/api/Store/StoreMapList').at(-1)!.query).toMatchObject({ StoreId: String(target.Id) })
+  })
+
+  test('without a position the toast, and the map fits the stores', async ({ page, open, server }) => {
+    await open(MAP)
+    await expect(page.locator('.kr-toast')).toContainText('获取定位失败')
+    // The whole city fits at a scale that shows its districts.
+    await expect(bubbles(page)).toHaveCount(new Set(storesOf(server).map((s) => s.AreaId)).size)
+    for (const bubble of await bubbles(page).all()) await expect(bubble).toBeInViewport()
+  })
+})
