@@ -12,7 +12,12 @@ describe('the store map bubbles', () => {
     ])
     const first = bdToGcj(108.4, 22.81)
     expect(districts).toHaveLength(1)
-    expect(districts[0]).toMatchObject({ id: 2001, latitude: first.lat, longitude: first.lng, callout: { content: '青秀区\n2个', bgColor: '#F6CE43', color: '#1C1C1C' } })
+    expect(districts[0]).toMatchObject({
+      id: 2001,
+      latitude: first.lat,
+      longitude: first.lng,
+      callout: { content: '青秀区\n2个', bgColor: '#F6CE43', color: '#1C1C1C' },
+    })
     expect(stores.map((m) => [m.id, m.callout?.content, m.callout?.bgColor])).toEqual([
       [1, '凤岭店', '#ffffff'],
       [2, '东盟店', '#ffffff'],

@@ -17,7 +17,13 @@ export function mapPoint(longitude: number | string, latitude: number | string):
 }
 
 function bubble(id: number, at: MapPoint, content: string, bgColor: string, color: string): MapMarker {
-  return { id, ...at, width: 1, height: 1, callout: { content, bgColor, color, fontSize: 13, borderRadius: 6, padding: 6, textAlign: 'center' } }
+  return {
+    id,
+    ...at,
+    width: 1,
+    height: 1,
+    callout: { content, bgColor, color, fontSize: 13, borderRadius: 6, padding: 6, textAlign: 'center' },
+  }
 }
 
 export interface StoreMarkers {
@@ -33,7 +39,8 @@ export function storeMarkers(groups: readonly StoreMapGroup[] | null | undefined
     if (stores.length === 0) continue
     const first = mapPoint(stores[0].Longitude, stores[0].Latitude)
     markers.districts.push(bubble(group.AreaId, first, `${group.AreaName}\n${stores.length}个`, '#F6CE43', '#1C1C1C'))
-    for (const store of stores) markers.stores.push(bubble(store.Id, mapPoint(store.Longitude, store.Latitude), store.Name, '#ffffff', '#333333'))
+    for (const store of stores)
+      markers.stores.push(bubble(store.Id, mapPoint(store.Longitude, store.Latitude), store.Name, '#ffffff', '#333333'))
   }
   return markers
 }
