@@ -20,11 +20,11 @@ describe("a store's record", () => {
     expect(bare.Data).toMatchObject({
       Id: store.Id,
       Name: store.Name,
-      Follow: 0,
       IsFavorite: 0,
       DistanceSplicing: '',
       Latitude: store.Latitude,
     })
+    const followers = bare.Data.Follow
     expect(bare.Data.BusinessHours).toMatch(/^\d\d:\d\d-\d\d:\d\d$/)
     const own =
       listings(server.ctx).sale.filter((l) => l.StoreId === store.Id).length +
@@ -35,8 +35,8 @@ describe("a store's record", () => {
     const { token } = await login()
     await call({ method: 'POST', url: '/api/UserFavorite/Add', body: { Data: { FavoriteType: 5, DataId: store.Id } }, token })
     const placed = await get(`/api/Store/Details?Id=${store.Id}&Longitude=${store.Longitude}&Latitude=${store.Latitude + 0.01}`, token)
-    expect(placed.Data).toMatchObject({ Follow: 1, IsFavorite: 1, DistanceSplicing: expect.stringMatching(/^距您/) })
-    expect((await get(`/api/Store/Details?Id=${store.Id}`)).Data).toMatchObject({ Follow: 1, IsFavorite: 0 })
+    expect(placed.Data).toMatchObject({ Follow: followers + 1, IsFavorite: 1, DistanceSplicing: expect.stringMatching(/^距您/) })
+    expect((await get(`/api/Store/Details?Id=${store.Id}`)).Data).toMatchObject({ Follow: followers + 1, IsFavorite: 0 })
   })
 
   it.each([
