@@ -284,6 +284,29 @@ test.describe('the find-store page', () => {
     expect(cleared.EstateId).toBeUndefined()
   })
 
+  test('a pick whose new position fails loads with the position kept from before', async ({ page, context, open, server }) => {
+    await grantPosition(context, server)
+    await open(FIND)
+    const shown = topPage(page)
+    const rows = shown.locator('.find-store__row')
+    await expect(rows.first()).toBeVisible()
+    const kept = server.received('/api/Store/SeekStore')[0].query
+    // The phone's fix is not turned into a position any more.
+    await page.route('**/api/Tools/CoordinateConvert*', (route) => route.abort('connectionrefused'))
+    const target = storesOf(server)[1]
+    await shown.locator('.find-store__input').click()
+    await topPage(page).locator('.kr-search__input').fill(target.Name)
+    await topPage(page).locator('.store-search__hit', { hasText: '门店' }).filter({ hasText: target.Name }).first().click()
+    await expect(page.locator('.kr-toast')).toContainText('获取定位失败')
+    await expect(rows).toHaveCount(1)
+    await expect(shown.locator('.find-store__input')).toHaveValue(target.Name)
+    expect(server.received('/api/Store/SeekStore').at(-1)!.query).toMatchObject({
+      StoreId: String(target.Id),
+      Latitude: kept.Latitude,
+      Longitude: kept.Longitude,
+    })
+  })
+
   test('a short first page ends the list: no footer, and reaching the bottom asks nothing', async ({ page, context, open, server }) => {
     await grantPosition(context, server)
     await open(FIND)
