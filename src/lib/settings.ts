@@ -63,6 +63,8 @@ export const settings = {
   mapTiles: env.VITE_MAP_TILES || '',
   /** No built-in value: the temporary login is unavailable until a deployment sets it. */
   tempLoginCode: env.VITE_TEMP_LOGIN_CODE || '',
+  /** The agencies' customer-service line, dialled from the entrust form. */
+  servicePhone: env.VITE_SERVICE_PHONE || '4008008888',
 }
 
 /** The agencies' own hosts: the only absolute addresses that receive the login headers. */
