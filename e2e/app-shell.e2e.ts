@@ -1,5 +1,5 @@
 import { test, expect, topPage, isBuilt, unbuiltTitle } from './fixtures'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 
 test.describe('the app shell', () => {
   test('opens on the home tab with the three tabs, the first selected, and each tab shows its page', async ({ page, server, open }) => {
@@ -23,10 +23,18 @@ test.describe('the app shell', () => {
   // Pages that name their own title as soon as they load, over the registered one.
   const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house'])
 
+  // Pages that need a login and open the login page over themselves at once.
+  const loginFirst = new Set(['/pages-user/user/lookHouseInventory'])
+
   test('every registered route opens with its registered window; a page not built yet under a title bar of its own', async ({ page, open }) => {
     test.setTimeout(120000)
     for (const route of routes) {
       await open(route.route)
+      if (loginFirst.has(route.route)) {
+        await expect(topPage(page), route.route).toHaveAttribute('data-route', '/pages-common/common/login')
+        await expect(page.locator(`.kr-page[data-route="${route.route}"]`), route.route).toHaveCount(1)
+        continue
+      }
       const shown = topPage(page)
       await expect(shown).toHaveAttribute('data-route', route.route)
       const style = route.style

@@ -5,7 +5,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { appIdentity, tabBar, type RouteEntry } from '../src/pages'
+import { appIdentity, tabBar, type RouteEntry } from '../src/page-registry'
 import { buildServer } from '../server/app'
 import type { ReceivedRequest, ServerContext, ServerSettings } from '../server/context'
 

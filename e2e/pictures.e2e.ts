@@ -24,10 +24,26 @@ function refusedPictures(page: Page): string[] {
 
 /** The pictures with an address on the page on top, once none is still loading: those drawn empty. */
 async function emptyPictures(page: Page): Promise<string[]> {
+  // Lazy pictures get their address from an observer a frame or two after a scroll.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   const pictures = topPage(page).locator('img[src]:not([src=""])')
+  let empty: string[] = []
   // A fresh server draws each picture on its first request, which takes a while on a busy machine.
-  await expect.poll(() => pictures.evaluateAll((all: HTMLImageElement[]) => all.filter((img) => !img.complete).length), { timeout: 15_000 }).toBe(0)
-  return pictures.evaluateAll((all: HTMLImageElement[]) => all.filter((img) => img.naturalWidth === 0).map((img) => img.src))
+  // Loading and empty pictures are read in one look, so a picture given its address in between is never taken for a failed one.
+  await expect
+    .poll(
+      async () => {
+        const seen = await pictures.evaluateAll((all: HTMLImageElement[]) => ({
+          loading: all.filter((img) => !img.complete).length,
+          empty: all.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+        }))
+        empty = seen.empty
+        return seen.loading
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(0)
+  return empty
 }
 
 /** Taken once no loading mask or message stands over the page. */

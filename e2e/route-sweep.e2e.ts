@@ -6,7 +6,7 @@
  * swept the day it is registered.
  */
 import type { Page, Route } from '@playwright/test'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 import { test, expect, isBuilt, requestTracker, storeLogin, unbuiltTitle, type TestServer } from './fixtures'
 
 test.use({ harness: true })

@@ -4,14 +4,14 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { cnf } from '@/lib/config'
 import { $share, $album } from '@/lib/codes'
-import { $filter } from '@/lib/filter-presets'
+import { $filter } from '@/lib/filters/filter-presets'
 import { installFormatExtensions, viewFilters } from '@/lib/format'
 import { useLoginStore, type LoginStore } from '@/lib/store'
 import { kru } from '@/lib/util'
 import { installPageApi } from '@/platform/page-api'
 import { registerPageLoaders, loadersFromGlob, startNavigation } from '@/platform/router'
 import { registerOpeningRequests } from '@/lib/opening-requests'
-import { entryPage } from '@/pages'
+import { entryPage } from '@/page-registry'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

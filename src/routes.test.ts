@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routes } from './pages'
+import { routes } from './page-registry'
 
 // The tests run from the project's root.
 const SRC = resolve(process.cwd(), 'src')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { itNeedsALogin, SMS_CODE, useTestServer } from '../test-helpers'
+import { itNeedsALogin, SMS_CODE, useTestServer } from '../test-support/helpers'
 import { people } from '../seed/people'
 import { imHub } from './im-hub'
 

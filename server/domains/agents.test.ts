@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { itAnswersWithoutALogin, itNeedsALogin, useTestServer } from '../test-helpers'
+import { itAnswersWithoutALogin, itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { people, USER_TYPE } from '../seed/people'
 import { listings } from '../seed/listings'
 

@@ -8,19 +8,38 @@ import { fail, ok } from '../reply'
 import { positiveInt, type Query } from '../query-fields'
 import { businessRecordExists, listingById, listings } from '../seed/listings'
 import { cityById } from '../seed/places'
-import { agentById, storeById, USER_TYPE } from '../seed/people'
+import { agentById, storeById, USER_TYPE, type Agent } from '../seed/people'
+import { bookingBook, bookingsOf } from '../stores/bookings'
 import { userCentre } from '../seed/user-centre'
+
+/** Calls about an agent; the viewing schedule names one of the user's own viewings under it too. */
+const AGENT_TYPE = 6
+
+/** The agent of one of the caller's own viewings. */
+function agentOfViewing(ctx: ServerContext, userId: number, dataId: unknown): Agent | undefined {
+  const viewing = bookingsOf(ctx, userId).find((booking) => booking.Id === positiveInt(dataId))
+  return viewing && agentById(ctx, viewing.BUserId)
+}
+
+/** A viewing of someone else, which no agent id shares: its agent's numbers are not handed out. */
+function isOthersViewing(ctx: ServerContext, userId: number, dataId: unknown): boolean {
+  const id = positiveInt(dataId)
+  if (!id || agentById(ctx, id)) return false
+  return bookingBook(ctx).rows.some((booking) => booking.Id === id && booking.UserId !== userId)
+}
 
 export default function agents(app: FastifyInstance, ctx: ServerContext) {
   app.post(
     '/api/Employee/Call',
-    withLogin(ctx, (request) => {
+    withLogin(ctx, (request, _reply, userId) => {
       const { BUserId, DataId, DataType } = payload<{ BUserId?: unknown; DataId?: unknown; DataType?: unknown }>(request.body)
-      const agent = agentById(ctx, BUserId)
-      if (!agent) return fail('经纪人不存在')
       const dataType = positiveInt(DataType)
       if (!dataType || dataType > 10) return fail('数据类型无效')
-      if (!businessRecordExists(ctx, dataType, DataId)) return fail('房源不存在')
+      const viewingAgent = dataType === AGENT_TYPE ? agentOfViewing(ctx, userId, DataId) : undefined
+      if (dataType === AGENT_TYPE && !viewingAgent && isOthersViewing(ctx, userId, DataId)) return fail('预约不存在')
+      const agent = viewingAgent ?? agentById(ctx, BUserId)
+      if (!agent) return fail('经纪人不存在')
+      if (!viewingAgent && !businessRecordExists(ctx, dataType, DataId)) return fail('房源不存在')
       const PhoneItems = [{ Phone: agent.Phone, Remark: '经纪人电话' }]
       const store = storeById(ctx, agent.StoreId)
       if (store) PhoneItems.push({ Phone: store.ContactNumber, Remark: '门店电话' })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { chinaDate, itNeedsALogin, useTestServer } from '../test-helpers'
+import { chinaDate, itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { people } from '../seed/people'
 import { listings } from '../seed/listings'
 

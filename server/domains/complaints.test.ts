@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { itNeedsALogin, useTestServer } from '../test-helpers'
+import { itNeedsALogin, useTestServer } from '../test-support/helpers'
 
 const server = useTestServer()
 const { call, loginToken } = server

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { itNeedsALogin, seededOwner, useTestServer } from '../test-helpers'
+import { itNeedsALogin, seededOwner, useTestServer } from '../test-support/helpers'
 import { userCentre } from '../seed/user-centre'
 
 const server = useTestServer()

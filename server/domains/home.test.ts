@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers'
+import { useTestServer } from '../test-support/helpers'
 import { estates } from '../seed/estates'
 import { bindAgent } from '../seed/home'
 import { listings } from '../seed/listings'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe } from 'vitest'
-import { itAnswersWithoutALogin, useTestServer } from '../test-helpers'
+import { itAnswersWithoutALogin, useTestServer } from '../test-support/helpers'
 
 const server = useTestServer()
 

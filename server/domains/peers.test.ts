@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { itNeedsALogin, useTestServer } from '../test-helpers'
+import { itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { people } from '../seed/people'
 
 const server = useTestServer()

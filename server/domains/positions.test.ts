@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { itAnswersWithoutALogin, useTestServer } from '../test-helpers'
+import { itAnswersWithoutALogin, useTestServer } from '../test-support/helpers'
 import { places } from '../seed/places'
 
 const server = useTestServer()

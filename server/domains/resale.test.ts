@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { chinaDate, SMS_CODE, useTestServer } from '../test-helpers'
+import { chinaDate, SMS_CODE, useTestServer } from '../test-support/helpers'
 import { listings } from '../seed/listings'
 import { people } from '../seed/people'
 import { resaleRecord } from '../seed/resale-detail'

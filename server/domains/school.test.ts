@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers'
+import { useTestServer } from '../test-support/helpers'
 import { schools } from '../seed/schools'
 import { listings } from '../seed/listings'
 

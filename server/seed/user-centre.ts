@@ -353,3 +353,115 @@ export function entrustRow(ctx: ServerContext, entrust: Entrust): Row {
     ...(entrust.HouseType === 1 ? { TotalPrice: Price } : { RentPrice: Price }),
   }
 }
+
+// The first owner's favourites, footprints and viewings, so that each record page has rows
+
+/** The owner the record pages are seeded for: the first ordinary user. */
+export function firstOwner(ctx: ServerContext): UserRecord | undefined {
+  return ordinaryUsers(ctx)[0]
+}
+
+export interface SeededFavourite {
+  /** 1 second-hand, 2 rental, 3 new home, 4 estate, 5 store. */
+  FavoriteType: 1 | 2 | 3 | 4 | 5
+  DataId: number
+  CreateTime: number
+}
+
+const FAVOURITE_PLAN: [type: SeededFavourite['FavoriteType'], kind: 'sale' | 'rent' | 'newHouse' | 'estate' | 'store', count: number][] = [
+  [1, 'sale', 45],
+  [2, 'rent', 3],
+  [3, 'newHouse', 2],
+  [4, 'estate', 1],
+  [5, 'store', 2],
+]
+
+/** Oldest first, as they were added. */
+export function seededFavourites(ctx: ServerContext, now: number): SeededFavourite[] {
+  const entries: SeededFavourite[] = []
+  for (const [FavoriteType, kind, count] of FAVOURITE_PLAN) {
+    const ids = listings(ctx)[kind].slice(0, count).map((listing) => listing.row.Id)
+    for (const DataId of ids) entries.push({ FavoriteType, DataId, CreateTime: now - (200 - entries.length) * 600 })
+  }
+  return entries
+}
+
+export interface SeededFootprint {
+  /** 1 second-hand, 2 rental, 3 new home. */
+  BrowsePageType: 1 | 2 | 3
+  DataId: number
+  EnterTime: number
+  ExitTime: number
+}
+
+/** Which listings were visited: from an offset past the favourites, so the two pages show different rows. */
+const FOOTPRINT_PLAN: [type: SeededFootprint['BrowsePageType'], kind: 'sale' | 'rent' | 'newHouse', from: number, recent: number][] = [
+  [1, 'sale', 50, 6],
+  [2, 'rent', 10, 4],
+  [3, 'newHouse', 10, 3],
+]
+
+/**
+ * Visits of each kind within the last 30 days, and one of each 40 days ago, which the list never
+ * shows; oldest first.
+ */
+export function seededFootprints(ctx: ServerContext, now: number): SeededFootprint[] {
+  const visits: SeededFootprint[] = []
+  for (const [BrowsePageType, kind, from, recent] of FOOTPRINT_PLAN) {
+    const ids = listings(ctx)[kind].slice(from, from + recent + 1).map((listing) => listing.row.Id)
+    const old = ids.pop()
+    if (old !== undefined) visits.push({ BrowsePageType, DataId: old, EnterTime: now - 40 * DAY, ExitTime: now - 40 * DAY + 120 })
+    ids.forEach((DataId, i) => visits.push({ BrowsePageType, DataId, EnterTime: now - (recent - i) * 2 * DAY, ExitTime: now - (recent - i) * 2 * DAY + 90 }))
+  }
+  return visits.sort((a, b) => a.EnterTime - b.EnterTime)
+}
+
+export interface SeededViewing {
+  BUserId: number
+  /** Days from today, China time: below 0 in the past. */
+  DayOffset: number
+  AppointmentTimeType: 1 | 2 | 3 | 4
+  Status: 1 | 3
+  Remark: string
+  /** 1 when the listings are new-home projects. */
+  IsNewHouse: number
+  /** One to three listings of one kind. */
+  HouseIds: number[]
+}
+
+const BOOKED_AHEAD = 23
+const VIEWED = 4
+const CANCELLED = 3
+
+/** Viewings ahead (more than one page of them), viewed ones in the past and cancelled ones, oldest first. */
+export function seededViewings(ctx: ServerContext): SeededViewing[] {
+  const random = new Random(ctx.settings.seed * 31 + 7)
+  const agents = people(ctx).agents.filter((agent) => agent.CityId === 20)
+  const { sale, rent, newHouse } = listings(ctx)
+  const housesOf = (n: number): Pick<SeededViewing, 'IsNewHouse' | 'HouseIds'> => {
+    const kind = n % 5
+    if (kind === 3) return { IsNewHouse: 1, HouseIds: [newHouse[n % newHouse.length].row.Id] }
+    const pool = kind === 4 ? rent : sale
+    return { IsNewHouse: 0, HouseIds: Array.from({ length: 1 + (n % 3) }, (_, i) => pool[(n * 3 + i) % pool.length].row.Id) }
+  }
+  const plan: [status: 1 | 3, offset: (n: number) => number, count: number][] = [
+    [1, (n) => -(VIEWED - n) * 3, VIEWED],
+    [3, (n) => n + 2, CANCELLED],
+    [1, (n) => BOOKED_AHEAD - n, BOOKED_AHEAD],
+  ]
+  const viewings: SeededViewing[] = []
+  for (const [Status, offset, count] of plan) {
+    for (let n = 0; n < count; n++) {
+      const at = viewings.length
+      viewings.push({
+        BUserId: agents[at % agents.length].BUserId,
+        DayOffset: offset(n),
+        AppointmentTimeType: random.pick([1, 2, 3, 4] as const),
+        Status,
+        Remark: at % 4 === 0 ? '希望周末看房' : '',
+        ...housesOf(at),
+      })
+    }
+  }
+  return viewings
+}

@@ -11,7 +11,7 @@ import { addFav, delFav } from '@/api/common'
 import type { FavoriteRequest } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { HttpResponse } from './http'
-import { loginFirst } from './launch'
+import { loginFirst } from './login-checks'
 
 export interface FavoriteTexts {
   /** The toasts of a request that found no reply, when adding and when removing. */

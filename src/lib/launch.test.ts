@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { needsLogin, registerPush, storeLaunchInfo, storedUserId } from './launch'
+import { registerPush, storeLaunchInfo } from './launch'
+import { needsLogin, storedUserId } from './login-checks'
 import { getSystemInfoSync } from '@/platform/system'
 import { deliverPush } from '@/platform/push'
 

@@ -1,34 +1,10 @@
 /** The work App does once per start: the route guard, launch information and push registration. */
 import { addInterceptor, navigateTo, type NavigateOptions, type NavigationName } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
+import { LOGIN_PAGE, needsLogin } from '@/lib/login-checks'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
-import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { onPushMessage } from '@/platform/push'
-
-export const LOGIN_PAGE = '/pages-common/common/login'
-
-/** The `Id` of a user record, read as a decimal number; 0 for anything that is not a record with one. */
-export function userIdOf(user: unknown): number {
-  if (!user || typeof user !== 'object' || Array.isArray(user)) return 0
-  const id = parseInt(String((user as { Id?: unknown }).Id ?? 0), 10)
-  return Number.isFinite(id) ? id : 0
-}
-
-/** Logged in means a stored user record whose `Id`, read as a decimal number, is above 0. */
-export function storedUserId(): number {
-  return userIdOf(getStorageSync('userInfo'))
-}
-
-/** Whether the caller may go on: `loggedIn` as given; when it is false the login page opens instead. */
-export function loginFirst(loggedIn: boolean): boolean {
-  // A refused opening (the route guard) leaves the caller where it is.
-  if (!loggedIn) openPage({ url: LOGIN_PAGE })
-  return loggedIn
-}
-
-export function needsLogin(url: string): boolean {
-  return storedUserId() <= 0 && String(url).includes('login=true')
-}
 
 /** Opens the login page instead of a guarded page while nobody is logged in. */
 export function addRouterInterceptor(): void {

@@ -6,7 +6,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
-import { loginFirst, storedUserId } from './launch'
+import { loginFirst, storedUserId } from './login-checks'
 
 export const CHAT_PAGE = '/pages-user/user/chat'
 export const OPENING_EVENT = 'acceptDataFromOpenerPage'

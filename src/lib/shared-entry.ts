@@ -7,7 +7,7 @@ import type { Id } from '@/api/types'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { cnf } from './config'
-import { LOGIN_PAGE } from './launch'
+import { LOGIN_PAGE } from './login-checks'
 import { kru } from './util'
 
 export interface SharedEntry {

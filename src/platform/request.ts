@@ -1,5 +1,5 @@
 /** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes. */
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/platform/app-registry'
 import { queryText } from './router/url'
 
 export const REQUEST_TIMEOUT_MS = networkTimeout.request
@@ -183,4 +183,24 @@ export function uploadFile(options: UploadOptions): Promise<PlatformResponse> {
 /** PUT of a file's raw bytes, for object stores that take signed PUTs. */
 export function putBytes(url: string, bytes: BodyInit, header: Record<string, string> = {}, timeout?: number): Promise<PlatformResponse> {
   return send(url, { method: 'PUT', headers: header, body: bytes }, { url, timeout, dataType: 'text' }).promise
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded bytes, valid while the app runs. */
+  tempFilePath: string
+  file: Blob
+}
+
+/** Downloads a file to a temporary local address; a transfer that fails, or a status other than 200, rejects. */
+export async function downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+  let response: Response
+  try {
+    response = await fetch(options.url, { signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile) })
+  } catch (error) {
+    throw { errMsg: `downloadFile:fail ${String((error as Error)?.message ?? error)}` } satisfies PlatformFailure
+  }
+  if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
+  const file = await response.blob()
+  return { statusCode: response.status, tempFilePath: URL.createObjectURL(file), file }
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { group } from '@/lib/filter-fixtures'
+import { group } from '@/test-support/filter-fixtures'
 import KrDecorateFilter from './kr-decorate-filter.vue'
-import { arrivedReply } from '@/lib/reply-fixtures'
+import { arrivedReply } from '@/test-support/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getDecorateTags: vi.fn(), getArea: vi.fn(), getSubway: vi.fn() }))
 vi.mock('@/api/lookup', () => lookup)

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import type { FilterMenu } from '@/lib/filter-menu'
-import { usedMenus } from '@/lib/filter-fixtures'
+import type { FilterMenu } from '@/lib/filters/filter-menu'
+import { usedMenus } from '@/test-support/filter-fixtures'
 import KrFiltersXRentCustom from './kr-filters-x-rent-custom.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { TagScreen } from '@/api/lookup'
-import type { FilterMenu, InputRangeElement, MixMenu, TagElement } from '@/lib/filter-menu'
-import { group } from '@/lib/filter-fixtures'
+import type { FilterMenu, InputRangeElement, MixMenu, TagElement } from '@/lib/filters/filter-menu'
+import { group } from '@/test-support/filter-fixtures'
 import KrFiltersX from '@/components/kr-filters-x'
 import KrFiltersXRentCustom from '@/components/kr-filters-x-rent-custom'
 import KrRenrthouseFilter from './kr-renrthouse-filter.vue'
-import { arrivedReply } from '@/lib/reply-fixtures'
+import { arrivedReply } from '@/test-support/reply-fixtures'
 
 const api = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn(), getTags: vi.fn() }))
 vi.mock('@/api/lookup', () => api)

@@ -4,7 +4,7 @@
  */
 import { EstateList, GetSchooList, type EstateRow, type SchoolRow } from '@/api/estate'
 import type { Id } from '@/api/types'
-import { DEFAULT_CITY_ID } from '@/lib/filter-bar'
+import { DEFAULT_CITY_ID } from '@/lib/filters/filter-bar'
 import type { HttpResponse, PagedList } from '@/lib/http'
 import { PAGE_SIZE } from '@/lib/paged-list'
 import type { LoadMoreStatus } from '@/platform/load-more'

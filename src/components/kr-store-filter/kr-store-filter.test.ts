@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import KrStoreFilter from './kr-store-filter.vue'
-import { arrivedReply } from '@/lib/reply-fixtures'
+import { arrivedReply } from '@/test-support/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))
 vi.mock('@/api/lookup', () => lookup)

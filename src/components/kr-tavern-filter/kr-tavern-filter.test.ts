@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { FilterMenu } from '@/lib/filter-menu'
-import { group } from '@/lib/filter-fixtures'
+import type { FilterMenu } from '@/lib/filters/filter-menu'
+import { group } from '@/test-support/filter-fixtures'
 import KrTavernFilter from './kr-tavern-filter.vue'
-import { arrivedReply } from '@/lib/reply-fixtures'
+import { arrivedReply } from '@/test-support/reply-fixtures'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn(), getTavernArea: vi.fn() }))
 const tavern = vi.hoisted(() => ({ getTags: vi.fn() }))

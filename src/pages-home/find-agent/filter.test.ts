@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { FilterMenu } from '@/lib/filter-menu'
+import type { FilterMenu } from '@/lib/filters/filter-menu'
 import AgentFilter from './filter.vue'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))

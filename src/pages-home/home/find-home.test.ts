@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { copyLocationMenu, districtNode, lineNode, streetNode, type LocationNode } from '@/lib/filter-menu'
+import { copyLocationMenu, districtNode, lineNode, streetNode, type LocationNode } from '@/lib/filters/filter-menu'
 import { BUDGETS, areaChoice, budgetNote, chipGroups, findHomeRequest, newForm, tapChip } from './find-home'
 
 describe('the request', () => {

@@ -5,7 +5,7 @@
  */
 import type { Id } from '@/api/types'
 import type { FindHouseField, FindHouseTagGroup, FindHouseTags } from '@/api/user'
-import { ANY_ID, type LocationNode } from '@/lib/filter-menu'
+import { ANY_ID, type LocationNode } from '@/lib/filters/filter-menu'
 
 /** 1 buy, 2 rent. */
 export type FindHouseType = 1 | 2

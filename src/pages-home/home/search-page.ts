@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import type { RankRow } from '@/api/newhouse'
 import type { Id } from '@/api/types'
-import { currentCityId } from '@/lib/filter-bar'
+import { currentCityId } from '@/lib/filters/filter-bar'
 import { openPage } from '@/lib/open-page'
 import { addToHistory, clearHistory } from './search-history'
 import { SEARCH_PLACEHOLDER, listRoute, loadBoards, rankRoute, type SearchKind } from './search-kinds'

@@ -1,7 +1,7 @@
 /** What the second-hand list pages share: their paging rules, the quick menu, presets and tabs. */
 import type { SaleHouseRow } from '@/api/usedhouse'
 import type { ResourceKey } from '@/lib/config'
-import { $filter, usedPresets } from '@/lib/filter-presets'
+import { $filter, usedPresets } from '@/lib/filters/filter-presets'
 import type { PagedListOptions, PagedListStatus } from '@/lib/paged-list'
 import { buildUrl } from '@/platform/router'
 

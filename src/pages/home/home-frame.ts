@@ -1,7 +1,7 @@
 /** The rules of the home tab's frame: its menus, banners, city and the pages its pictures open. */
 import type { BannerGroup, BannerItem, Id, LocationBD09, PlatformType } from '@/api/types'
 import type { ResourceKey } from '@/lib/config'
-import { DEFAULT_CITY_ID } from '@/lib/filter-bar'
+import { DEFAULT_CITY_ID } from '@/lib/filters/filter-bar'
 import { getStorageSync } from '@/platform/storage'
 
 /** The current city: a row of the city list, or the `Id` and `Name` of a located city. */

@@ -3,7 +3,7 @@
  * browser's history so that the back button and deep links work.
  */
 import { reactive, shallowReactive, markRaw, type ComponentPublicInstance, type Component } from 'vue'
-import type { PageStyle, RouteEntry } from '@/pages'
+import type { PageStyle, RouteEntry } from '@/platform/app-registry'
 import { EventChannel } from './event-channel'
 import { lookupRoute, loaderOf } from './registry'
 import { parseUrl, type Query } from './url'

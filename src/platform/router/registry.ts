@@ -1,6 +1,6 @@
 /** What the page host knows of pages: their windows from the page registry, and their loaders. */
 import type { Component } from 'vue'
-import { routes, type PageStyle, type RouteEntry } from '@/pages'
+import { routes, type PageStyle, type RouteEntry } from '@/platform/app-registry'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 

@@ -10,7 +10,7 @@ import {
   routes,
   subPackages,
   tabBar,
-} from './pages'
+} from './page-registry'
 
 const isTabRoute = (route: string) => findRoute(route)?.isTab ?? false
 

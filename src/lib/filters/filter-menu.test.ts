@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addSort, addSwitch, addTag, copyLocationMenu, defaultLocationMenu, getInputRange, getSliderRange, getTag, lineNode, type FilterMenu, type FilterOption } from './filter-menu'
-import { group } from './filter-fixtures'
+import { group } from '../../test-support/filter-fixtures'
 
 const rooms = group('RoomCountType', [[1, '1居'], [2, '2居']], 2, '居室')
 const mixMenus = (): FilterMenu[] => [{ name: '户型', type: 'mix', children: [] }]

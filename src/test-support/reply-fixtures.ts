@@ -1,5 +1,5 @@
 /** The server's answers as the server-call modules resolve them, for tests that stand in for those modules. */
-import type { HttpResponse } from './http'
+import type { HttpResponse } from '../lib/http'
 
 /** An answer that arrived: `Code` 0 is a success, any other code a refusal. */
 export function arrivedReply<T>(Data: T, Code = 0): Promise<HttpResponse<T>> {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { chooseGroup, chooseNode, loadStreets, needsStreets, resetLocation, tapNode } from './filter-location'
-import { locationGroups } from './filter-fixtures'
+import { locationGroups } from '../../test-support/filter-fixtures'
 import type { LocationNode } from './filter-menu'
 
 const chosen = (nodes: LocationNode[] | undefined) => (nodes ?? []).filter((n) => n.selected).map((n) => n.name)

@@ -3,7 +3,7 @@ import type { SchoolRow } from '@/api/estate'
 import type { ColumnMenu, FilterMenu, InputRangeElement, LocationNode, MixMenu, SliderRangeElement, SortMenu, SwitchMenu, TagElement } from './filter-menu'
 import { chooseGroup, chooseNode, tapNode } from './filter-location'
 import { computeQuery, markMenu, plainTitle, rangeMessage, titleText } from './filter-query'
-import { usedMenus } from './filter-fixtures'
+import { usedMenus } from '../../test-support/filter-fixtures'
 
 type Setup = (menus: FilterMenu[]) => void
 

@@ -1,9 +1,9 @@
 /** What the domain tests share: one development server per test file, calls to it, phone logins and the login check. */
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { ServerContext } from './context'
-import { people, USER_TYPE, type UserRecord } from './seed/people'
+import { buildServer } from '../app'
+import type { ServerContext } from '../context'
+import { people, USER_TYPE, type UserRecord } from '../seed/people'
 
 /** The code the test server accepts for every phone login. */
 export const SMS_CODE = '246810'

@@ -1,6 +1,6 @@
 /** Small menu records for the filter tests. */
 import type { TagCategory } from '@/api/lookup'
-import { copyLocationMenu, districtNode, getInputRange, getSliderRange, getTag, lineNode, streetNode, type FilterMenu, type LocationNode, type TagElement } from './filter-menu'
+import { copyLocationMenu, districtNode, getInputRange, getSliderRange, getTag, lineNode, streetNode, type FilterMenu, type LocationNode, type TagElement } from '../lib/filters/filter-menu'
 
 export function group(Code: string, entries: [number, string][], SelectType = 2, CateName = Code): TagCategory {
   return { Code, CateName, SelectType, Childern: entries.map(([Id, Name]) => ({ Id, Name })) }
