@@ -18,6 +18,8 @@ export interface FavoriteTexts {
   failed?: { add: string; remove: string }
   /** A refusal toasts the server's message; without this a refusal changes nothing and says nothing. */
   showsRefusal?: boolean
+  /** The icon of the accepted change's toast; plain unless given. */
+  acceptedIcon?: 'success' | 'none'
 }
 
 const NETWORK_FAILURE = '网络连接失败'
@@ -46,7 +48,7 @@ export function toggleFavorite(request: FavoriteRequest, isFavorite: boolean, lo
       (res) => {
         hideLoading()
         if (isAcceptedFavorite(res)) {
-          showToast({ title: res.data.Message, icon: 'none' })
+          showToast({ title: res.data.Message, icon: texts.acceptedIcon ?? 'none' })
           return !isFavorite
         }
         if (res.statusCode !== 200 || !res.data) showToast({ title: failed, icon: 'error' })
