@@ -29,3 +29,32 @@ describe('renovation cases', () => {
     expect(followed.map((row: { Id: number }) => row.Id)).toContain(first.Id)
   })
 })
+
+describe('a case in full', () => {
+  const detail = async (n: number) => {
+    const id = (await call({ method: 'GET', url: '/api/ExcellentDecorate/List?Index=1&Size=20' })).Data.Source[n].Id
+    return (await call({ method: 'GET', url: `/api/ExcellentDecorate/Details?Id=${id}&ShareId=0` })).Data
+  }
+
+  it('has image groups, one with chips and no pictures, questions and chips usable as list filters', async () => {
+    const found = await detail(0)
+    expect(found.ImageList.some((group: { urls: string[]; ConsultContent: unknown[] }) => group.urls.length === 0 && group.ConsultContent.length > 0)).toBe(true)
+    expect(found.QuestionList.length).toBeGreaterThan(0)
+    const { Code, Id } = found.ScreenList[0]
+    const filtered = (await call({ method: 'GET', url: `/api/ExcellentDecorate/List?Index=1&Size=20&${Code}=${Id}` })).Data.Source
+    expect(filtered.length).toBeGreaterThan(0)
+    expect(filtered.every((row: { StyleName: string }) => row.StyleName === found.ScreenList[0].Name)).toBe(true)
+  })
+
+  it('some cases have no adviser, an adviser without a name, or no store', async () => {
+    const cases = await Promise.all([0, 1, 2, 3].map(detail))
+    expect(cases[0].EmployeeInfo).toMatchObject({ BUserId: expect.any(Number), Name: expect.stringMatching(/.+/) })
+    expect(cases[1].EmployeeInfo).toBeNull()
+    expect(cases[2].EmployeeInfo.Name).toBe('')
+    expect(cases[3].StoreInfo).toBeNull()
+  })
+
+  it('refuses an unknown case', async () => {
+    expect((await call({ method: 'GET', url: '/api/ExcellentDecorate/Details?Id=1' })).Success).toBe(false)
+  })
+})

@@ -1,11 +1,13 @@
 /** Renovation: the case list's header and the cases a user follows. */
 import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context'
+import { userIdOf, type ServerContext } from '../context'
 import { signedIn } from '../login'
-import { ok, paged } from '../reply'
+import { fail, ok, paged } from '../reply'
 import type { Query } from '../query-fields'
-import { listingById } from '../seed/listings'
-import { favoritesOf } from '../stores/favorites'
+import { listingById, listings, type DecorateCaseRow } from '../seed/listings'
+import { people } from '../seed/people'
+import { STYLES } from '../seed/tags'
+import { favoritesOf, isFavorite } from '../stores/favorites'
 
 const DECORATE_FAVOURITE = 9
 
@@ -16,6 +18,42 @@ const TICKER = [
   { Avt: '', TailPhone: '2260', Room: 1, ToiletPrice: 4.5 },
 ]
 
+const STORE = {
+  StoreUrl: '/Pictures/decorate-store.png',
+  StoreName: 'Korrin臻品装饰青秀店',
+  StoreAddress: '南宁市青秀区民族大道136号华润大厦B座5楼',
+  StoreLatitude: 22.8176,
+  StoreLongitude: 108.3769,
+}
+
+const chip = (Title: string, Question: string) => ({ Title, Question })
+
+/**
+ * One case in full. The seeded cases differ by their place in the list, so that every kind of
+ * detail is there: some have no adviser, or one without a name, some no store.
+ */
+function caseDetail(ctx: ServerContext, row: DecorateCaseRow, n: number, userId: number | undefined) {
+  const agent = people(ctx).agents[n % people(ctx).agents.length]
+  const adviser = n % 5 === 1 ? null : { BUserId: agent.BUserId, Name: n % 5 === 2 ? '' : agent.Name, Phone: agent.Phone, Avt: agent.Avt }
+  const picture = (kind: string, k: number) => `/Pictures/decorate-${row.Id}-${kind}-${k}.png`
+  return {
+    ...row,
+    IsFavorite: isFavorite(ctx, userId, 9, row.Id) ? 1 : 0,
+    CaseCount: listings(ctx).decorate.length,
+    DesignExplain: n % 7 === 3 ? '' : `以${row.StyleName}为基调，动线清晰，收纳充足，兼顾采光与通风。`,
+    ImageList: [
+      { Types: 0, TypesName: '封面', Explain: '', urls: [row.CoverUrl, picture('cover', 2), picture('cover', 3)], ConsultContent: [] },
+      { Types: 1, TypesName: '客厅', Explain: '开放式客厅连接餐厅，空间更通透。', urls: [picture('living', 1), picture('living', 2)], ConsultContent: [chip('客厅用什么地板？', '客厅地板怎么选？')] },
+      { Types: 2, TypesName: '厨房', Explain: '厨房采用U型布局。', urls: [], ConsultContent: [chip('U型厨房多少钱？', '这种U型厨房大概多少钱？')] },
+      { Types: 3, TypesName: '卧室', Explain: '卧室以暖色为主。', urls: [picture('bedroom', 1)], ConsultContent: [] },
+    ],
+    EmployeeInfo: adviser,
+    QuestionList: [chip('装修要多久？', '这套房子装修要多久？'), chip('可以免费量房吗？', ''), chip('', '')],
+    StoreInfo: n % 4 === 3 ? null : STORE,
+    ScreenList: STYLES.slice(0, 3).map(([Id, Name]) => ({ Name, Code: 'Style', Id })),
+  }
+}
+
 export default function renovation(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/ExcellentDecorate/ExcellentDecorateListHeader', async () =>
     ok({
@@ -23,6 +61,14 @@ export default function renovation(app: FastifyInstance, ctx: ServerContext) {
       EvaluatePollingList: TICKER,
     }),
   )
+
+  app.get('/api/ExcellentDecorate/Details', async (request) => {
+    const query = request.query as Query
+    const cases = listings(ctx).decorate
+    const n = cases.findIndex((listing) => listing.row.Id === Number(query.Id))
+    if (n < 0) return fail('案例不存在')
+    return ok(caseDetail(ctx, cases[n].row, n, userIdOf(ctx, request)))
+  })
 
   app.get(
     '/api/UserFavorite/ExcellentDecorateList',
