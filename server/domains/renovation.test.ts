@@ -58,3 +58,23 @@ describe('a case in full', () => {
     expect((await call({ method: 'GET', url: '/api/ExcellentDecorate/Details?Id=1' })).Success).toBe(false)
   })
 })
+
+describe('an estimate', () => {
+  const FORM = { CityId: 20, CityName: '南宁', AreaId: 0, HousingArea: '90', Room: 3, Hall: 1, Kitchen: 1, Toilet: 1, PlanRenovationType: 2 }
+  const PARTS = ['HallPrice', 'RoomPrice', 'KitchenPrice', 'ToiletPrice', 'VerandaPrice']
+
+  it('has five parts adding up to its total, with store, adviser, questions and same-budget cases', async () => {
+    const result = (await call({ method: 'POST', url: '/api/ExcellentDecorate/Add', body: { Data: { ...FORM, HousingArea: '87.3' } } })).Data
+    expect(PARTS.reduce((sum, part) => sum + result[part], 0)).toBe(result.TotalPrice)
+    expect(result).toMatchObject({ StoreInfo: expect.any(Object), EmployeeInfo: { BUserId: expect.any(Number) }, QuestionList: expect.any(Array) })
+    expect(result.DecorateList.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['an area of 0', { HousingArea: 0 }],
+    ['a layout of zeros', { Room: 0, Hall: 0, Kitchen: 0, Toilet: 0 }],
+    ['a city the service does not cover', { CityId: 23 }],
+  ])('refuses %s', async (_case, change) => {
+    expect((await call({ method: 'POST', url: '/api/ExcellentDecorate/Add', body: { Data: { ...FORM, ...change } } })).Success).toBe(false)
+  })
+})

@@ -1,6 +1,6 @@
 /** Renovation: the case list's header and the cases a user follows. */
 import type { FastifyInstance } from 'fastify'
-import { userIdOf, type ServerContext } from '../context'
+import { payload, userIdOf, type ServerContext } from '../context'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
 import type { Query } from '../query-fields'
@@ -8,6 +8,7 @@ import { listingById, listings, type DecorateCaseRow } from '../seed/listings'
 import { people } from '../seed/people'
 import { STYLES } from '../seed/tags'
 import { favoritesOf, isFavorite } from '../stores/favorites'
+import { DECORATE_CITIES } from './lookup'
 
 const DECORATE_FAVOURITE = 9
 
@@ -54,6 +55,52 @@ function caseDetail(ctx: ServerContext, row: DecorateCaseRow, n: number, userId:
   }
 }
 
+/** Yuan per square metre, and the share of each part of the home. */
+const PRICE_PER_M2 = 1200
+const SHARES: [part: string, share: number][] = [['HallPrice', 0.3], ['RoomPrice', 0.25], ['KitchenPrice', 0.15], ['ToiletPrice', 0.15], ['VerandaPrice', 0.15]]
+
+const whole = (value: unknown, most: number) => {
+  const n = Number(value ?? 0)
+  return Number.isInteger(n) && n >= 0 && n <= most ? n : -1
+}
+
+/** The estimate: five parts in whole yuan that add up to the total exactly. */
+function estimate(ctx: ServerContext, form: Record<string, unknown>, userId: number | undefined) {
+  const area = Number(form.HousingArea)
+  if (!(area > 0)) return fail('请输入房屋面积')
+  const layout = [whole(form.Room, 20), whole(form.Hall, 10), whole(form.Kitchen, 10), whole(form.Toilet, 10)]
+  if (layout.some((n) => n < 0) || layout.every((n) => n === 0)) return fail('请选择户型')
+  if (!DECORATE_CITIES.includes(Number(form.CityId))) return fail('该城市暂未开通装修服务')
+  const total = Math.round(area * PRICE_PER_M2)
+  const parts: Record<string, number> = {}
+  let rest = total
+  SHARES.forEach(([part, share], k) => {
+    parts[part] = k === SHARES.length - 1 ? rest : Math.round(total * share)
+    rest -= parts[part]
+  })
+  const cases = listings(ctx).decorate
+  const budget = total / 10000
+  const agent = people(ctx).agents[0]
+  return ok({
+    CityName: String(form.CityName ?? ''),
+    AreaName: String(form.AreaName ?? ''),
+    Room: layout[0],
+    Hall: layout[1],
+    Kitchen: layout[2],
+    Toilet: layout[3],
+    HousingArea: area,
+    TotalPrice: total,
+    ...parts,
+    StoreInfo: STORE,
+    EmployeeInfo: { BUserId: agent.BUserId, Name: agent.Name, Phone: agent.Phone, Avt: agent.Avt },
+    QuestionList: ['装修要多久？', '报价包含哪些项目？'],
+    DecorateList: cases
+      .filter((listing) => Math.abs(listing.row.TotalPrice - budget) <= Math.max(3, budget * 0.3))
+      .slice(0, 4)
+      .map((listing) => ({ ...listing.row, IsFavorite: isFavorite(ctx, userId, 9, listing.row.Id) ? 1 : 0 })),
+  })
+}
+
 export default function renovation(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/ExcellentDecorate/ExcellentDecorateListHeader', async () =>
     ok({
@@ -69,6 +116,8 @@ export default function renovation(app: FastifyInstance, ctx: ServerContext) {
     if (n < 0) return fail('案例不存在')
     return ok(caseDetail(ctx, cases[n].row, n, userIdOf(ctx, request)))
   })
+
+  app.post('/api/ExcellentDecorate/Add', async (request) => estimate(ctx, payload(request.body), userIdOf(ctx, request)))
 
   app.get(
     '/api/UserFavorite/ExcellentDecorateList',
