@@ -18,6 +18,8 @@ export interface ServerSettings {
   stsSeconds: number
   /** Where the app reaches this server, e.g. "https://dev.example.com"; empty: the address it listens on. */
   origin: string
+  /** How the payment stand-in answers a payment: it succeeds, fails, or never answers. */
+  paymentResult: 'succeed' | 'fail' | 'hang'
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -29,6 +31,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     seed: Number(env.SEED ?? 20),
     stsSeconds: Number(env.STS_SECONDS ?? 900),
     origin: env.ORIGIN ?? '',
+    paymentResult: env.PAYMENT_RESULT === 'fail' || env.PAYMENT_RESULT === 'hang' ? env.PAYMENT_RESULT : 'succeed',
   }
 }
 
