@@ -41,3 +41,26 @@ test.describe('a renovation case', () => {
     await expect(topPage(page).locator('.decorate-list__card').first()).toBeVisible()
   })
 })
+
+test('a chip reply that was overtaken by another chip is dropped', async ({ page, open }) => {
+  let releaseFirst: () => void = () => undefined
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+  await page.route('**/api/ExcellentDecorate/List?*Style=1*', async (route) => {
+    await firstHeld
+    await route.continue()
+  })
+  await open('/pages-decorate/decorate/list')
+  await topPage(page).locator('.decorate-list__card').first().click()
+  const detail = topPage(page)
+  const chips = detail.locator('.decorate-detail__screen-chip')
+  await chips.nth(0).click()
+  await chips.nth(1).click()
+  const second = (await chips.nth(1).textContent())!
+  const tiles = detail.locator('.kr-decorate-recommend-item')
+  await expect(tiles.first()).toContainText(second)
+  releaseFirst()
+  await networkSettled(page)
+  const styles = await detail.locator('.kr-decorate-recommend-item .is-style').allTextContents()
+  expect(styles.length).toBeGreaterThan(0)
+  expect(new Set(styles)).toEqual(new Set([second]))
+})

@@ -82,6 +82,19 @@ test.describe('entrusting a home', () => {
     await expect(topPage(page).locator('.sell-house__room')).toHaveValue('501')
   })
 
+  test('with a proof still uploading, the filing waits and says so', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await page.route('**/oss', () => undefined)
+    await open(SELL)
+    await pickEstate(page)
+    await fillAddress(page)
+    await addProof(page)
+    await expect(topPage(page).locator('.kr-upload__overlay')).toBeVisible()
+    await topPage(page).locator('.sell-house__submit').click()
+    await expect(toast(page, '图片上传中，请稍候')).toBeVisible()
+    expect(server.received('/api/ReleaseHouse/AddSale')).toHaveLength(0)
+  })
+
   test('logged out, the entry to the form opens the login page', async ({ page, open }) => {
     await open('/pages-owner/myEntrust')
     await topPage(page).locator('.my-entrust__sell').click()
