@@ -1,4 +1,4 @@
-import { test, expect, topPage, pageTitle, storeLogin } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, networkSettled } from './fixtures'
 
 test.describe('a renovation estimate', () => {
   test('with a position: the form sends its facts once and the report shows the total and its parts', async ({ page, context, server, open }) => {
@@ -44,4 +44,33 @@ test.describe('a renovation estimate', () => {
     await expect(dialog).toBeHidden()
     await expect(topPage(page).locator('.estimate-report__notice')).toHaveCount(0)
   })
+})
+
+test('the districts of a city tapped before another are dropped', async ({ page, context, server, open }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.82, longitude: 108.37 })
+  await storeLogin(page, server)
+  let releaseFirst: () => void = () => undefined
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+  await open('/pages-decorate/decorate/appraise')
+  const form = topPage(page)
+  await expect(form.locator('.appraise__place .appraise__value')).toHaveText(/^南宁/)
+  await form.locator('.appraise__place').click()
+  const cities = page.locator('.appraise__city')
+  await expect(cities).toHaveCount(3)
+  const [firstCity, secondCity] = await Promise.all([1, 2].map((n) => cities.nth(n).textContent()))
+  const cityIds = (await (await fetch(`${server.url}/api/InsideData/ExcellentAreaList/0`)).json()).Data.Source as { Id: number; Name: string }[]
+  const firstId = cityIds.find((city) => city.Name === firstCity)!.Id
+  const secondId = cityIds.find((city) => city.Name === secondCity)!.Id
+  await page.route(`**/api/InsideData/ExcellentAreaList/${firstId}*`, async (route) => {
+    await firstHeld
+    await route.continue()
+  })
+  await cities.nth(1).click()
+  await cities.nth(2).click()
+  const wanted = (await (await fetch(`${server.url}/api/InsideData/ExcellentAreaList/${secondId}`)).json()).Data.Source.map((d: { Name: string }) => d.Name)
+  await expect(page.locator('.appraise__district')).toHaveText(wanted)
+  releaseFirst()
+  await networkSettled(page)
+  await expect(page.locator('.appraise__district')).toHaveText(wanted)
 })

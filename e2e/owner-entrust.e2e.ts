@@ -124,3 +124,12 @@ test.describe('my entrusts', () => {
     expect(server.received('/api/ReleaseHouse/MyList').map((r) => r.query.Index)).toEqual(['1', '1', '2'])
   })
 })
+
+test('the sample progress page: its withdrawal indicator closes by itself and sends nothing', async ({ page, server, open }) => {
+  await open('/pages-owner/myEntrustDetail')
+  await topPage(page).locator('.entrust-detail__cancel').click()
+  await page.locator('.kr-modal .van-dialog__confirm').click()
+  await expect(page.locator('.kr-loading', { hasText: '取消发布中...' })).toBeVisible()
+  await expect(page.locator('.kr-loading')).toBeHidden()
+  expect(server.received().filter((r) => r.method !== 'GET')).toHaveLength(0)
+})
