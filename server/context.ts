@@ -22,6 +22,8 @@ export interface ServerSettings {
   chatConversations: boolean
   /** Where the app reaches this server, e.g. "https://dev.example.com"; empty: the address it listens on. */
   origin: string
+  /** The password of every bank-desk account at the start of the run; printed in the server log. */
+  bankDeskPassword: string
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -35,6 +37,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     chatHistory: Number(env.CHAT_HISTORY ?? 0),
     chatConversations: env.CHAT_CONVERSATIONS === '1',
     origin: env.ORIGIN ?? '',
+    bankDeskPassword: env.BANK_DESK_PASSWORD || randomBytes(6).toString('base64url'),
   }
 }
 
