@@ -13,3 +13,18 @@ export interface BranchAccount {
 }
 
 export const GetIsLongin = () => http.get<BranchAccount | null>({ url: '/api/Accept/GetIsLongin' })
+
+export interface BankLoginForm {
+  AccountName: string
+  PassWord: string
+}
+
+export interface PasswordChangeForm {
+  OldPassWord: string
+  NewPassWord: string
+  VerifyPassWord: string
+}
+
+export const Longin = (data: BankLoginForm) => http.post<BranchAccount>({ url: '/api/Accept/Longin', data: { Data: data } })
+export const LogOut = () => http.get<null>({ url: '/api/Accept/LogOut' })
+export const UpdatePass = (data: PasswordChangeForm) => http.post<null>({ url: '/api/Accept/UpdatePass', data: { Data: data } })
