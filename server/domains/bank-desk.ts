@@ -1,13 +1,17 @@
 /**
  * The bank desk: which app user is bound to which branch account, the desk sign-in, its log-out
- * and password change. One seeded ordinary user is bound from the start, to a branch whose name
- * holds an "&". Passwords are kept only as salted hashes and compared in constant time.
+ * and password change, and the loan orders of the bound branch. One seeded ordinary user is bound
+ * from the start, to a branch whose name holds an "&". Passwords are kept only as salted hashes and
+ * compared in constant time.
  */
 import type { FastifyInstance } from 'fastify'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { slice, type ServerContext } from '../context'
 import { signedIn } from '../login'
+import { chinaMidnight } from '../clock'
+import { pageQuery, text as queryText, wholeNumber } from '../query-fields'
 import { fail, ok } from '../reply'
+import { ORDER_STATUS_TEXT, seedLoanOrders, type LoanOrder } from '../seed/loan-orders'
 import { people, USER_TYPE } from '../seed/people'
 
 export interface BranchAccount {
@@ -30,6 +34,12 @@ export const BRANCHES: { branch: BranchAccount; accountName: string }[] = [
 ]
 
 export const MIN_PASSWORD_LENGTH = 6
+/** The branch whose long list of new orders the order-page benchmark pages through. */
+export const LONG_LIST_BRANCH = 303
+const LONG_LIST_ORDERS = 300
+const ORDER_PAGE_SIZE = 10
+const NOT_YOUR_BRANCH = '无权查看该分行订单'
+const DAY = 86400
 
 const hashOf = (password: string, salt: Buffer) => scryptSync(password, salt, 32)
 
@@ -57,6 +67,38 @@ export function bankBindings(ctx: ServerContext): Map<number, BranchAccount> {
     return bindings
   })
 }
+
+export function loanOrders(ctx: ServerContext): LoanOrder[] {
+  return slice(ctx, 'bank:orders', () =>
+    seedLoanOrders(
+      ctx.settings.seed,
+      BRANCHES.map(({ branch }) => branch.Id),
+      LONG_LIST_BRANCH,
+      LONG_LIST_ORDERS,
+    ),
+  )
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** The bound branch's orders the query asks for, newest deal first; undefined for a query that cannot be read. */
+function ordersOf(ctx: ServerContext, bankId: number, query: Record<string, unknown>): LoanOrder[] | undefined {
+  const status = wholeNumber(query.Status)
+  const [start, end] = [queryText(query.StartSignTime), queryText(query.EndSignTime)]
+  if (!status.ok || (start && !DATE.test(start)) || (end && !DATE.test(end))) return undefined
+  const contract = queryText(query.ContractNo)
+  const service = queryText(query.UserName)
+  const from = start ? chinaMidnight(start) : -Infinity
+  const until = end ? chinaMidnight(end) + DAY : Infinity
+  return loanOrders(ctx)
+    .filter((order) => order.BankId === bankId && (status.value === undefined || order.Status === status.value))
+    .filter((order) => order.ContractNo.includes(contract) && order.UserName.includes(service))
+    .filter((order) => order.SignTime >= from && order.SignTime < until)
+    .sort((a, b) => b.SignTime - a.SignTime || b.Id - a.Id)
+}
+
+/** What a take (1) or a reject (2) may act on: state 1 is taken, states 1, 2 and 4 are rejected. */
+const MAY_DISPOSE: Record<number, number[]> = { 1: [1], 2: [1, 2, 4] }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const formOf = (body: unknown): Record<string, unknown> => {
@@ -116,6 +158,42 @@ export default function bankDesk(app: FastifyInstance, ctx: ServerContext) {
       if (problem) return fail(problem)
       accounts.set(account.branch.Id, withPassword(account, text(form.NewPassWord)))
       return ok(null, '修改成功')
+    }),
+  )
+
+  app.get(
+    '/api/Accept/List',
+    signedIn(ctx, (request, _reply, user) => {
+      const query = request.query as Record<string, unknown>
+      const branch = bankBindings(ctx).get(user.Id)
+      const asked = wholeNumber(query.BankId)
+      if (!branch || !asked.ok || (asked.value !== undefined && asked.value !== branch.Id)) return fail(NOT_YOUR_BRANCH)
+      const page = pageQuery(query, ORDER_PAGE_SIZE)
+      if (!page.ok) return fail(page.message)
+      const rows = ordersOf(ctx, branch.Id, query)
+      if (!rows) return fail('查询条件有误')
+      const { index, size } = page.value
+      const Source = rows.slice((index - 1) * size, index * size).map(({ BankId: _bank, DisposeReason: _reason, ...row }) => row)
+      return ok({ Source, Index: index })
+    }),
+  )
+
+  app.post(
+    '/api/Accept/DisposeOrder',
+    signedIn(ctx, (request, _reply, user) => {
+      const branch = bankBindings(ctx).get(user.Id)
+      if (!branch) return fail(NOT_YOUR_BRANCH)
+      const form = formOf(request.body)
+      const order = loanOrders(ctx).find((candidate) => candidate.Id === Number(form.Id) && candidate.BankId === branch.Id)
+      if (!order) return fail('订单不存在')
+      const type = Number(form.Type)
+      const reason = text(form.DisposeReason)
+      if (type === 2 && !reason) return fail('请输入拒单原因')
+      if (!MAY_DISPOSE[type]?.includes(order.Status)) return fail('该订单已处理')
+      order.Status = type === 1 ? 2 : 3
+      order.StatusMessage = ORDER_STATUS_TEXT[order.Status]
+      if (type === 2) order.DisposeReason = reason
+      return ok(null, type === 1 ? '接单成功' : '拒单成功')
     }),
   )
 }
