@@ -54,6 +54,24 @@ test.describe('the bank desk', () => {
     await expect(topPage(page).locator('.bank-login__account')).toHaveValue(SIMING.accountName)
   })
 
+  test('a sign-in or a rejection without a reply ends its busy button with the network failure', async ({ page, server, open }) => {
+    await storeLogin(page, server, '13900002606')
+    await page.route('**/api/Accept/Longin', (route) => route.abort())
+    await page.route('**/api/Accept/DisposeOrder', (route) => route.abort())
+    await open(LOGIN)
+    await topPage(page).locator('.bank-login__submit').click()
+    await expect(toast(page)).toHaveText('网络连接失败')
+    await expect(topPage(page).locator('.bank-login__submit')).toHaveText('登录')
+    await expect(topPage(page).locator('.bank-login__submit')).toBeEnabled()
+
+    await open('/pages-quendo/bank-orders/reject?id=9001&status=1')
+    await topPage(page).locator('.bank-reject__reason').fill('资料不全')
+    await topPage(page).locator('.bank-reject__submit').click()
+    await expect(toast(page)).toHaveText('网络连接失败')
+    await expect(topPage(page).locator('.bank-reject__submit')).not.toHaveClass(/--busy/)
+    await expect(topPage(page).locator('.bank-reject__reason')).toHaveValue('资料不全')
+  })
+
   test('a contract search drops the reply to an earlier keystroke; the filter sends its fields and the reset drops them', async ({ page, server, open }) => {
     await signedInToDesk(page, server, open, '13900002602')
     const wanted = loanOrders(server.ctx).find((order) => order.BankId === SIMING.branch.Id && order.Status === 1)!
