@@ -70,3 +70,11 @@ export interface DisposeOrderForm {
 
 export const OrdersList = (data: Partial<BankOrderQuery>) => http.get<PagedList<BankOrder>>({ url: '/api/Accept/List', data })
 export const DisposeOrder = (data: DisposeOrderForm) => http.post<null>({ url: '/api/Accept/DisposeOrder', data: { Data: data } })
+
+/** A deal's bank branch; `Mobile` may be empty. */
+export interface BranchContact {
+  Mobile: string
+  BranchName: string
+}
+
+export const GetBank = (data: { Id: Id }) => http.get<BranchContact | null>({ url: '/api/Accept/GetBank', data })
