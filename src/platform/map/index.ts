@@ -8,7 +8,7 @@
  *   and end of every move), `callouttap` ({markerId}) and `tap`. `createMapContext(() => ref)`
  *   reads its zoom and moves its centre.
  * - `EstateMap`: the clustered estate map, reached by its ref as an `EstateMapHandle`; it emits
- *   `ready` once it can take data and `estatetap` with the tapped estate's row.
+ *   `ready` with its handle once it can take data, and `estatetap` with the tapped estate's row.
  */
 import { defineAsyncComponent } from 'vue'
 
