@@ -227,4 +227,25 @@ test.describe('map house search', () => {
     await expect(bubbles(page).filter({ hasText: /套\)$/ })).toHaveCount(0)
     expect(mapBodies(server).filter((body) => body.HouseType === 3)[0]).toMatchObject({ Level: 1, Southwest: expect.any(Object) })
   })
+
+  test('a project bubble opens its card, and the card its detail', async ({ page, open, server }) => {
+    await open(MAP_FIND)
+    await expect(bubbles(page).first()).toBeVisible()
+    await topPage(page).locator('.map-filter__kind', { hasText: '新房' }).click()
+    const project = await bubbleInSight(page, /^.+ \d+元\/平$/)
+    const [, title, price] = /^(.+) (\d+)元\/平$/.exec((await project.textContent()) ?? '')!
+    const card = topPage(page).locator('.mapfind__project')
+    // A tap within half a second of a touch on the filter card is held back once: the person taps again.
+    await expect(async () => {
+      await project.click()
+      await expect(card).toBeVisible({ timeout: 400 })
+    }).toPass()
+    await expect(card.locator('.mapfind__title')).toHaveText(title)
+    await expect(card.locator('.mapfind__price')).toHaveText(`${price}元/平`)
+    await expect(card.locator('.mapfind__line')).toHaveText(/^.+ .+\|建面\d+-\d+㎡$/)
+    const id = String((await server.waitFor('/api/NewHouse/Details')).query.Id)
+    await card.locator('.mapfind__title').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/detail/detail')
+    expect(new URL(page.url()).searchParams.get('id')).toBe(id)
+  })
 })
