@@ -248,4 +248,23 @@ test.describe('map house search', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/detail/detail')
     expect(new URL(page.url()).searchParams.get('id')).toBe(id)
   })
+
+  test('the plates of a district tapped before another never replace the other one', async ({ page, open, server }) => {
+    const [, first, second] = districtRows(server.ctx, 20)
+    let release: (() => Promise<void>) | undefined
+    await page.route(`**/api/InsideData/AreaList/${first.Id}**`, (route) => void (release = () => route.continue()))
+    await open(MAP_FIND)
+    const card = topPage(page).locator('.map-filter')
+    await card.locator('.map-filter__menu', { hasText: '区域' }).click()
+    await card.locator('.map-filter__cell', { hasText: first.Name }).click()
+    await expect.poll(() => release !== undefined).toBe(true)
+    await card.locator('.map-filter__cell', { hasText: second.Name }).click()
+    const plates = streetRows(server.ctx, second.Id).map((plate) => plate.Name)
+    const column = card.locator('.map-filter__column').nth(2).locator('.map-filter__cell')
+    await expect(column).toHaveText(['不限', ...plates])
+    await release!()
+    await networkSettled(page)
+    expect(server.received(`/api/InsideData/AreaList/${first.Id}`)).toHaveLength(1)
+    await expect(column).toHaveText(['不限', ...plates])
+  })
 })
