@@ -13,7 +13,7 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
-/** `dist`, `dist-harness` or the path of another build. */
+/** `dist`, `dist-harness` or the path of another build; `settings` over the benchmarks' own. */
 export async function startServer(dist = 'dist', extraStatic: { prefix: string; dir: string }[] = [], settings: Partial<ServerSettings> = {}) {
   const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '2468', ...settings } })
   await app.listen({ port: 0, host: '127.0.0.1' })

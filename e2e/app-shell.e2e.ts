@@ -21,12 +21,20 @@ test.describe('the app shell', () => {
   })
 
   // Pages that name their own title as soon as they load, over the registered one.
-  const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house'])
+  const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house', '/pages-renthouse/renthouse/best-house'])
+
+  // Pages that need a login and open the login page over themselves at once.
+  const loginFirst = new Set(['/pages-user/user/lookHouseInventory'])
 
   test('every registered route opens with its registered window; a page not built yet under a title bar of its own', async ({ page, open }) => {
     test.setTimeout(120000)
     for (const route of routes) {
       await open(route.route)
+      if (loginFirst.has(route.route)) {
+        await expect(topPage(page), route.route).toHaveAttribute('data-route', '/pages-common/common/login')
+        await expect(page.locator(`.kr-page[data-route="${route.route}"]`), route.route).toHaveCount(1)
+        continue
+      }
       const shown = topPage(page)
       await expect(shown).toHaveAttribute('data-route', route.route)
       const style = route.style

@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_PLACE_SEARCH_AK?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_WEB_HOST?: string
+  readonly VITE_DEV_WEB_HOST?: string
+  readonly VITE_SITE_URL?: string
+  readonly VITE_ICP_NUMBER?: string
   readonly VITE_WEB_HOME?: string
   readonly VITE_TEMP_LOGIN_CODE?: string
   readonly DEV: boolean

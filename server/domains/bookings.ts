@@ -1,6 +1,6 @@
 /**
  * Viewing bookings: making and changing one, with what it must name besides its own fields (a
- * listing that exists and, for a second-hand home, one of that listing's own agents), and the
+ * listing that exists and, for a second-hand or rental home, one of that listing's own agents), and the
  * viewing records of the user centre.
  */
 import type { FastifyInstance } from 'fastify'
@@ -11,6 +11,7 @@ import { fail, ok, paged } from '../reply'
 import { positiveInt, text, type Query } from '../query-fields'
 import { listingById } from '../seed/listings'
 import { agentById } from '../seed/people'
+import { rentalRecord } from '../seed/rental-detail'
 import { resaleRecord } from '../seed/resale-detail'
 import type { Row } from '../seed/user-centre'
 import { bookingBook, bookingsOf, deleteBooking, statusOf, todayInChina, type Booking } from '../stores/bookings'
@@ -27,11 +28,11 @@ function calendarDate(value: unknown): string | undefined {
 }
 
 /**
- * A second-hand booking may only go to an agent who shows that listing. A missing or unknown
- * agent is left to the booking call, which names that fault itself.
+ * A second-hand or rental booking may only go to an agent who shows that listing. A missing or
+ * unknown agent is left to the booking call, which names that fault itself.
  */
 function isListingAgent(ctx: ServerContext, houseId: number, bUserId: unknown): boolean {
-  const record = resaleRecord(ctx, houseId)
+  const record = resaleRecord(ctx, houseId) ?? rentalRecord(ctx, houseId)
   if (!record || !positiveInt(bUserId) || !agentById(ctx, bUserId)) return true
   return record.Referrers.some((agent) => Number(agent.BUserId) === Number(bUserId))
 }
@@ -75,22 +76,31 @@ function bookingFields(ctx: ServerContext, form: Record<string, unknown>): Booki
 const TIME_TYPES = ['', '上午', '下午', '晚上', '全天']
 const BUTTONS: Record<1 | 2 | 3, string[]> = { 1: ['Call', 'UpdateAppointment', 'Cancel'], 2: ['Call', 'Delete'], 3: ['Delete'] }
 
-/** A booking names its listing by id alone: a new home by its flag, else a sale or else a rental. */
-function houseItem(ctx: ServerContext, booking: Booking): Row | undefined {
-  if (booking.IsNewHouse) {
-    const project = listingById(ctx, 'newHouse', booking.HouseId)
-    return project && { ...project.row, HouseType: 100 }
+/**
+ * A booking names its listing by id alone: a new home by its flag, else a sale or else a rental.
+ * A project comes with its picture as `Thumbnail`, as the server's viewing records carry it.
+ */
+function houseItem(ctx: ServerContext, houseId: number, isNewHouse: number): Row | undefined {
+  if (isNewHouse) {
+    const project = listingById(ctx, 'newHouse', houseId)
+    if (!project) return undefined
+    const { Image, ...row } = project.row
+    return { ...row, Thumbnail: Image, HouseType: 100 }
   }
-  const sale = listingById(ctx, 'sale', booking.HouseId)
+  const sale = listingById(ctx, 'sale', houseId)
   if (sale) return { ...sale.row, HouseType: 1 }
-  const rent = listingById(ctx, 'rent', booking.HouseId)
+  const rent = listingById(ctx, 'rent', houseId)
   return rent && { ...rent.row, HouseType: 2 }
+}
+
+function houseItems(ctx: ServerContext, booking: Booking): Row[] {
+  const ids = [booking.HouseId, ...(booking.MoreHouseIds ?? [])]
+  return ids.map((id) => houseItem(ctx, id, booking.IsNewHouse)).filter((row): row is Row => row !== undefined)
 }
 
 function appointmentRow(ctx: ServerContext, booking: Booking): Row {
   const agent = agentById(ctx, booking.BUserId)
   const Status = statusOf(booking)
-  const house = houseItem(ctx, booking)
   return {
     Id: booking.Id,
     Status,
@@ -104,7 +114,7 @@ function appointmentRow(ctx: ServerContext, booking: Booking): Row {
     AppointmentTimeType: booking.AppointmentTimeType,
     Remark: booking.Remark,
     Buttons: BUTTONS[Status],
-    HouseItems: house ? [house] : [],
+    HouseItems: houseItems(ctx, booking),
   }
 }
 

@@ -7,6 +7,7 @@ import { present, rowOf } from '../listing-rows'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
 import { positiveInt, text, type Query } from '../query-fields'
+import { firstOwner, seededFootprints } from '../seed/user-centre'
 
 export interface BrowseRecord {
   UserId: number
@@ -22,8 +23,15 @@ export interface BrowseRecord {
 const KEPT_USER_RECORDS = 50000
 const KEPT_DEVICE_RECORDS = 5000
 
+/** The run starts with the first owner's visits of the last weeks, one of each kind too old to list. */
+function seededRecords(ctx: ServerContext): BrowseRecord[] {
+  const owner = firstOwner(ctx)
+  if (!owner) return []
+  return seededFootprints(ctx, nowSeconds()).map((visit) => ({ UserId: owner.Id, DeviceId: '', ...visit }))
+}
+
 function browseBook(ctx: ServerContext) {
-  return slice(ctx, 'browse', () => ({ users: [] as BrowseRecord[], devices: [] as BrowseRecord[] }))
+  return slice(ctx, 'browse', () => ({ users: seededRecords(ctx), devices: [] as BrowseRecord[] }))
 }
 
 export function browseRecordsOf(ctx: ServerContext, userId: number): BrowseRecord[] {

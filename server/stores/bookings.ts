@@ -1,5 +1,7 @@
 /** The run's viewing bookings: made and changed by the booking calls, kept per user. */
+import { nowSeconds } from '../clock'
 import { slice, type ServerContext } from '../context'
+import { firstOwner, seededViewings } from '../seed/user-centre'
 import type { AppointmentTimeType } from '../../src/api/types'
 
 /** 1 booked, 2 viewed, 3 cancelled. */
@@ -10,6 +12,8 @@ export interface Booking {
   UserId: number
   HouseId: number
   IsNewHouse: number
+  /** Further listings of the same kind viewed on the same visit. */
+  MoreHouseIds?: number[]
   BUserId: number
   Name: string
   /** Year-month-day. */
@@ -32,8 +36,31 @@ export function statusOf(booking: Booking): BookingStatus {
   return booking.AppointmentTime < todayInChina() ? 2 : 1
 }
 
+const DAY_MS = 24 * 3600 * 1000
+
+/** The run starts with the first owner's viewings: past ones, cancelled ones and more than a page ahead. */
+function seededBook(ctx: ServerContext): { rows: Booking[]; nextId: number } {
+  const owner = firstOwner(ctx)
+  const today = Date.parse(`${todayInChina()}T00:00:00Z`)
+  const rows: Booking[] = (owner ? seededViewings(ctx) : []).map((viewing, i) => ({
+    Id: i + 1,
+    UserId: owner!.Id,
+    HouseId: viewing.HouseIds[0],
+    IsNewHouse: viewing.IsNewHouse,
+    MoreHouseIds: viewing.HouseIds.slice(1),
+    BUserId: viewing.BUserId,
+    Name: '陈先生',
+    AppointmentTime: new Date(today + viewing.DayOffset * DAY_MS).toISOString().slice(0, 10),
+    AppointmentTimeType: viewing.AppointmentTimeType,
+    Remark: viewing.Remark,
+    Status: viewing.Status,
+    CreateTime: nowSeconds() - (60 - i) * 3600,
+  }))
+  return { rows, nextId: rows.length + 1 }
+}
+
 export function bookingBook(ctx: ServerContext) {
-  return slice(ctx, 'bookings', () => ({ rows: [] as Booking[], nextId: 1 }))
+  return slice(ctx, 'bookings', () => seededBook(ctx))
 }
 
 /** A user's bookings, newest first; the rows are the live ones, for cancelling. */

@@ -32,11 +32,18 @@ export function normaliseHost(value: string | undefined, fallback: string): stri
 const webHost = normaliseHost(env.VITE_WEB_HOST, sameOrigin())
 
 export const settings = {
+  /** The origin the app itself is served from. */
+  appOrigin: sameOrigin(),
   apiBase: normaliseHost(env.VITE_API_BASE, sameOrigin()),
   imagesUrl: normaliseHost(env.VITE_IMAGES_URL, sameOrigin()),
   /** The production host that answers the upgrade check; one of the agencies' own hosts. */
   upgradeHost: normaliseHost(env.VITE_UPGRADE_HOST, sameOrigin()),
   webHost,
+  /** The agencies' web pages of the test deployment, used while the API server is a "dev" one. */
+  devWebHost: normaliseHost(env.VITE_DEV_WEB_HOST, webHost),
+  /** The agencies' public web site and its registration number, shown on the about page. */
+  siteUrl: env.VITE_SITE_URL || 'www.talvomirel.com',
+  icpNumber: env.VITE_ICP_NUMBER || '闽ICP备20001234号-1',
   /** The agencies' home page, which WeChat opens for a shared card where the mini program cannot open. */
   webHome: normaliseHost(env.VITE_WEB_HOME, webHost),
   rongCloudKey: env.VITE_RONGCLOUD_KEY || 'qwmbrdvxz3071',

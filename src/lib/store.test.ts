@@ -338,25 +338,55 @@ describe('refreshing the user record', () => {
 })
 
 describe('ending a login', () => {
-  it.each([
-    ['logout', '/api/Users/Logout'],
-    ['deleteAccount', '/api/Users/Delete'],
-  ] as const)('%s sends its call with the token, forgets the login and announces it', async (operation, path) => {
+  it('logout sends its call with the token, forgets the login and announces it', async () => {
     const store = await loggedIn()
     const token = getStorageSync('accessToken')
     setStorageSync('rongCloudToken', 'im')
     setStorageSync('sharedKey', '77')
     const callback = vi.fn()
-    store[operation](callback)
+    store.logout(callback)
 
     expect(store.hasLogin).toBe(false)
     expect(store.userInfo.Id).toBeUndefined()
     expect(heard).toEqual(['logOutRongCloud'])
     expect(callback).toHaveBeenCalledOnce()
     await settle()
-    expect(requestsTo(path)[0].headers.accesstoken).toBe(token)
+    expect(requestsTo('/api/Users/Logout')[0].headers.accesstoken).toBe(token)
     for (const key of ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey']) expect(getStorageSync(key)).toBe('')
     expect(ctx.sessions.userIdOf(token)).toBeUndefined()
+  })
+
+  it('deleteAccount ends the login only once the server deleted the account, and sends nothing more', async () => {
+    const store = await loggedIn()
+    const token = getStorageSync('accessToken')
+    setStorageSync('rongCloudToken', 'im')
+    setStorageSync('sharedKey', '77')
+    const callback = vi.fn()
+    const deleted = store.deleteAccount(callback)
+    expect([store.hasLogin, callback.mock.calls.length]).toEqual([true, 0])
+
+    expect(await deleted).toBe('')
+    expect(store.hasLogin).toBe(false)
+    expect(heard).toEqual(['logOutRongCloud'])
+    expect(callback).toHaveBeenCalledOnce()
+    expect(requestsTo('/api/Users/Delete')[0].headers.accesstoken).toBe(token)
+    expect(requestsTo('/api/Users/Logout')).toHaveLength(0)
+    await settle()
+    for (const key of ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey']) expect(getStorageSync(key)).toBe('')
+  })
+
+  it.each([
+    ['a refusal', () => answerWith(200, { Code: 1, Success: false, Message: '经纪人账号请联系门店注销', Data: null }), '经纪人账号请联系门店注销'],
+    ['a refusal without a message', () => answerWith(200, { Code: 1, Success: false, Message: '', Data: null }), '网络连接失败'],
+    ['another status', () => answerWith(502, 'bad gateway'), '网络连接失败'],
+    ['no reply', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline')))), '网络连接失败'],
+  ])('deleteAccount after %s keeps the login and gives the text to show', async (_, answer, text) => {
+    const store = await loggedIn()
+    answer()
+    const callback = vi.fn()
+    expect(await store.deleteAccount(callback)).toBe(text)
+    expect([store.hasLogin, callback.mock.calls.length, heard]).toEqual([true, 0, []])
+    expect(getStorageSync('accessToken')).not.toBe('')
   })
 
   it('logout with nothing stored still sends the call and announces the logout', async () => {

@@ -177,8 +177,21 @@ export const useLoginStore = defineStore('login', () => {
     endLogin(logoutCall, callback)
   }
 
-  function deleteAccount(callback?: Callback): void {
-    endLogin(deleteAccountCall, callback)
+  /**
+   * Deletes the account, and only once the server has done so ends the login here (sending
+   * nothing more) and runs the callback. Resolves with the text to show of a refusal or of no
+   * reply, and with the empty text once the account is gone.
+   */
+  function deleteAccount(callback?: Callback): Promise<string> {
+    return deleteAccountCall().then(
+      (res) => {
+        if (!succeeded(res)) return (res.statusCode === 200 && String(res.data?.Message ?? '')) || NETWORK_FAILURE
+        forgetLogin()
+        callback?.()
+        return ''
+      },
+      () => NETWORK_FAILURE,
+    )
   }
 
   // The HTTP client forgets a login the server no longer accepts; no control may keep showing it.

@@ -1,4 +1,4 @@
-/** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes. */
+/** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes and a download. */
 import { networkTimeout } from '@/platform/app-registry'
 import { queryText } from './router/url'
 
@@ -6,6 +6,7 @@ export const REQUEST_TIMEOUT_MS = networkTimeout.request
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply body is whatever the server sent until the caller names it
 export interface PlatformResponse<T = any> {
   statusCode: number
   data: T
@@ -183,4 +184,40 @@ export function uploadFile(options: UploadOptions): Promise<PlatformResponse> {
 /** PUT of a file's raw bytes, for object stores that take signed PUTs. */
 export function putBytes(url: string, bytes: BodyInit, header: Record<string, string> = {}, timeout?: number): Promise<PlatformResponse> {
   return send(url, { method: 'PUT', headers: header, body: bytes }, { url, timeout, dataType: 'text' }).promise
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded bytes, valid while the app runs. */
+  tempFilePath: string
+  file: Blob
+  /** The file name the server gave, if any. */
+  fileName: string
+}
+
+/** The name in a Content-Disposition header, the UTF-8 form first. */
+function fileNameOf(disposition: string | null): string {
+  if (!disposition) return ''
+  const extended = /filename\*\s*=\s*UTF-8''([^;]+)/i.exec(disposition)
+  if (extended) {
+    try {
+      return decodeURIComponent(extended[1].trim())
+    } catch {
+      // An undecodable name falls back to the plain one.
+    }
+  }
+  return /filename\s*=\s*"?([^";]+)"?/i.exec(disposition)?.[1].trim() ?? ''
+}
+
+/** Downloads a file to a temporary local address, with the given headers; a transfer that fails, or a status other than 200, rejects. */
+export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
+  let response: Response
+  try {
+    response = await fetch(options.url, { headers: options.header, signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile) })
+  } catch (error) {
+    throw { errMsg: `downloadFile:fail ${String((error as Error)?.message ?? error)}` } satisfies PlatformFailure
+  }
+  if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
+  const file = await response.blob()
+  return { statusCode: response.status, tempFilePath: URL.createObjectURL(file), file, fileName: fileNameOf(response.headers.get('content-disposition')) }
 }

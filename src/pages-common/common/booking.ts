@@ -23,6 +23,9 @@ export const TIME_SLOTS: readonly TimeSlot[] = [
 export const DATE_PROMPT = '请选择日期'
 export const NO_AGENT_MESSAGE = '当前房源无经纪人暂时不能预约，请返回上一页查看其他房源'
 
+/** App-wide event after an appointment was changed here, for the schedule to load it again. */
+export const APPOINTMENT_CHANGED = 'appointmentChanged'
+
 export function slotIndexOf(timeType: unknown): number {
   const type = Number(timeType)
   return Number.isInteger(type) && type > 0 ? type % 4 : -1
