@@ -87,6 +87,9 @@ test.describe('map house search', () => {
     const after = await bubbles(page).allTextContents()
     expect(after).toEqual(expect.arrayContaining(before))
 
+    // Back over the estate's own plate, whose bubble the zoom out shows.
+    await dragMap(page, 300, 0)
+    await dragMap(page, 300, 0)
     await topPage(page).locator('.kr-map-view').focus()
     await page.keyboard.press('Minus')
     await expect(bubbles(page).first()).toHaveText(/^.+\(\d+套\)\n?\d+\.\d万$/)
