@@ -24,6 +24,8 @@ export interface ServerSettings {
   origin: string
   /** At least this many estates lie in the default city (more are seeded when the plan holds fewer). */
   mapEstates: number
+  /** How the payment stand-in answers a payment: it succeeds, fails, or never answers. */
+  paymentResult: 'succeed' | 'fail' | 'hang'
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -38,6 +40,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     chatConversations: env.CHAT_CONVERSATIONS === '1',
     origin: env.ORIGIN ?? '',
     mapEstates: Number(env.MAP_ESTATES ?? 0),
+    paymentResult: env.PAYMENT_RESULT === 'fail' || env.PAYMENT_RESULT === 'hang' ? env.PAYMENT_RESULT : 'succeed',
   }
 }
 
