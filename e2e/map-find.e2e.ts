@@ -87,6 +87,9 @@ test.describe('map house search', () => {
     const after = await bubbles(page).allTextContents()
     expect(after).toEqual(expect.arrayContaining(before))
 
+    // Back over the estate's own plate, whose bubble the zoom out shows.
+    await dragMap(page, 300, 0)
+    await dragMap(page, 300, 0)
     await topPage(page).locator('.kr-map-view').focus()
     await page.keyboard.press('Minus')
     await expect(bubbles(page).first()).toHaveText(/^.+\(\d+套\)\n?\d+\.\d万$/)
@@ -226,5 +229,45 @@ test.describe('map house search', () => {
     await networkSettled(page)
     await expect(bubbles(page).filter({ hasText: /套\)$/ })).toHaveCount(0)
     expect(mapBodies(server).filter((body) => body.HouseType === 3)[0]).toMatchObject({ Level: 1, Southwest: expect.any(Object) })
+  })
+
+  test('a project bubble opens its card, and the card its detail', async ({ page, open, server }) => {
+    await open(MAP_FIND)
+    await expect(bubbles(page).first()).toBeVisible()
+    await topPage(page).locator('.map-filter__kind', { hasText: '新房' }).click()
+    const project = await bubbleInSight(page, /^.+ \d+元\/平$/)
+    const [, title, price] = /^(.+) (\d+)元\/平$/.exec((await project.textContent()) ?? '')!
+    const card = topPage(page).locator('.mapfind__project')
+    // A tap within half a second of a touch on the filter card is held back once: the person taps again.
+    await expect(async () => {
+      await project.click()
+      await expect(card).toBeVisible({ timeout: 400 })
+    }).toPass()
+    await expect(card.locator('.mapfind__title')).toHaveText(title)
+    await expect(card.locator('.mapfind__price')).toHaveText(`${price}元/平`)
+    await expect(card.locator('.mapfind__line')).toHaveText(/^.+ .+\|建面\d+-\d+㎡$/)
+    const id = String((await server.waitFor('/api/NewHouse/Details')).query.Id)
+    await card.locator('.mapfind__title').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/detail/detail')
+    expect(new URL(page.url()).searchParams.get('id')).toBe(id)
+  })
+
+  test('the plates of a district tapped before another never replace the other one', async ({ page, open, server }) => {
+    const [, first, second] = districtRows(server.ctx, 20)
+    let release: (() => Promise<void>) | undefined
+    await page.route(`**/api/InsideData/AreaList/${first.Id}**`, (route) => void (release = () => route.continue()))
+    await open(MAP_FIND)
+    const card = topPage(page).locator('.map-filter')
+    await card.locator('.map-filter__menu', { hasText: '区域' }).click()
+    await card.locator('.map-filter__cell', { hasText: first.Name }).click()
+    await expect.poll(() => release !== undefined).toBe(true)
+    await card.locator('.map-filter__cell', { hasText: second.Name }).click()
+    const plates = streetRows(server.ctx, second.Id).map((plate) => plate.Name)
+    const column = card.locator('.map-filter__column').nth(2).locator('.map-filter__cell')
+    await expect(column).toHaveText(['不限', ...plates])
+    await release!()
+    await networkSettled(page)
+    expect(server.received(`/api/InsideData/AreaList/${first.Id}`)).toHaveLength(1)
+    await expect(column).toHaveText(['不限', ...plates])
   })
 })

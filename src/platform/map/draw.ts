@@ -1,4 +1,4 @@
-/** The pieces the map views draw: callout bubbles, built as elements so no text becomes markup, and the position dot. */
+/** The pieces the map views draw: callout bubbles, built as elements so no text becomes markup, the position dot; and their size. */
 import L from 'leaflet'
 import type { MapMarker } from './types'
 
@@ -42,4 +42,12 @@ export function positionDot(at: L.LatLngExpression): L.Marker {
     interactive: false,
     keyboard: false,
   })
+}
+
+/** A map laid out while its page was still hidden learns its size once the page shows. */
+export function followSize(map: L.Map, element: HTMLElement): ResizeObserver | undefined {
+  if (typeof ResizeObserver === 'undefined') return undefined
+  const observer = new ResizeObserver(() => map.invalidateSize())
+  observer.observe(element)
+  return observer
 }

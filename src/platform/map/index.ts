@@ -8,12 +8,13 @@
  *   and end of every move), `callouttap` ({markerId}) and `tap`. `createMapContext(() => ref)`
  *   reads its zoom and moves its centre.
  * - `EstateMap`: the clustered estate map, reached by its ref as an `EstateMapHandle`; it emits
- *   `ready` once it can take data and `estatetap` with the tapped estate's row.
+ *   `ready` with its handle once it can take data, and `estatetap` with the tapped estate's row.
  */
 import { defineAsyncComponent } from 'vue'
+import MapLoading from './map-loading'
 
-export const MapView = defineAsyncComponent(() => import('./map-view.vue'))
-export const EstateMap = defineAsyncComponent(() => import('./estate-map.vue'))
+export const MapView = defineAsyncComponent({ loader: () => import('./map-view.vue'), loadingComponent: MapLoading, delay: 0 })
+export const EstateMap = defineAsyncComponent({ loader: () => import('./estate-map.vue'), loadingComponent: MapLoading, delay: 0 })
 export { createMapContext } from './context'
 export { DEFAULT_SCALE, MAX_SCALE, MIN_SCALE } from './scale'
 export type {

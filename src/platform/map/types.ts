@@ -68,7 +68,6 @@ export interface EstateMapRow {
   AvgPrice: number
   Longitude: number | string
   Latitude: number | string
-  [field: string]: unknown
 }
 
 /** The estate map's handle. Both operations take BD-09 and may come in either order. */
