@@ -97,3 +97,76 @@ test.describe('the goods list', () => {
     expect(server.received('/api/MallGoods/List').map((request) => request.query.Index)).toEqual(['1', '2'])
   })
 })
+
+const ADDRESSES = '/pages-mall/address/address'
+const addressCards = (page: Page) => topPage(page).locator('.mall-address__card')
+
+test.describe('the receiving addresses', () => {
+  test('outside pick mode a card tap does nothing, and a confirmed delete removes the address', async ({ page, server, open }) => {
+    await ownerOpens(page, server, open, ADDRESSES)
+    await expect(pageTitle(page)).toHaveText('地址管理')
+    await expect(addressCards(page)).toHaveCount(10)
+    // The server decides whose addresses are listed, whatever UserId the app sends.
+    expect(server.received('/api/UserReceivingAddress/List')[0].query).toMatchObject({ Index: '1', Size: '10' })
+    const first = addressCards(page).first()
+    const name = (await first.locator('.mall-address__who').textContent()) ?? ''
+    await first.locator('.mall-address__text').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
+
+    await first.locator('.mall-address__delete').click()
+    await expect(page.getByText('确认删除此地址吗？')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(addressCards(page).filter({ hasText: name })).toHaveCount(0)
+    expect(server.received().filter((request) => request.path.startsWith('/api/UserReceivingAddress/Delete/'))).toHaveLength(1)
+    await scrollPageToEnd(page)
+    await expect(addressCards(page)).toHaveCount(10)
+    await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', 'noMore')
+  })
+
+  test('a new address is saved and the list shows it; another user\'s address cannot be changed', async ({ page, server, open }) => {
+    await ownerOpens(page, server, open, ADDRESSES)
+    await expect(addressCards(page)).toHaveCount(10)
+    await topPage(page).getByText('添加地址').click()
+    await expect(pageTitle(page)).toHaveText('添加收货地址')
+    const form = topPage(page)
+    await form.locator('.mall-address-add__name').fill('李四')
+    await form.locator('.mall-address-add__phone').fill('13800000000')
+    await form.locator('.picker-city__text').click()
+    await page.locator('.van-picker').getByText('确定').click()
+    await form.locator('.mall-address-add__address').fill('幸福路8号')
+    await form.getByText('保存').click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
+    await expect(addressCards(page).first()).toContainText('李四 13800000000')
+    await expect(addressCards(page).first()).toContainText('幸福路8号')
+
+    const foreign = { Id: 999999, UserName: '王五', Phone: '13900000000', ProvinceName: '广东省', CityName: '深圳市', AreaName: '南山区', Address: '别人家' }
+    await open('/pages-mall/address/add?data=' + encodeURIComponent(JSON.stringify(foreign)))
+    await expect(topPage(page).locator('.picker-city__text')).toHaveText('广东省/深圳市/南山区')
+    await topPage(page).getByText('保存').click()
+    await expect(page.getByText('地址不存在')).toBeVisible()
+    expect(server.received('/api/UserReceivingAddress/AddUpdate').at(-1)?.body).toMatchObject({ Data: { Id: 999999 } })
+    await expect(topPage(page).getByText('保存')).toBeEnabled()
+  })
+
+  test('a form opened with unreadable data is empty, and a save without a reply ends with the network message', async ({ page, server, open }) => {
+    await ownerOpens(page, server, open, '/pages-mall/address/add?data=%7Bnot-json')
+    const form = topPage(page)
+    await expect(form.locator('.mall-address-add__name')).toHaveValue('')
+    await expect(form.locator('.picker-city__text')).toHaveText('请选择城市区域')
+    await form.locator('.mall-address-add__name').fill('李四')
+    await form.locator('.mall-address-add__phone').fill('1380000000')
+    await form.getByText('保存').click()
+    await expect(page.getByText('请填写正确的手机号码')).toBeVisible()
+    await form.locator('.mall-address-add__phone').fill('13800000000')
+    await form.locator('.picker-city__text').click()
+    await page.locator('.van-picker').getByText('确定').click()
+    await form.locator('.mall-address-add__address').fill('幸福路8号')
+    await page.route('**/api/UserReceivingAddress/AddUpdate', (route) => route.abort('connectionrefused'))
+    await form.getByText('保存').click()
+    await expect(page.getByText('网络连接失败')).toBeVisible()
+    await expect(form.getByText('保存')).toBeEnabled()
+    await expect(form.locator('.mall-address-add__address')).toHaveValue('幸福路8号')
+    expect(server.received('/api/UserReceivingAddress/AddUpdate')).toHaveLength(0)
+  })
+})
