@@ -276,3 +276,92 @@ test.describe('redeeming goods', () => {
     await expect(page.getByText('请输入业主姓名')).toBeVisible()
   })
 })
+
+const ORDERS = '/pages-mall/order/order'
+const orderCards = (page: Page) => topPage(page).locator('.mall-orders__card')
+
+async function confirmDialog(page: Page, message: string) {
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText(message)
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
+test.describe('the redemption orders', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('from the success page the orders are listed by state, cancelled and re-addressed', async ({ page, server, open }) => {
+    await ownerOpens(page, server, open, '/pages-mall/merchandise/order-success')
+    await topPage(page).getByRole('button', { name: '我的订单' }).click()
+    await expect(pageTitle(page)).toHaveText('我的订单')
+    await expect(orderCards(page)).toHaveCount(10)
+    expect(server.received('/api/MallOrder/List')[0].query).toEqual({ Index: '1', Size: '10' })
+    await scrollPageToEnd(page)
+    await expect(orderCards(page)).toHaveCount(12)
+
+    await topPage(page).locator('.mall-orders__tab', { hasText: '待审核' }).click()
+    await expect(orderCards(page)).toHaveCount(2)
+    expect(server.received('/api/MallOrder/List').at(-1)?.query).toMatchObject({ Status: '0' })
+    const first = orderCards(page).first()
+    const number = ((await first.locator('.mall-orders__number').textContent()) ?? '').replace('订单编号：', '')
+    await first.getByText('取消订单').click()
+    await confirmDialog(page, '确定取消订单？')
+    await expect(page.getByText('取消成功')).toBeVisible()
+    await expect(orderCards(page)).toHaveCount(1)
+    await expect(orderCards(page).filter({ hasText: number })).toHaveCount(0)
+    expect(server.received('/api/MallOrder/List').at(-1)?.query).toMatchObject({ Status: '0' })
+
+    await orderCards(page).first().locator('.mall-orders__body').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-mall/order/details')
+    const detail = topPage(page)
+    await expect(detail.locator('.mall-order__who')).toBeVisible()
+    // A short screen, so that the order's page scrolls.
+    await page.setViewportSize({ width: 390, height: 420 })
+    await detail.locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: 81 }))
+    await expect(detail.locator('.nav-bar')).toContainText('订单详情')
+    await detail.locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: 80 }))
+    await expect(detail.locator('.nav-bar')).not.toContainText('订单详情')
+
+    await detail.getByText('修改').click()
+    await expect(pageTitle(page)).toHaveText('地址管理')
+    const picked = addressCards(page).nth(2)
+    const pickedName = ((await picked.locator('.mall-address__who').textContent()) ?? '').trim()
+    await picked.locator('.mall-address__text').click()
+    await expect(detail.locator('.mall-order__who')).toHaveText(pickedName)
+    expect(server.received('/api/MallOrder/UpdateAddress')).toHaveLength(1)
+    expect(server.received('/api/MallOrder/UpdateAddress')[0].body).toMatchObject({ Data: { OrderId: expect.any(Number) } })
+
+    await detail.locator('.mall-order__copy').click()
+    await expect(page.getByText('复制成功')).toBeVisible()
+  })
+
+  test('a cancelled order is deleted from its detail, which goes back to the order list', async ({ page, server, open }) => {
+    await ownerOpens(page, server, open, ORDERS)
+    await topPage(page).locator('.mall-orders__tab', { hasText: '已取消' }).click()
+    await expect(orderCards(page)).toHaveCount(2)
+    await expect(orderCards(page).first().locator('.mall-orders__state')).toHaveCSS('color', 'rgb(255, 153, 0)')
+    await orderCards(page).first().locator('.mall-orders__body').click()
+    const detail = topPage(page)
+    await expect(detail.getByText('修改')).toHaveCount(0)
+    await detail.getByText('删除订单').click()
+    await confirmDialog(page, '确定删除订单？')
+    await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
+    await expect(orderCards(page)).toHaveCount(10)
+    expect(server.received().filter((request) => request.method === 'DELETE' && request.path.startsWith('/api/MallOrder/Delete/'))).toHaveLength(1)
+  })
+
+  test('refused and voided orders show their reason; a shipped one its shipping', async ({ page, server, open }) => {
+    await ownerOpens(page, server, open, ORDERS)
+    for (const [tab, lines] of [
+      ['已拒绝', ['拒绝时间：', '拒绝原因：信息不符']],
+      ['已作废', ['作废时间：', '作废原因：信息不符']],
+      ['已发货', ['发货时间：', '物流公司：顺丰速运']],
+    ] as const) {
+      await topPage(page).locator('.mall-orders__tab', { hasText: tab }).click()
+      await expect(orderCards(page)).toHaveCount(2)
+      await orderCards(page).first().locator('.mall-orders__body').click()
+      for (const line of lines) await expect(topPage(page).getByText(line)).toBeVisible()
+      await page.goBack()
+      await expect(pageTitle(page)).toHaveText('我的订单')
+    }
+  })
+})
