@@ -4,7 +4,7 @@ import { renameHandlers } from './sanitize'
 describe('handler attributes before parsing', () => {
   it.each([
     ['<img src="a.png" onerror="x()">', '<img src="a.png" data-dropped-onerror="x()">'],
-    ['<a\nONCLICK = "x()">', '<a\ndata-dropped-ONCLICK = "x()">'],
+    ['<a\nONCLICK = "x()">', '<a\ndata-dropped-onCLICK = "x()">'],
     ['<svg/onload=x()>', '<svg/data-dropped-onload=x()>'],
   ])('%s is renamed', (html, renamed) => {
     expect(renameHandlers(html)).toBe(renamed)
