@@ -42,7 +42,7 @@ test.describe('the landing page', () => {
     expect(server.received('/api/LandingPage/Click')[0].body).toEqual({ Data: { TemplateId: 7, ElementCode: 'call' } })
   })
 
-  test('logged out, a call opens the login page and dials nothing', async ({ page, server, open }) => {
+  test('logged out, a call opens the login page and dials nothing', async ({ page, open }) => {
     await watchDialler(page)
     await open('/pages-marketing/index?id=7')
     await topPage(page).locator('.landing-phone').first().getByText('立即咨询').click()
@@ -56,13 +56,13 @@ test.describe('the landing page', () => {
     expect(server.received('/api/LandingPage/Detail').map((request) => request.query.TemplateId)).toEqual(['7'])
   })
 
-  test('a setting that is not JSON draws no elements and no failure', async ({ page, server, open }) => {
+  test('a setting that is not JSON draws no elements and no failure', async ({ page, open }) => {
     await open('/pages-marketing/index?id=8')
     await expect(pageTitle(page)).toHaveText('设置有误的页面')
     await expect(topPage(page).locator('.landing > *')).toHaveCount(0)
   })
 
-  test('an unknown template shows the refusal and its countdown; a tap goes to the home tab', async ({ page, server, open }) => {
+  test('an unknown template shows the refusal and its countdown; a tap goes to the home tab', async ({ page, open }) => {
     await page.clock.install()
     await open('/pages-marketing/index?id=999')
     const panel = topPage(page).locator('.landing__failure')
@@ -74,7 +74,7 @@ test.describe('the landing page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/home')
   })
 
-  test('a template request without a reply shows the network failure with its countdown', async ({ page, server, open }) => {
+  test('a template request without a reply shows the network failure with its countdown', async ({ page, open }) => {
     await page.route('**/api/LandingPage/Detail?*', (route) => route.abort('connectionrefused'))
     await open('/pages-marketing/index?id=7')
     const panel = topPage(page).locator('.landing__failure')
