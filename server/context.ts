@@ -22,6 +22,12 @@ export interface ServerSettings {
   chatConversations: boolean
   /** Where the app reaches this server, e.g. "https://dev.example.com"; empty: the address it listens on. */
   origin: string
+  /** At least this many estates lie in the default city (more are seeded when the plan holds fewer). */
+  mapEstates: number
+  /** How the payment stand-in answers a payment: it succeeds, fails, or never answers. */
+  paymentResult: 'succeed' | 'fail' | 'hang'
+  /** The password of every bank-desk account at the start of the run; printed in the server log. */
+  bankDeskPassword: string
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -35,6 +41,9 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     chatHistory: Number(env.CHAT_HISTORY ?? 0),
     chatConversations: env.CHAT_CONVERSATIONS === '1',
     origin: env.ORIGIN ?? '',
+    mapEstates: Number(env.MAP_ESTATES ?? 0),
+    paymentResult: env.PAYMENT_RESULT === 'fail' || env.PAYMENT_RESULT === 'hang' ? env.PAYMENT_RESULT : 'succeed',
+    bankDeskPassword: env.BANK_DESK_PASSWORD || randomBytes(6).toString('base64url'),
   }
 }
 
