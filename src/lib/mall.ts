@@ -1,0 +1,37 @@
+/** The mall's shared rules: how a price is drawn and which query fields go to the server. */
+import type { LoadMoreStatus } from '@/platform/load-more'
+import type { PagedListStatus } from './paged-list'
+
+/** Rows per page of the goods, address and order lists. */
+export const MALL_PAGE_SIZE = 10
+
+export interface PriceParts {
+  whole: string
+  /** The point and two decimals; empty for an absent or zero price. */
+  decimals: string
+}
+
+/** "￥" then the whole part large and the two decimals smaller; an absent or zero price is a plain 0. */
+export function priceParts(price: unknown): PriceParts {
+  const value = Number(price)
+  if (!Number.isFinite(value) || value === 0) return { whole: '0', decimals: '' }
+  const [whole, decimals] = value.toFixed(2).split('.')
+  return { whole, decimals: '.' + decimals }
+}
+
+/** A query without the fields that hold nothing: absent, null, the empty text or 0. */
+export function filledFields<T extends object>(query: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(query).filter(([, value]) => value !== undefined && value !== null && value !== '' && value !== 0),
+  ) as Partial<T>
+}
+
+/** The footer of a mall list: a page that found no reply leaves it at "more", so the next bottom asks again. */
+export function mallFooter(status: PagedListStatus): LoadMoreStatus {
+  if (status === 'loading') return 'loading'
+  if (status === 'end') return 'noMore'
+  return 'more'
+}
+
+/** The footer shows once a full page has arrived. */
+export const showsMallFooter = (rows: readonly unknown[]) => rows.length >= MALL_PAGE_SIZE

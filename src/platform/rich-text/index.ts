@@ -1,0 +1,2 @@
+export { default as RichText } from './rich-text.vue'
+export { sanitizeHtml } from './sanitize'

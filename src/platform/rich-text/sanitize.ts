@@ -1,0 +1,50 @@
+/**
+ * Server HTML made safe to draw: no script, event handler, frame or form survives, pictures load
+ * only from http or https (addresses relative to the app count as such), and links lose their
+ * target, so nothing in the text can take the app away.
+ */
+import DOMPurify from 'dompurify'
+
+const FORBIDDEN_TAGS = ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base']
+
+function isWebPicture(address: string): boolean {
+  try {
+    const { protocol } = new URL(address, window.location.href)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Handler attributes are renamed before the text is parsed at all: the browser checks them against
+ * the content-security policy as soon as it parses them, even in a document that never runs. The
+ * renamed ones are data attributes, which the sanitiser then drops.
+ */
+export function renameHandlers(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/(\s|\/)on([a-z]+\s*=)/gi, '$1data-dropped-on$2'))
+}
+
+let hooked = false
+
+function hook(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      node.removeAttribute('href')
+      node.removeAttribute('target')
+    }
+    if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src') ?? ''
+      if (!isWebPicture(src)) node.removeAttribute('src')
+      node.removeAttribute('srcset')
+    }
+  })
+}
+
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  hook()
+  return DOMPurify.sanitize(renameHandlers(html), { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['srcset'], ALLOW_DATA_ATTR: false })
+}
