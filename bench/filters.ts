@@ -6,7 +6,7 @@
 import { build } from 'vite'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { launchBrowser, median, ms, root, startServer, throttledPage } from './lib'
 
 const CONFIRMS = 30

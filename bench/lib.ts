@@ -4,6 +4,7 @@ import { build } from 'vite'
 import { execSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { buildServer } from '../server/app'
+import type { ServerSettings } from '../server/context'
 import { precompress } from '../vite.config'
 
 export const root = resolve(import.meta.dirname, '..')
@@ -12,9 +13,9 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
-/** `dist`, `dist-harness` or the path of another build. */
-export async function startServer(dist = 'dist', extraStatic: { prefix: string; dir: string }[] = []) {
-  const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '2468' } })
+/** `dist`, `dist-harness` or the path of another build; `settings` over the benchmarks' own. */
+export async function startServer(dist = 'dist', extraStatic: { prefix: string; dir: string }[] = [], settings: Partial<ServerSettings> = {}) {
+  const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '2468', ...settings } })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0

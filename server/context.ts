@@ -16,6 +16,10 @@ export interface ServerSettings {
   seed: number
   /** How long object-store credentials stay valid, in seconds. */
   stsSeconds: number
+  /** Seeded chats of the first seeded user: this many messages with the first agent (0: none). */
+  chatHistory: number
+  /** Whether the first seeded user starts with conversations with several agents. */
+  chatConversations: boolean
   /** Where the app reaches this server, e.g. "https://dev.example.com"; empty: the address it listens on. */
   origin: string
 }
@@ -28,6 +32,8 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     upgradePath: env.UPGRADE_PATH ?? '',
     seed: Number(env.SEED ?? 20),
     stsSeconds: Number(env.STS_SECONDS ?? 900),
+    chatHistory: Number(env.CHAT_HISTORY ?? 0),
+    chatConversations: env.CHAT_CONVERSATIONS === '1',
     origin: env.ORIGIN ?? '',
   }
 }

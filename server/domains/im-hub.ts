@@ -6,16 +6,28 @@ import type { FastifyInstance } from 'fastify'
 import websocket from '@fastify/websocket'
 import { slice, withLogin, type ServerContext } from '../context'
 import { ok } from '../reply'
-import { agentById } from '../seed/people'
+import { USER_TYPE, agentById, userById } from '../seed/people'
 import { Hub, type HubClient } from '../im/hub'
+import { seedChats } from '../im/seed'
 import { FRAME_TOO_LARGE, HUB_PATH, MAX_FRAME_BYTES, MEDIA_PATH, readClientFrame, type HubFrame } from '../../src/platform/im/protocol'
 
 const HELLO_TIMEOUT_MS = 10000
 const AGENT_REPLY_DELAY_MS = 600
 
-/** The run's hub; tests reach it to speak as an agent or to cut connections. */
+/** The run's hub; tests reach it to speak as any peer, to read what it holds or to cut connections. */
 export function imHub(ctx: ServerContext): Hub {
-  return slice(ctx, 'im-hub', () => new Hub({ agentName: (id) => agentById(ctx, id)?.Name, replyDelayMs: AGENT_REPLY_DELAY_MS, log: ctx.log }))
+  return slice(ctx, 'im-hub', () => {
+    const hub = new Hub({ agentName: (id) => agentById(ctx, id)?.Name, replyDelayMs: AGENT_REPLY_DELAY_MS, log: ctx.log })
+    seedChats(hub, { history: ctx.settings.chatHistory, conversations: ctx.settings.chatConversations })
+    return hub
+  })
+}
+
+/** The messaging id of a login: an agent's own account chats as the agent (`BUserId`). */
+export function imIdOf(ctx: ServerContext, userId: number): string {
+  const user = userById(ctx, userId)
+  const agent = user?.UserType === USER_TYPE.agent ? agentById(ctx, user.EmployeeSourceId) : undefined
+  return String(agent ? agent.BUserId : userId)
 }
 
 /** Frames past the hub's limit up to this size are answered; a longer one ends the connection. */
@@ -35,7 +47,7 @@ export default function imHubDomain(app: FastifyInstance, ctx: ServerContext) {
 
   app.get(
     '/api/RongCloud/GetToken',
-    withLogin(ctx, (_request, _reply, userId) => ok(hub.issueToken(String(userId)))),
+    withLogin(ctx, (_request, _reply, userId) => ok(hub.issueToken(imIdOf(ctx, userId)))),
   )
 
   app.get(`${MEDIA_PATH}/:id`, async (request, reply) => {

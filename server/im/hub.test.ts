@@ -66,11 +66,42 @@ describe('the messaging hub', () => {
   it('refuses empty texts, pictures that are not pictures and messages to oneself', () => {
     const hub = hubWithAgent()
     const sender = client(hub, '1001')
-    hub.handle(sender.joined, text('a', '1002', '   '))
+    hub.handle(sender.joined, text('a', '1002', ''))
     hub.handle(sender.joined, text('b', '1001', '自言自语'))
     hub.handle(sender.joined, { t: 'send', ref: 'c', to: '1002', kind: 'image', objectName: 'RC:ImgMsg', picture: { data: 'PHNjcmlwdD4=', type: 'text/html' }, extra: null })
     expect(sender.frames.filter((f) => f.t === 'sent').map((f) => f.t === 'sent' && f.ok)).toEqual([false, false, false])
     expect(hub.conversationsOf('1002')).toEqual([])
+  })
+
+  it('takes a text of spaces as a text', () => {
+    const hub = hubWithAgent()
+    const sender = client(hub, '1001')
+    hub.handle(sender.joined, text('a', '1002', '   '))
+    expect(sender.frames.find((f) => f.t === 'sent')).toMatchObject({ ok: true, message: { text: '   ' } })
+  })
+
+  it('keeps the read receipts it was sent, and the scripted agent keeps quiet while the agent is connected', async () => {
+    const hub = hubWithAgent()
+    const buyer = client(hub, '1001')
+    hub.handle(buyer.joined, { t: 'req', ref: 'r', op: 'receipt', args: { targetId: '2001', timestamp: 1234 } })
+    expect(hub.receipts).toEqual([{ from: '1001', to: '2001', timestamp: 1234 }])
+    client(hub, '2001')
+    hub.handle(buyer.joined, text('t', '2001', '在吗'))
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(buyer.deliveries()).toEqual([])
+  })
+
+  it('posts cards and pictures from any peer, delivered as sends are', () => {
+    const hub = hubWithAgent()
+    const reader = client(hub, '1001')
+    hub.post('2009', '1001', { fields: { Id: '7', houseType: 1 } })
+    hub.post('2009', '1001', { picture: { bytes: Buffer.from([1, 2]), type: 'image/png' }, baseUrl: 'http://hub' })
+    const items = reader.deliveries().map((f) => f.t === 'deliver' && f.item.type === 'message' && f.item.message)
+    expect(items).toMatchObject([
+      { kind: 'custom', objectName: 'RC:IWNormalMsg', fields: { Id: '7', houseType: 1 } },
+      { kind: 'image', objectName: 'RC:ImgMsg', remote: expect.stringMatching(/^http:\/\/hub\/im\/media\/\w+$/) },
+    ])
+    expect(hub.unreadOf('1001', '2009')).toBe(2)
   })
 
   const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(localStorage.accessToken)"/>')
@@ -122,5 +153,26 @@ describe('the messaging hub', () => {
       ['2002', 0],
       ['2001', 1],
     ])
+  })
+})
+
+describe('the seeded chats', () => {
+  it('seed a long history in time order and conversations with a pinned row, unread counts and each kind last', async () => {
+    const { seedChats, SEEDED_BUYER } = await import('./seed')
+    const hub = hubWithAgent()
+    seedChats(hub, { history: 45, conversations: true })
+    const rows = hub.conversationsOf(SEEDED_BUYER)
+    expect(rows.map((r) => [r.peer, r.top, r.unread, r.last?.kind])).toEqual([
+      ['2005', false, 3, 'text'],
+      ['2004', false, 0, 'custom'],
+      ['2003', false, 2, 'image'],
+      ['2001', false, 22, 'text'],
+      ['2002', true, 1, 'text'],
+    ])
+    const reader = client(hub, SEEDED_BUYER)
+    expect(reader.deliveries()).toEqual([])
+    hub.handle(reader.joined, { t: 'req', ref: 'h', op: 'history', args: { targetId: '2001', sentTime: 0, order: 0, count: 20 } })
+    const answer = reader.frames.find((f) => f.t === 'res') as { data: { text: string }[] }
+    expect(answer.data.map((m) => m.text)).toEqual(Array.from({ length: 20 }, (_, i) => `第${45 - i}条消息`))
   })
 })

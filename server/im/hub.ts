@@ -59,6 +59,19 @@ interface Media {
   type: string
 }
 
+/** A read receipt as a client sent it. */
+export interface SentReceipt {
+  from: string
+  to: string
+  timestamp: number
+}
+
+/** What a test or the seed posts as a peer: a text, a card's fields or a picture. */
+export type PostedContent =
+  | { text: string }
+  | { fields: Record<string, unknown> }
+  | { picture: Media; thumbnail?: string; baseUrl?: string }
+
 /** What the run keeps: chat pictures by their bytes, the newest; messages per conversation and deliveries per queue, the newest. */
 const MAX_MEDIA_BYTES = 256 * 1024 * 1024
 const MAX_HISTORY = 2000
@@ -93,6 +106,8 @@ export class Hub {
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private counter = 0
   private lastTime = 0
+  /** Every read receipt the clients sent, oldest first, for tests to read. */
+  readonly receipts: SentReceipt[] = []
 
   constructor(private readonly options: HubOptions) {}
 
@@ -177,7 +192,36 @@ export class Hub {
 
   /** A text from one user to another, as an agent or a test writes it. */
   say(from: string, to: string, text: string): WireMessage {
-    return this.store({ from, to, kind: 'text', objectName: 'RC:TxtMsg', text, extra: null })
+    return this.post(from, to, { text })
+  }
+
+  /**
+   * A text, card or picture from any peer, delivered as a client's send would be. With
+   * `sentTime` (ms, in the past) it only joins the history, as seeded conversations do.
+   */
+  post(from: string, to: string, content: PostedContent, sentTime?: number): WireMessage {
+    let fields: Omit<WireMessage, 'uid' | 'sentTime'>
+    if ('text' in content) fields = { from, to, kind: 'text', objectName: 'RC:TxtMsg', text: content.text, extra: null }
+    else if ('fields' in content) fields = { from, to, kind: 'custom', objectName: 'RC:IWNormalMsg', fields: { ...content.fields }, extra: null }
+    else fields = { from, to, kind: 'image', objectName: 'RC:ImgMsg', remote: this.keepMedia(content.picture, content.baseUrl ?? ''), thumbnail: content.thumbnail ?? '', extra: null }
+    return this.store(fields, sentTime)
+  }
+
+  /** Every message between two users, oldest first, as tests read it. */
+  messagesBetween(a: string, b: string): WireMessage[] {
+    return [...(this.histories.get(pairKey(a, b)) ?? [])]
+  }
+
+  /** The unread count of `peer`'s messages in `userId`'s conversation with them. */
+  unreadOf(userId: string, peer: string): number {
+    const side = this.sidesOf(userId).get(peer)
+    return side ? this.conversation(userId, peer, side).unread : 0
+  }
+
+  /** Whether `userId` still has the conversation with `peer` (not removed). */
+  hasConversation(userId: string, peer: string): boolean {
+    const side = this.sidesOf(userId).get(peer)
+    return !!side && !side.removed
   }
 
   mediaOf(id: string): Media | undefined {
@@ -221,7 +265,7 @@ export class Hub {
       objectName: frame.objectName,
       ...(frame.kind === 'text' ? { text: frame.text } : {}),
       ...(frame.kind === 'custom' ? { fields: frame.fields } : {}),
-      ...(frame.kind === 'image' ? { remote: this.keepPicture(client, frame), thumbnail: frame.thumbnail ?? '' } : {}),
+      ...(frame.kind === 'image' ? { remote: this.keepMedia(pictureOf(frame), client.baseUrl), thumbnail: frame.thumbnail ?? '' } : {}),
       extra: frame.extra,
     })
     this.sentRefs.set(key, message)
@@ -231,7 +275,8 @@ export class Hub {
 
   private refusalOf(client: HubClient, frame: SendFrame): string {
     if (frame.to === client.userId) return 'cannot message oneself'
-    if (frame.kind === 'text' && (!frame.text?.trim() || frame.text.length > MAX_TEXT_LENGTH)) return 'empty or long text'
+    // A text of spaces is a text; only an empty one is refused.
+    if (frame.kind === 'text' && (!frame.text || frame.text.length > MAX_TEXT_LENGTH)) return 'empty or long text'
     if (frame.kind === 'image') {
       if (!frame.picture) return 'picture missing'
       const size = Buffer.byteLength(frame.picture.data, 'base64')
@@ -242,17 +287,16 @@ export class Hub {
     return ''
   }
 
-  private keepPicture(client: HubClient, frame: SendFrame): string {
+  private keepMedia(media: Media, baseUrl: string): string {
     const id = randomBytes(12).toString('hex')
-    const bytes = Buffer.from(frame.picture!.data, 'base64')
-    for (const [oldest, media] of this.media) {
-      if (this.mediaBytes + bytes.length <= MAX_MEDIA_BYTES) break
+    for (const [oldest, kept] of this.media) {
+      if (this.mediaBytes + media.bytes.length <= MAX_MEDIA_BYTES) break
       this.media.delete(oldest)
-      this.mediaBytes -= media.bytes.length
+      this.mediaBytes -= kept.bytes.length
     }
-    this.media.set(id, { bytes, type: rasterTypeOf(bytes)! })
-    this.mediaBytes += bytes.length
-    return `${client.baseUrl}${MEDIA_PATH}/${id}`
+    this.media.set(id, media)
+    this.mediaBytes += media.bytes.length
+    return `${baseUrl}${MEDIA_PATH}/${id}`
   }
 
   private answer(client: HubClient, ref: string, op: string, args: Record<string, unknown>): void {
@@ -281,9 +325,12 @@ export class Hub {
         return reply()
       case 'history':
         return reply(this.history(me, peer, finite(args.sentTime, 0), args.order === 1 ? 1 : 0, finite(args.count, 20)))
-      case 'receipt':
-        this.queue(peer, { type: 'receipt', from: me, timestamp: finite(args.timestamp, Date.now()) })
+      case 'receipt': {
+        const timestamp = finite(args.timestamp, Date.now())
+        this.receipts.push({ from: me, to: peer, timestamp })
+        this.queue(peer, { type: 'receipt', from: me, timestamp })
         return reply()
+      }
       default:
         return refuse('unknown request')
     }
@@ -303,16 +350,24 @@ export class Hub {
     return { peer, unread, top: side.top, last: visible[visible.length - 1] ?? null }
   }
 
-  private store(fields: Omit<WireMessage, 'uid' | 'sentTime'>): WireMessage {
-    const message: WireMessage = { ...fields, uid: `${this.epoch}-${++this.counter}`, sentTime: this.now() }
+  private store(fields: Omit<WireMessage, 'uid' | 'sentTime'>, seededAt?: number): WireMessage {
+    const seeded = seededAt !== undefined && seededAt < this.now()
+    const message: WireMessage = { ...fields, uid: `${this.epoch}-${++this.counter}`, sentTime: seeded ? seededAt : this.now() }
     const key = pairKey(message.from, message.to)
     const history = this.histories.get(key) ?? []
     pushBounded(history, message, MAX_HISTORY)
+    // Seeded messages may come in any order; the history stays in time order.
+    if (seeded) history.sort((a, b) => a.sentTime - b.sentTime)
     this.histories.set(key, history)
     this.side(message.from, message.to).removed = false
     this.side(message.to, message.from).removed = false
-    this.queue(message.to, { type: 'message', message })
+    if (!seeded) this.queue(message.to, { type: 'message', message })
     return message
+  }
+
+  /** Pins `peer`'s conversation for `userId`, as the seed does. */
+  pin(userId: string, peer: string): void {
+    this.side(userId, peer).top = true
   }
 
   /** Strictly increasing times, so that "up to this time" never splits two messages. */
@@ -330,7 +385,8 @@ export class Hub {
 
   private scriptedAnswer(message: WireMessage): void {
     const name = this.options.agentName(message.to)
-    if (!name) return
+    // An agent who is logged in answers for themselves.
+    if (!name || this.connectionsOf(message.to) > 0) return
     const timer = setTimeout(() => {
       this.timers.delete(timer)
       this.queue(message.from, { type: 'receipt', from: message.to, timestamp: message.sentTime })
@@ -374,6 +430,12 @@ export class Hub {
     if (!set) this.clients.set(userId, (set = new Set()))
     return set
   }
+}
+
+/** The bytes of a send's picture, which the refusal check has found to be a raster picture. */
+function pictureOf(frame: SendFrame): Media {
+  const bytes = Buffer.from(frame.picture!.data, 'base64')
+  return { bytes, type: rasterTypeOf(bytes)! }
 }
 
 function finite(value: unknown, fallback: number): number {

@@ -33,6 +33,8 @@ const PICTURE_GROUPS: [group: number, name: string, min: number, max: number][] 
 ]
 /** The estate's own ids in the agencies' market data are kept apart from the app's estate ids. */
 export const ESTATE_SOURCE_OFFSET = 80000
+/** A listing's id in the agencies' source system: its own id moved by this. */
+export const SALE_SOURCE_OFFSET = 500000
 /** The month the seeded price history ends with. */
 const LAST_MONTH = { year: 2025, month: 5 }
 
@@ -101,6 +103,7 @@ function makeRecord(ctx: ServerContext, listing: Listing<SaleHouseRow>): ResaleR
   return {
     ...row,
     HouseType: 1,
+    SourceId: row.Id + SALE_SOURCE_OFFSET,
     Images: album(random, row),
     EstateVRUrl: estateRow?.VRUrl ?? '',
     EstateVRCoverUrl: estateRow?.VRCoverUrl ?? '',

@@ -78,6 +78,8 @@ export interface TrendPoint {
 /** The second-hand listing as its detail page and the booking page read it. */
 export interface SaleHouseDetail extends SaleHouseRow {
   HouseType: number
+  /** The listing's id in the agencies' source system; a chat's listing card carries it. */
+  SourceId: number
   Images: AlbumImage[]
   EstateVRUrl: string
   EstateVRCoverUrl: string

@@ -1,5 +1,5 @@
 /** The work App does once per start: the route guard, launch information and push registration. */
-import { addInterceptor, navigateTo, type NavigateOptions, type NavigationName } from '@/platform/router'
+import { addInterceptor, type NavigateOptions, type NavigationName } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
 import { LOGIN_PAGE, needsLogin } from '@/lib/login-checks'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'

@@ -79,7 +79,9 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       kru.onEnterPage(this.id, config.browseType)
     },
     onShow() {
-      offerInvitedLogin(this, kru.hasLogin(), (open) => this.$nextTick(open))
+      offerInvitedLogin(this, kru.hasLogin(), (open) => {
+        this.$nextTick(open)
+      })
     },
     onReady() {
       this.loadDetail(true)

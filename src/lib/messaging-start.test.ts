@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getRongCloudToken } from '@/api/rongcloud'
 import { ImCode, ImEngine, type ListenerKind } from '@/platform/im'
 import { $emit, $off, $on } from '@/platform/events'
-import rongClient from './rongClient'
+import { host, setTabBarBadge } from '@/platform/router'
+import rongClient, { MESSAGE_TAB } from './rongClient'
 import { TOKEN_KEY, initRongCloud, startMessaging } from './messaging-start'
 
 vi.mock('@/api/rongcloud', () => ({ getRongCloudToken: vi.fn() }))
@@ -132,5 +133,13 @@ describe('starting messaging', () => {
     await settle()
     expect(engine.loadTotalUnreadCount).toHaveBeenCalled()
     expect(engine.disconnect).toHaveBeenCalledWith(false)
+  })
+
+  it('takes the "消息" badge away at logout, so the next user never sees the last count', async () => {
+    startMessaging()
+    await settle()
+    setTabBarBadge({ index: MESSAGE_TAB, text: '7' })
+    $emit('logOutRongCloud')
+    expect(host.badges[MESSAGE_TAB]).toBeUndefined()
   })
 })

@@ -7,7 +7,8 @@
 import { getRongCloudToken } from '@/api/rongcloud'
 import { $emit, $on } from '@/platform/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import rongClient from './rongClient'
+import { removeTabBarBadge } from '@/platform/router'
+import rongClient, { MESSAGE_TAB } from './rongClient'
 import { hasStoredUserRecord } from './rongUtils'
 
 export const TOKEN_KEY = 'rongCloudToken'
@@ -81,6 +82,8 @@ export function startMessaging(): void {
   $on('initRongCloud', () => void reconnectAfterLogin())
   $on('reLoadUnreadCount', loadTotalUnreadCount)
   $on('logOutRongCloud', () => {
+    // The next user must not see this user's unread count.
+    removeTabBarBadge({ index: MESSAGE_TAB })
     rongClient.logout().catch((error) => console.log('融云注销失败', error))
   })
 }

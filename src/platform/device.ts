@@ -1,5 +1,6 @@
 /** Phone facilities reached from a browser: dialler, clipboard, other apps and pictures. */
 import { isWebAddress } from './router/url'
+import { showActionSheet } from './ui'
 
 export interface DeviceFailure {
   errMsg: string
@@ -91,11 +92,50 @@ export function chooseImage(options: { count?: number; accept?: string } = {}): 
   })
 }
 
+/** Puts the soft keyboard away: the focused field lets go of the focus. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
+
+export interface LongPressActions {
+  itemList: string[]
+  /** `index`: the picture shown when the action was chosen. */
+  success: (result: { tapIndex: number; index: number }) => void
+}
+
 /** The previewer's code loads on the first preview, keeping it off the first screen. */
-export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
+export async function previewImage(options: { urls: string[]; current?: string | number; longPressActions?: LongPressActions }): Promise<void> {
   const urls = options.urls.filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const index = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(String(options.current ?? '')))
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
-  showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1), closeable: true })
+  let shown = Math.min(index, urls.length - 1)
+  const actions = options.longPressActions
+  const onLongPress = () => {
+    if (!actions?.itemList.length) return
+    const at = shown
+    showActionSheet({ itemList: actions.itemList }).then(({ tapIndex }) => actions.success({ tapIndex, index: at }), () => undefined)
+  }
+  // The previewer passes listeners it has no option for on to its component, as `longPress` is.
+  const extra = { onLongPress }
+  // Inside the phone's frame, like the action sheet a long press opens over it.
+  const teleport = document.querySelector('.kr-frame') ? '.kr-frame' : 'body'
+  showImagePreview({ images: urls, startPosition: shown, closeable: true, teleport, onChange: (at: number) => (shown = at), ...extra })
+}
+
+/**
+ * Saves a picture (a downloaded blob: address or a web address) where the phone keeps them: a
+ * browser hands it to its downloads.
+ */
+export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  const path = String(options.filePath ?? '')
+  if (!/^blob:/i.test(path) && !isWebAddress(path)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies DeviceFailure
+  const link = document.createElement('a')
+  link.href = path
+  link.download = (path.split(/[?#]/)[0].split('/').pop() || 'image') + (/\.(png|jpe?g|gif|webp)$/i.test(path.split(/[?#]/)[0]) ? '' : '.jpg')
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
 }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- app-wide events carry whatever their sender passes, as the framework's do */
 /** App-wide events: any page or module may emit or listen by name. */
 type Handler = (...args: any[]) => void
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the page hooks run with the page's own instance, which no type here can name */
 /** Page-side members of the framework: every component can reach its page and the page's opener. */
 import type { App, ComponentPublicInstance } from 'vue'
 import { PAGE_KEY, PAGE_HOOKS, mergeHooks, EventChannel, type PageRecord } from './router'

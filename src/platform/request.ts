@@ -1,4 +1,4 @@
-/** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes. */
+/** HTTP facility of the platform: one request, a multipart upload, a raw PUT of bytes and a download. */
 import { networkTimeout } from '@/platform/app-registry'
 import { queryText } from './router/url'
 
@@ -6,6 +6,7 @@ export const REQUEST_TIMEOUT_MS = networkTimeout.request
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply body is whatever the server sent until the caller names it
 export interface PlatformResponse<T = any> {
   statusCode: number
   data: T

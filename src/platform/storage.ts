@@ -13,6 +13,7 @@ function read(key: string): unknown {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored value is whatever was stored, as the framework reads it
 export function getStorageSync<T = any>(key: string): T | '' {
   const value = read(key)
   // The phone framework answers the empty text for a key it does not hold.
@@ -45,6 +46,7 @@ export function clearStorageSync(): void {
 
 const later = <T>(work: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(work()), 0))
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as getStorageSync
 export function getStorage<T = any>(key: string): Promise<T | ''> {
   return later(() => getStorageSync<T>(key))
 }

@@ -94,7 +94,10 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
           class: 'kr-action-sheet',
           'onUpdate:show': (value: boolean) => {
             if (value) return
-            if (!answered) reject({ errMsg: 'showActionSheet:fail cancel' })
+            // A tapped action closes the sheet first and is reported a tick later.
+            setTimeout(() => {
+              if (!answered) reject({ errMsg: 'showActionSheet:fail cancel' })
+            }, 0)
             close()
           },
           onSelect: (_: unknown, index: number) => {

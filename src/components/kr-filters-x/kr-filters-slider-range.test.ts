@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { Slider } from 'vant'
+import { Slider } from '@/platform/vant/slider'
 import { getSliderRange, type FilterMenu, type MixMenu, type SliderRangeElement, type TagElement } from '@/lib/filters/filter-menu'
 import { tag } from '@/test-support/filter-fixtures'
 import KrFiltersX from './kr-filters-x.vue'

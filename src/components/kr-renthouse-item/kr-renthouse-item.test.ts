@@ -32,7 +32,7 @@ describe('the rental card', () => {
     const view = draw(model)
     expect(view.find('.kr-renthouse-item__layout').text()).toBe(layout)
     expect(view.find('.kr-renthouse-item__rent').text()).toBe(rent)
-    expect(view.text()).not.toMatch(/NaN|undefined|null|㎡ \|  \|/)
+    expect(view.text()).not.toMatch(/NaN|undefined|null|㎡ \| {2}\|/)
   })
 
   it('shows the metro distance only when the row has one', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Swipe from 'vant/es/swipe/index'
+import { Swipe } from '@/platform/vant/swipe'
 import { cnf } from '@/lib/config'
 import { parseUrl } from '@/platform/router'
 import KrSwiperImages from './kr-swiper-images.vue'

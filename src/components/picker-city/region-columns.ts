@@ -32,7 +32,7 @@ export function regionColumns(table: RegionNode[], [p, c]: RegionPositions): [st
 }
 
 /** A move of one column resets the columns after it to their first entry. */
-export function moveColumn([p, c, d]: RegionPositions, column: number, index: number): RegionPositions {
+export function moveColumn([p, c]: RegionPositions, column: number, index: number): RegionPositions {
   if (column === 0) return [index, 0, 0]
   if (column === 1) return [p, index, 0]
   return [p, c, index]

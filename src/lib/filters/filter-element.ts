@@ -8,12 +8,12 @@ import { isClearedBy, noticeOf, relateChannelKey, type RelateChannel } from './f
  * changes, and `announce()` tells the others when it changed. Outside a bar it hears nothing.
  */
 export const relatedFilterElement = defineComponent({
-  props: {
-    mo: { type: Object as PropType<FilterElement>, required: true },
-  },
   // Mixins have no setup(): the option form of inject is the one that reaches the components.
   inject: {
     relateChannel: { from: relateChannelKey as symbol, default: null },
+  },
+  props: {
+    mo: { type: Object as PropType<FilterElement>, required: true },
   },
   data() {
     return { stopListening: null as null | (() => void) }

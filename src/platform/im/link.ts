@@ -8,6 +8,8 @@ import { readHubFrame, type ClientFrame, type HubFrame, type ResumePoint } from 
 import { ConnectionStatus, type ConnectionStatusNumber } from './types'
 
 /** What the link needs of a WebSocket: the browser's and the `ws` package's both fit. */
+// The browser's and the `ws` package's sockets hand their handlers events of different types.
+/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface SocketLike {
   readonly readyState: number
   send(data: string): void
@@ -17,6 +19,7 @@ export interface SocketLike {
   onclose: ((event: any) => void) | null
   onerror: ((event: any) => void) | null
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export type SocketFactory = (url: string) => SocketLike
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- an opening channel's events carry whatever the pages pass, as the framework's do */
 /**
  * The channel between a page and the page it opened. An event emitted before the other side
  * listens is kept and delivered when it starts listening, as the framework does.

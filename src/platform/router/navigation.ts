@@ -49,6 +49,7 @@ export interface NavigateOptions {
   url: string
   animationType?: OpenAnimation
   animationDuration?: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the opened page decides what its events carry
   events?: Record<string, (...args: any[]) => void>
   success?: (res: { errMsg: string; eventChannel: EventChannel }) => void
   fail?: (err: { errMsg: string }) => void
