@@ -1,3 +1,5 @@
+import './styles/theme.css'
+import './styles/primary-button.css'
 import { bootstrap } from './bootstrap'
 
 bootstrap()

@@ -24,7 +24,9 @@ describe('component files', () => {
   it('export nothing but their component', () => {
     const files = vueFilesUnder(SRC)
     expect(files.length).toBeGreaterThan(100)
-    const offenders = files.filter((file) => NAMED_EXPORT.test(readFileSync(file, 'utf8'))).map((file) => relative(SRC, file).split(sep).join('/'))
+    const offenders = files
+      .filter((file) => NAMED_EXPORT.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file).split(sep).join('/'))
     expect(offenders).toEqual([])
   })
 })
