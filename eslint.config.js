@@ -31,7 +31,7 @@ export default tseslint.config(
   {
     // Tests and their fixtures stand in loosely typed fakes for the platform and the server.
     files: ['**/*.test.ts', 'e2e/**', 'bench/**', 'src/test-support/**', 'server/test-support/**', 'tools/**', '**/*.d.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { chinaDate, itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { people } from '../seed/people'
 import { listings } from '../seed/listings'
+import { rentalRecord } from '../seed/rental-detail'
 
 const server = useTestServer()
 const { call, login, loginToken } = server
@@ -77,10 +78,11 @@ describe('viewing bookings', () => {
 })
 
 describe('viewing records', () => {
-  const rental = (n: number) => listings(server.ctx).rent[n].row.Id
+  /** The n-th rental that has agents: a rental is booked with one of its own. */
+  const rental = (n: number) => listings(server.ctx).rent.map((item) => rentalRecord(server.ctx, item.row.Id)!).filter((record) => record.Referrers.length > 0)[n].Id
 
   async function book(token: string, HouseId: number) {
-    const agent = people(server.ctx).agents[0]
+    const agent = rentalRecord(server.ctx, HouseId)!.Referrers[0]
     const form = { HouseId, BUserId: agent.BUserId, AppointmentTime: chinaDate(2), AppointmentTimeType: 1, Name: '王先生' }
     const reply = await call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', body: { Data: form }, token })
     expect(reply.Success).toBe(true)

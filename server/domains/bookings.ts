@@ -1,6 +1,6 @@
 /**
  * Viewing bookings: making and changing one, with what it must name besides its own fields (a
- * listing that exists and, for a second-hand home, one of that listing's own agents), and the
+ * listing that exists and, for a second-hand or rental home, one of that listing's own agents), and the
  * viewing records of the user centre.
  */
 import type { FastifyInstance } from 'fastify'
@@ -11,6 +11,7 @@ import { fail, ok, paged } from '../reply'
 import { positiveInt, text, type Query } from '../query-fields'
 import { listingById } from '../seed/listings'
 import { agentById } from '../seed/people'
+import { rentalRecord } from '../seed/rental-detail'
 import { resaleRecord } from '../seed/resale-detail'
 import type { Row } from '../seed/user-centre'
 import { bookingBook, bookingsOf, deleteBooking, statusOf, todayInChina, type Booking } from '../stores/bookings'
@@ -27,11 +28,11 @@ function calendarDate(value: unknown): string | undefined {
 }
 
 /**
- * A second-hand booking may only go to an agent who shows that listing. A missing or unknown
- * agent is left to the booking call, which names that fault itself.
+ * A second-hand or rental booking may only go to an agent who shows that listing. A missing or
+ * unknown agent is left to the booking call, which names that fault itself.
  */
 function isListingAgent(ctx: ServerContext, houseId: number, bUserId: unknown): boolean {
-  const record = resaleRecord(ctx, houseId)
+  const record = resaleRecord(ctx, houseId) ?? rentalRecord(ctx, houseId)
   if (!record || !positiveInt(bUserId) || !agentById(ctx, bUserId)) return true
   return record.Referrers.some((agent) => Number(agent.BUserId) === Number(bUserId))
 }

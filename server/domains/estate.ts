@@ -4,6 +4,7 @@ import { userIdOf, type ServerContext } from '../context'
 import { positiveInt, type Query } from '../query-fields'
 import { fail, ok } from '../reply'
 import { estateById } from '../seed/estates'
+import { estateMarket } from '../seed/estate-market'
 import { listings } from '../seed/listings'
 import { ESTATE_SOURCE_OFFSET } from '../seed/resale-detail'
 import { isFavorite } from '../stores/favorites'
@@ -32,6 +33,7 @@ export default function estate(app: FastifyInstance, ctx: ServerContext) {
       YearBuilt: String(found.YearBuilt),
       MapImageUrl: `/Pictures/map-estate-${found.Id}.png`,
       IsFavorite: isFavorite(ctx, userIdOf(ctx, request), 4, found.Id) ? 1 : 0,
+      ...estateMarket(ctx, found.Id),
     })
   })
 }

@@ -16,6 +16,7 @@ describe('the login check', () => {
 })
 
 describe('favourites', () => {
+  const homestay = () => listings(server.ctx).tavern[0].row.Id
   const add = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserFavorite/Add', body: { Data: data }, token })
   const cancel = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserFavorite/Cancel', body: { Data: data }, token })
 
@@ -23,12 +24,12 @@ describe('favourites', () => {
     const one = await login()
     const two = await login()
     expect((await add(one.token, { FavoriteType: 1, DataId: 7 })).Success).toBe(true)
-    expect((await add(one.token, { FavoriteType: 8, DataId: '9' })).Success).toBe(true)
+    expect((await add(one.token, { FavoriteType: 8, DataId: String(homestay()) })).Success).toBe(true)
     expect((await add(two.token, { FavoriteType: 1, DataId: 7 })).Success).toBe(true)
 
-    expect(favoritesOf(server.ctx, one.user.Id).map((f) => [f.FavoriteType, f.DataId])).toEqual([[8, 9], [1, 7]])
+    expect(favoritesOf(server.ctx, one.user.Id).map((f) => [f.FavoriteType, f.DataId])).toEqual([[8, homestay()], [1, 7]])
     expect((await cancel(one.token, { FavoriteType: 1, DataId: 7 })).Success).toBe(true)
-    expect(favoritesOf(server.ctx, one.user.Id).map((f) => f.DataId)).toEqual([9])
+    expect(favoritesOf(server.ctx, one.user.Id).map((f) => f.DataId)).toEqual([homestay()])
     expect(favoritesOf(server.ctx, two.user.Id).map((f) => f.DataId)).toEqual([7])
   })
 
@@ -42,7 +43,7 @@ describe('favourites', () => {
   it('a user id named in the request is ignored', async () => {
     const one = await login()
     const two = await login()
-    await add(one.token, { FavoriteType: 2, DataId: 11, UserId: two.user.Id })
+    await add(one.token, { FavoriteType: 2, DataId: listings(server.ctx).rent[0].row.Id, UserId: two.user.Id })
     expect(favoritesOf(server.ctx, one.user.Id)).toHaveLength(1)
     expect(favoritesOf(server.ctx, two.user.Id)).toHaveLength(0)
   })

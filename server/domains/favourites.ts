@@ -7,7 +7,7 @@ import { present, rowOf } from '../listing-rows'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
 import { finite, positiveInt, type Query } from '../query-fields'
-import { listingById } from '../seed/listings'
+import { businessRecordExists, listingById } from '../seed/listings'
 import { FAVORITE_TYPES, favoriteBook, favoriteKey, favoritesOf, type FavoriteEntry } from '../stores/favorites'
 import type { FavoriteType } from '../../src/api/types'
 
@@ -32,6 +32,8 @@ export default function favourites(app: FastifyInstance, ctx: ServerContext) {
       const mine = book.get(userId) ?? new Map<string, FavoriteEntry>()
       book.set(userId, mine)
       const key = favoriteKey(wanted.type, wanted.dataId)
+      // Rentals and homestays must exist to be kept; the other kinds are checked where their records live.
+      if ((wanted.type === 2 || wanted.type === 8) && !businessRecordExists(ctx, wanted.type, wanted.dataId)) return fail('房源不存在或已下架')
       if (mine.has(key)) return ok(null, '已收藏')
       mine.set(key, { FavoriteType: wanted.type, DataId: wanted.dataId, CreateTime: nowSeconds() })
       return ok(null, '收藏成功')

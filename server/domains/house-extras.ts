@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../reply'
 import { positiveInt, type Query } from '../query-fields'
+import { rentalRecord } from '../seed/rental-detail'
 import { cityById, districtsOf, linesOf } from '../seed/places'
 import type { HomeTagGroup, HomeTagSet } from '../../src/api/types'
 
@@ -43,7 +44,7 @@ export default function houseExtras(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/House/VerifyCode', async (request) => {
     const id = positiveInt((request.query as Query).Id)
-    if (!id) return fail('房源不存在')
+    if (!id || !rentalRecord(ctx, id)) return fail('房源不存在')
     return ok({ Imgs: [1, 2].map((n) => `/Pictures/rent-notice-${id}-${n}.png`) })
   })
 }

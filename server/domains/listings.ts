@@ -212,6 +212,20 @@ function recommended<Row extends { PriceChangeType: number; IsGoodHouse: number 
   }
 }
 
+/** Curated rental lists: 1 price cuts, 2 hot new listings, 3 VIP listings (with a tour). */
+function recommendedRentals<Row extends { Id: number; IsVr: number }>(items: Listing<Row>[], type: unknown): Listing<Row>[] {
+  switch (text(type)) {
+    case '1':
+      return items.filter((l) => l.row.Id % 4 === 1)
+    case '2':
+      return [...items].sort((a, b) => b.values.Listed - a.values.Listed).slice(0, 60)
+    case '3':
+      return items.filter((l) => l.row.IsVr === 1)
+    default:
+      return items
+  }
+}
+
 export default function listingDomain(app: FastifyInstance, ctx: ServerContext) {
   const saleList = async (request: { query: unknown }) => {
     const query = request.query as Query
@@ -223,8 +237,10 @@ export default function listingDomain(app: FastifyInstance, ctx: ServerContext) 
 
   app.get('/api/House/RentList', async (request) => {
     const query = request.query as Query
-    const chosen = select(listings(ctx).rent, query, RENT)
-    return chosen.ok ? pageOf(query, chosen.items) : fail(chosen.message)
+    // The curated lists span every city unless the page names one.
+    const curated = text(query.RecommendType) !== ''
+    const chosen = select(listings(ctx).rent, query, curated && query.CityId === undefined ? { ...RENT, inCities: false } : RENT)
+    return chosen.ok ? pageOf(query, recommendedRentals(chosen.items, query.RecommendType)) : fail(chosen.message)
   })
 
   app.get('/api/TavernHouse/List', async (request) => {

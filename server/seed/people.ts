@@ -53,7 +53,7 @@ const GIVEN = ['志强', '丽娟', '建华', '晓燕', '俊杰', '雅婷', '文�
 const NICKNAMES = ['鹭岛小王', '看房达人', '海边的猫', '安家计划', '阿杰', '南风']
 const AREA_CODES: Record<number, string> = { 20: '0592', 21: '0595', 22: '0591', 23: '0596' }
 const FIRST_USER_ID = 1001
-const FIRST_AGENT_USER_ID = 1101
+export const FIRST_AGENT_USER_ID = 1101
 const FIRST_BUSER_ID = 2001
 
 function mobile(random: Random, taken: Set<string>): string {

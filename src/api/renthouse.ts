@@ -36,10 +36,15 @@ export const getRentBanner = (platformType: PlatformType) => http.get<BannerRepl
 
 /** A rental listing's record. */
 export interface RentHouseDetail extends RentHouseRow {
+  /** 2: a rental, as the chat's listing card tells the kinds apart. */
+  HouseType: number
+  /** The listing's id in the agencies' own records. */
+  SourceId: number
   AreaName: string
   Address: string
   PaymentWayLabel: string
   TagTypeDescList: string[]
+  ToiletQuantity: number
   FloorString: string
   FloorCount: number
   HouseVerifyCode: string

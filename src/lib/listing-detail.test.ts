@@ -148,4 +148,50 @@ describe('a listing detail page', () => {
     expect(vm.tabCur).toBe(2)
     expect(layout.offsetsInPage).toHaveBeenCalledTimes(1)
   })
+
+  describe('a page that stays on a refused record and lands taps on the section itself', () => {
+    const Staying = defineComponent({
+      mixins: [
+        listingDetail<{ Id: number }>({
+          record: (id, shareId) => api.record(id, shareId),
+          browseType: 2,
+          favoriteType: 2,
+          staysOnRefusal: '房源加载失败',
+          landsOnSection: true,
+          menu: () => [
+            { name: 'basic', title: '基础信息', top: 0 },
+            { name: 'agent', title: '经纪人', top: 0 },
+            { name: 'map', title: '周边配套', top: 0 },
+          ],
+        }),
+      ],
+      render: () => h('div'),
+    })
+    const openStaying = () => {
+      const vm = mount(Staying).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '300001' })
+      return vm
+    }
+
+    it.each([
+      ['a refused record', () => answer({ Code: 1, Success: false, Message: '房源已下架' }), { title: '房源加载失败', icon: 'error' }],
+      ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), { title: '网络连接失败', icon: 'none' }],
+    ])('%s toasts and stays', async (_, reply, toast) => {
+      api.record.mockImplementation(reply)
+      const vm = openStaying()
+      hook(vm, 'onReady')
+      await flushPromises()
+      expect(ui.showToast).toHaveBeenCalledWith(toast)
+      expect(ui.showModal).not.toHaveBeenCalled()
+      expect(router.navigateBack).not.toHaveBeenCalled()
+    })
+
+    it('a tap scrolls to the measured start of its section, with nothing added', async () => {
+      layout.offsetsInPage.mockReturnValue([0, 600, 1500])
+      const vm = openStaying()
+      vm.tabSelect(2)
+      await flushPromises()
+      expect(router.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 1455, duration: 300 })
+    })
+  })
 })

@@ -17,7 +17,7 @@ import type { FavoriteType, Id } from '@/api/types'
 import { $off, $on } from '@/platform/events'
 import { offsetsInPage } from '@/platform/layout'
 import { navigateBack, openingAnswer, pageScrollTo } from '@/platform/router'
-import { showModal } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { toggleFavorite, type FavoriteTexts } from './favorite'
 import type { HttpResponse } from './http'
 import { loginFirst } from './login-checks'
@@ -42,9 +42,14 @@ export interface ListingDetailConfig<Record> {
   menu: () => MenuEntry[]
   /** How far before its edge a section counts as reached: the height of what covers the content. */
   stripOverlap?: number
+  /** A refused record toasts this text and the page stays (with its empty record) instead of closing. */
+  staysOnRefusal?: string
+  /** A tap on a strip entry lands exactly on its section's start, with no offset added for later sections. */
+  landsOnSection?: boolean
 }
 
 const RECORD_FAILURE = '网络异常或服务器出错'
+const NETWORK_FAILURE = '网络连接失败'
 const FAVORITE_TEXTS: FavoriteTexts = { failed: { add: '添加收藏失败', remove: '取消收藏失败' } }
 
 const acceptsRecord = (res: HttpResponse<unknown>) => res.data?.Code === 0 && res.data.Success === true
@@ -110,11 +115,13 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
             // An accepted reply without a record has nothing to draw: the page closes as on a refusal.
             const record = res.data?.Data
             if (accepts(res) && record && typeof record === 'object') return this.applyDetail(record)
+            if (config.staysOnRefusal) return showToast({ title: config.staysOnRefusal, icon: 'error' })
             // A refusal without a message still says why the page closes.
             this.leaveWith(res.data?.Message || RECORD_FAILURE)
           },
           () => {
             unmask()
+            if (config.staysOnRefusal) return showToast({ title: NETWORK_FAILURE, icon: 'none' })
             this.leaveWith(RECORD_FAILURE)
           },
         )
@@ -175,7 +182,7 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
         this.scrollLeft = stripOffset(index)
         this.tabClick = true
         this.$nextTick(() => {
-          this.scrollTop = sectionTarget(this.menuTitles, index)
+          this.scrollTop = config.landsOnSection ? Math.max(0, this.menuTitles[index].top) : sectionTarget(this.menuTitles, index)
           pageScrollTo({ scrollTop: this.scrollTop, duration: 300 })
         })
       },

@@ -10,6 +10,13 @@ async function saleRecord(query: Query) {
   return getDetail({ Id: entry.id, ShareId: entry.shareId })
 }
 
+async function rentRecord(query: Query) {
+  const [{ getRentDetail }, { readSharedEntry }] = await Promise.all([import('@/api/renthouse'), import('./shared-entry')])
+  const entry = readSharedEntry(query)
+  return getRentDetail({ Id: entry.id, ShareId: entry.shareId })
+}
+
 export function registerOpeningRequests(): void {
   registerOpeningRequest('/pages-usedhouse/usedhouse/detail', saleRecord)
+  registerOpeningRequest('/pages-renthouse/renthouse/detail', rentRecord)
 }

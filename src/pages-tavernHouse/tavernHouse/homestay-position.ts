@@ -1,0 +1,25 @@
+/** The homestay pages ask for the phone's BD-09 position once and keep it for the page's life. */
+import { getLocationBD09 } from '@/lib/location'
+
+export interface HeldPosition {
+  /** 0 until known. */
+  latitude: number
+  longitude: number
+}
+
+export const unknownPosition = (): HeldPosition => ({ latitude: 0, longitude: 0 })
+
+/** Resolves true once the position is held: at once when it is, else after asking the phone; false without one. */
+export function ensurePosition(held: HeldPosition): Promise<boolean> {
+  if (held.latitude && held.longitude) return Promise.resolve(true)
+  return new Promise((resolve) =>
+    getLocationBD09(
+      (position) => {
+        held.latitude = position.latitude
+        held.longitude = position.longitude
+        resolve(true)
+      },
+      () => resolve(false),
+    ),
+  )
+}

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const layout = vi.hoisted(() => ({ offsetsInPage: vi.fn() }))
+const router = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
+vi.mock('@/platform/layout', () => layout)
+vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
+
+import { homestayStrip } from './homestay-strip'
+
+const Page = defineComponent({
+  mixins: [
+    homestayStrip({
+      menu: () => [
+        { name: 'service', title: '设施/服务', top: 0 },
+        { name: 'map', title: '位置周边', top: 0 },
+        { name: 'info', title: '预定须知', top: 0 },
+      ],
+      overlap: () => 94,
+      showsAfter: 220,
+    }),
+  ],
+  render: () => h('div'),
+})
+
+interface Vm {
+  menuTitles: { top: number }[]
+  tabShow: boolean
+  tabCur: number
+  scrollLeft: number
+  stripScroll(scrollTop: number): void
+  recordArrived(): void
+  tabSelect(index: number): void
+}
+const tops = (vm: Vm) => vm.menuTitles.map((item: { top: number }) => item.top)
+
+afterEach(() => vi.clearAllMocks())
+
+describe('the homestay tab strip', () => {
+  it('measures once; offsets taken before the record are taken again once it arrived, and never after', async () => {
+    const vm = mount(Page).vm as unknown as Vm
+    layout.offsetsInPage.mockReturnValue([0, 300, 400])
+    vm.stripScroll(10)
+    expect(tops(vm)).toEqual([-94, 206, 306])
+    layout.offsetsInPage.mockReturnValue([0, 1200, 1700])
+    vm.stripScroll(20)
+    expect(layout.offsetsInPage).toHaveBeenCalledTimes(1)
+    vm.recordArrived()
+    await flushPromises()
+    expect(tops(vm)).toEqual([-94, 1106, 1606])
+    layout.offsetsInPage.mockReturnValue([0, 2000, 2500])
+    vm.recordArrived()
+    vm.stripScroll(30)
+    await flushPromises()
+    expect(tops(vm)).toEqual([-94, 1106, 1606])
+  })
+
+  it('a record before any scroll adds no measurement of its own', () => {
+    const vm = mount(Page).vm as unknown as Vm
+    vm.recordArrived()
+    expect(layout.offsetsInPage).not.toHaveBeenCalled()
+  })
+
+  it('shows past 220 px, follows the scroll and lets a tap skip the scroll it starts', async () => {
+    const vm = mount(Page).vm as unknown as Vm
+    layout.offsetsInPage.mockReturnValue([0, 500, 900])
+    vm.stripScroll(221)
+    expect([vm.tabShow, vm.tabCur]).toEqual([true, 0])
+    vm.stripScroll(420)
+    expect([vm.tabCur, vm.scrollLeft]).toEqual([1, 0])
+    vm.tabSelect(2)
+    await flushPromises()
+    expect(router.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 806, duration: 300 })
+    vm.stripScroll(100)
+    expect([vm.tabShow, vm.tabCur]).toEqual([false, 2])
+  })
+})
