@@ -21,7 +21,7 @@ test.describe('the app shell', () => {
   })
 
   // Pages that name their own title as soon as they load, over the registered one.
-  const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house'])
+  const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house', '/pages-renthouse/renthouse/best-house'])
 
   // Pages that need a login and open the login page over themselves at once.
   const loginFirst = new Set(['/pages-user/user/lookHouseInventory'])

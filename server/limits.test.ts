@@ -83,7 +83,7 @@ describe('absolute addresses', () => {
     const dev = await server({ settings: { smsCode: '2468', origin: 'https://dev.example.com/' } })
     const token = await loginToken(dev, agentPhone(dev))
     const reply = await dev.app.inject({ method: 'POST', url: '/api/Employee/MakeAgentPoster', payload: {}, headers: { accesstoken: token, host: 'evil.example' } })
-    expect(reply.json().Data.PreviewUrl).toMatch(/^https:\/\/dev\.example\.com\/Pictures\/agent-poster-/)
+    expect(reply.json().Data.PreviewUrl).toMatch(/^https:\/\/dev\.example\.com\/api\/Employee\/AgentPoster\//)
   })
 
   it('are made on the listening address when no origin is configured', async () => {
@@ -92,6 +92,6 @@ describe('absolute addresses', () => {
     const port = (dev.app.server.address() as { port: number }).port
     const token = await loginToken(dev, agentPhone(dev))
     const reply = await fetch(`http://127.0.0.1:${port}/api/Employee/MakeAgentPoster`, { method: 'POST', headers: { accesstoken: token, host: 'evil.example', 'content-type': 'application/json' }, body: '{}' })
-    expect(((await reply.json()) as { Data: { PreviewUrl: string } }).Data.PreviewUrl).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/Pictures/`))
+    expect(((await reply.json()) as { Data: { PreviewUrl: string } }).Data.PreviewUrl).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/api/Employee/AgentPoster/`))
   })
 })

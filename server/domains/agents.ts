@@ -1,6 +1,7 @@
 /** Agents: the numbers a call to one answers, their public page and poster, and the viewing lists they share. */
-import type { FastifyInstance } from 'fastify'
-import { payload, slice, withLogin, type ServerContext } from '../context'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { payload, slice, userIdOf, withLogin, type ServerContext } from '../context'
+import { posterPng } from '../pictures/agent-poster'
 import { hostAddress } from '../host-address'
 import { present } from '../listing-rows'
 import { signedIn } from '../login'
@@ -8,7 +9,7 @@ import { fail, ok } from '../reply'
 import { positiveInt, type Query } from '../query-fields'
 import { businessRecordExists, listingById, listings } from '../seed/listings'
 import { cityById } from '../seed/places'
-import { agentById, storeById, USER_TYPE, type Agent } from '../seed/people'
+import { agentById, storeById, userById, USER_TYPE, type Agent } from '../seed/people'
 import { bookingBook, bookingsOf } from '../stores/bookings'
 import { userCentre } from '../seed/user-centre'
 
@@ -79,10 +80,43 @@ export default function agents(app: FastifyInstance, ctx: ServerContext) {
     '/api/Employee/MakeAgentPoster',
     signedIn(ctx, (request, _reply, user) => {
       if (user.UserType !== USER_TYPE.agent) return fail('仅经纪人可以生成推广二维码')
-      const poster = hostAddress(ctx, `/Pictures/agent-poster-${user.EmployeeSourceId}.png`)
-      return ok({ PreviewUrl: poster, DownloadUrl: poster })
+      const path = `/api/Employee/AgentPoster/${user.EmployeeSourceId}`
+      return ok({ PreviewUrl: hostAddress(ctx, path), DownloadUrl: hostAddress(ctx, `${path}/download`) })
     }),
   )
+
+  /** Drawn once per agent and kept for the run; a failed drawing is tried again next time. */
+  const posters = () => slice(ctx, 'agents:posters', () => new Map<number, Promise<Buffer>>())
+  const posterOf = (agent: Agent) => {
+    let poster = posters().get(agent.BUserId)
+    if (!poster) {
+      poster = posterPng(agent.BUserId, agent.Avt.slice(agent.Avt.lastIndexOf('/') + 1))
+      posters().set(agent.BUserId, poster)
+      poster.catch(() => posters().delete(agent.BUserId))
+    }
+    return poster
+  }
+
+  /** The poster goes only to the agent it shows. */
+  const sendPoster = (download: boolean) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const agent = agentById(ctx, positiveInt((request.params as { id: string }).id))
+      const userId = userIdOf(ctx, request)
+      const user = userId === undefined ? undefined : userById(ctx, userId)
+      if (!agent || !user || user.UserType !== USER_TYPE.agent || user.EmployeeSourceId !== agent.BUserId) {
+        return reply.code(403).send(fail('无权查看该推广码', 403))
+      }
+      const bytes = await posterOf(agent)
+      reply.type('image/png').header('cache-control', 'private, no-store')
+      if (download) {
+        const name = `${agent.Name}的推广码.png`
+        reply.header('content-disposition', `attachment; filename="agent-poster-${agent.BUserId}.png"; filename*=UTF-8''${encodeURIComponent(name)}`)
+      }
+      return reply.send(bytes)
+    }
+
+  app.get('/api/Employee/AgentPoster/:id', sendPoster(false))
+  app.get('/api/Employee/AgentPoster/:id/download', sendPoster(true))
 
   app.get(
     '/api/HouseLookShare/ShareDetail',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { itNeedsALogin, useTestServer } from '../test-support/helpers'
+import { ossState } from './oss'
 
 const server = useTestServer()
 const { call, loginToken } = server
@@ -16,6 +17,9 @@ describe('complaints', () => {
     const form = { UserName: '林', IdentityType: 2, UserPhone: '139', ComplaintUser: '张', ComplaintBranch: '莲前店', ComplaintReason: '态度差', Address: 'HT2025', Files: [] }
     const token = await loginToken()
     expect((await call({ method: 'POST', url: '/api/UserComplaint/Add', body: { Data: form }, token })).Message).toBe('请上传相关证据')
-    expect((await call({ method: 'POST', url: '/api/UserComplaint/Add', body: { Data: { ...form, Files: [{ Url: '/Pictures/e.png' }] } }, token })).Success).toBe(true)
+    const send = (Url: string) => call({ method: 'POST', url: '/api/UserComplaint/Add', body: { Data: { ...form, Files: [{ Url }] } }, token })
+    for (const unstored of ['/', '/Pictures/e.png', '/Brokvo/2025/none.png']) expect((await send(unstored)).Success, unstored).toBe(false)
+    ossState(server.ctx).objects.set('Brokvo/2025/e.png', { bytes: Buffer.from('png'), contentType: 'image/png', owner: 0 })
+    expect((await send('/Brokvo/2025/e.png')).Success).toBe(true)
   })
 })

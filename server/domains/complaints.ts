@@ -6,6 +6,7 @@ import { signedIn } from '../login'
 import { fail, ok } from '../reply'
 import { positiveInt, text } from '../query-fields'
 import type { Row } from '../seed/user-centre'
+import { ossState } from './oss'
 
 const COMPLAINT_FIELDS: [key: string, missing: string, max: number][] = [
   ['UserName', '请输入您的名字', 20],
@@ -38,6 +39,9 @@ export default function complaints(app: FastifyInstance, ctx: ServerContext) {
       const urls = files.map((file) => text((file as { Url?: unknown })?.Url))
       if (urls.length === 0 || urls.some((url) => !url)) return fail('请上传相关证据')
       if (urls.length > MAX_EVIDENCE) return fail(`最多上传${MAX_EVIDENCE}张图片`)
+      // Evidence is a picture this run stored: "/" alone or an unknown name is an upload that never finished.
+      const objects = ossState(ctx).objects
+      if (urls.some((url) => !objects.has(url.replace(/^\//, '')))) return fail('证据图片未上传成功，请重新上传')
       complaints().push({ ...record, IdentityType: identity, Files: urls.map((Url) => ({ Url })) })
       return ok(null, '提交成功')
     }),

@@ -29,3 +29,25 @@ describe('contracts', () => {
     expect((await call({ method: 'GET', url: `/api/InsideData/EsContractSign/${closed.SignerId}`, token })).Success).toBe(false)
   })
 })
+
+describe('the e-signature pages', () => {
+  it('signing and the real-name check in the browser change what the list answers', async () => {
+    const token = await loginToken(owner().Phone)
+    const list = async () => (await call({ method: 'GET', url: '/api/InsideData/EsContractList', token })).Data
+    const row = (await list()).find((r: { SignUrl: string; AccountUrl: string }) => r.SignUrl && r.AccountUrl)
+    const signing = (await call({ method: 'GET', url: `/api/InsideData/EsContractSign/${row.SignerId}`, token })).Data
+    const page = await server.app.inject({ method: 'GET', url: new URL(signing).pathname })
+    expect(page.body).toContain(row.ContractNo)
+    expect(page.body).toContain('确认签署')
+    expect((await server.app.inject({ method: 'POST', url: new URL(signing).pathname })).statusCode).toBe(200)
+    expect((await server.app.inject({ method: 'POST', url: new URL(row.AccountUrl).pathname })).statusCode).toBe(200)
+    const after = (await list()).find((r: { SignerId: number }) => r.SignerId === row.SignerId)
+    expect(after).toMatchObject({ SignStatus: 2, SignStatusLabel: '已签署', SignUrl: '', AccountUrl: '' })
+    expect(after.EndSignTimeName).not.toBe('')
+  })
+
+  it('a made-up ticket opens no signing page and signs nothing', async () => {
+    expect((await server.app.inject({ method: 'POST', url: '/esign/sign/0000' })).statusCode).toBe(404)
+    expect((await server.app.inject({ method: 'POST', url: '/esign/account/0000' })).statusCode).toBe(404)
+  })
+})

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { itAnswersWithoutALogin, itNeedsALogin, seededOwner, useTestServer } from '../test-support/helpers'
-import { userCentre } from '../seed/user-centre'
+import { DEAL_WITHOUT_BANK_PHONE, userCentre } from '../seed/user-centre'
+import { userById } from '../seed/people'
 
 const server = useTestServer()
 const { call, loginToken } = server
@@ -64,5 +65,28 @@ describe('deals and evaluations', () => {
     expect(saved.Data).toMatchObject({ AgentProfessionalCompetenceName: '超赞', StoreManagerServiceAttitudeName: '较差', Description: null })
     expect(saved.Data.AgentName).not.toBe('冒名')
     expect((await call({ method: 'GET', url: `/api/ContractEvaluation/MyEvaluation?Id=${evaluationId}`, token: await loginToken() })).Success).toBe(false)
+  })
+})
+
+describe('the deal list of the third owner and its banks', () => {
+  const thirdOwner = () => userById(server.ctx, userCentre(server.ctx).deals.at(-1)!.UserId)!
+
+  it('twelve deals page as ten and two, in every state', async () => {
+    const token = await loginToken(thirdOwner().Phone)
+    const page = async (Index: number) => (await call({ method: 'GET', url: `/api/Mortgage/List?Index=${Index}&Size=10`, token })).Data
+    const [first, second] = [await page(1), await page(2)]
+    expect([first.Source.length, second.Source.length, second.Index]).toEqual([10, 2, 2])
+    expect(new Set(first.Source.map((row: { Status: number }) => row.Status))).toEqual(new Set([1, 2, 3, 4]))
+  })
+
+  it("the bank of one's own deal is answered, one branch without a number; another's deal is refused", async () => {
+    const token = await loginToken(thirdOwner().Phone)
+    const bank = (id: number, as = token) => call({ method: 'GET', url: `/api/Accept/GetBank?Id=${id}`, token: as })
+    const noPhone = await bank(DEAL_WITHOUT_BANK_PHONE)
+    expect(noPhone.Data).toMatchObject({ BranchName: expect.stringMatching(/支行$/), Mobile: '' })
+    const next = await bank(DEAL_WITHOUT_BANK_PHONE + 1)
+    expect(next.Data.Mobile).toMatch(/^0592-\d{7}$/)
+    const othersDeal = userCentre(server.ctx).deals.find((deal) => deal.UserId === owner().Id)!
+    expect((await bank(othersDeal.Id)).Success).toBe(false)
   })
 })

@@ -116,6 +116,16 @@ export default function deals(app: FastifyInstance, ctx: ServerContext) {
     }),
   )
 
+  // The bank branch handling a deal's mortgage, for the user's own deals only.
+  app.get(
+    '/api/Accept/GetBank',
+    signedIn(ctx, (request, _reply, user) => {
+      const deal = mine(user.Id).find((row) => row.Id === positiveInt((request.query as Query).Id))
+      if (!deal) return fail('交易不存在')
+      return ok({ BranchName: deal.BankBranch, Mobile: deal.BankMobile })
+    }),
+  )
+
   app.get(
     '/api/InsideData/GetContract',
     signedIn(ctx, (request, _reply, user) => {

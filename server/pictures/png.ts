@@ -27,9 +27,16 @@ function chunk(type: string, data: Buffer): Buffer {
 export function placeholderPng(name: string, width = 8, height = 6): Buffer {
   const digest = createHash('md5').update(name).digest()
   const [r, g, b] = [160 + (digest[0] % 80), 160 + (digest[1] % 80), 160 + (digest[2] % 80)]
-  const row = Buffer.alloc(width * 3 + 1)
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
-  const raw = Buffer.concat(Array.from({ length: height }, () => row))
+  const rgb = Buffer.alloc(width * height * 3)
+  for (let at = 0; at < rgb.length; at += 3) rgb.set([r, g, b], at)
+  return encodePng(width, height, rgb)
+}
+
+/** A PNG of 8-bit RGB pixels, row by row from the top. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  const stride = width * 3
+  const raw = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)

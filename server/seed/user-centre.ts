@@ -8,6 +8,8 @@ import { Random } from '../random'
 import { estateById, estates } from './estates'
 import { listings } from './listings'
 import { people, USER_TYPE, type Agent, type UserRecord } from './people'
+import { rentalRecord } from './rental-detail'
+import { resaleRecord } from './resale-detail'
 
 export type Row = Record<string, unknown>
 
@@ -96,6 +98,9 @@ export interface Deal {
   AgentId: number
   StoreManagerId: number
   ContractEvaluationId: number
+  /** The bank branch that handles its mortgage; `BankMobile` is empty when the branch gave none. */
+  BankBranch: string
+  BankMobile: string
 }
 
 // Benefit tickets
@@ -191,12 +196,32 @@ function dealNodes(random: Random, start: number, finished: number): Deal['Nodes
   })
 }
 
+/** The first contract's documents include a web page of the host itself, beside the scanned pages. */
+function contractPages(id: number, count: number): string[] {
+  if (id === 1) return [`/Pictures/contract-1-1.png`, ESIGN_DOCUMENT_PATH, `/Pictures/contract-1-2.png`]
+  return [1, 2, 3].slice(0, count).map((n) => `/Pictures/contract-${id}-${n}.png`)
+}
+
+export const ESIGN_DOCUMENT_PATH = '/esign/document/terms.html'
+
+const BANKS = ['建设银行', '工商银行', '农业银行', '中国银行', '兴业银行']
+/** The deal whose bank branch left no phone number. */
+export const DEAL_WITHOUT_BANK_PHONE = 6
+
+function bankOf(random: Random, dealId: number): Pick<Deal, 'BankBranch' | 'BankMobile'> {
+  const BankBranch = `${random.pick(BANKS)}${random.pick(['思明', '湖里', '集美', '海沧'])}支行`
+  const BankMobile = dealId === DEAL_WITHOUT_BANK_PHONE ? '' : `0592-${random.int(5000000, 8999999)}`
+  return { BankBranch, BankMobile }
+}
+
 function seedContractsAndDeals(ctx: ServerContext, random: Random, owners: UserRecord[]) {
   const contracts: Contract[] = []
   const deals: Deal[] = []
   const plan: [owner: number, contract: [status: number, sign: number][], deals: number[]][] = [
     [0, [[1, 0], [2, 2], [5, 3]], [1, 3, 2]],
     [1, [[1, 1]], [1]],
+    // Enough deals for the deal list to page: ten, then two.
+    [2, [], [1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4]],
   ]
   const stores = people(ctx).stores
   for (const [owner, contractPlan, dealPlan] of plan) {
@@ -216,7 +241,7 @@ function seedContractsAndDeals(ctx: ServerContext, random: Random, owners: UserR
         NeedsAccount: SignStatus === 0,
         CreateTime,
         SignTime: SignStatus === 2 ? CreateTime + random.int(1, 5) * DAY : 0,
-        Pages: [1, 2, 3].slice(0, random.int(1, 3)).map((n) => `/Pictures/contract-${id}-${n}.png`),
+        Pages: contractPages(id, random.int(1, 3)),
       })
     }
     for (const Status of dealPlan) {
@@ -245,6 +270,7 @@ function seedContractsAndDeals(ctx: ServerContext, random: Random, owners: UserR
         AgentId: staff[0]?.BUserId ?? 0,
         StoreManagerId: staff[staff.length - 1]?.BUserId ?? 0,
         ContractEvaluationId: 0,
+        ...bankOf(random, id),
       })
     }
   }
@@ -298,6 +324,7 @@ function makeUserCentre(ctx: ServerContext): UserCentre {
   const { contracts, deals } = seedContractsAndDeals(ctx, random, owners)
   const identities = new Map<number, { CardType: number; CardNo: string }>()
   if (owners[0]) identities.set(owners[0].Id, { CardType: 1, CardNo: '35020319850101001X' })
+  if (owners[2]) identities.set(owners[2].Id, { CardType: 1, CardNo: '35020319900303002X' })
   return {
     entrusts: seedEntrusts(ctx, random, owners),
     contracts,
@@ -401,6 +428,14 @@ export interface SeededViewing {
   HouseIds: number[]
 }
 
+/** A second-hand or rental viewing is with an agent who shows its first listing, so it can be changed. */
+function listingAgent(ctx: ServerContext, houses: Pick<SeededViewing, 'IsNewHouse' | 'HouseIds'>): number | undefined {
+  if (houses.IsNewHouse === 1) return undefined
+  const record = resaleRecord(ctx, houses.HouseIds[0]) ?? rentalRecord(ctx, houses.HouseIds[0])
+  const agent = Number(record?.Referrers[0]?.BUserId)
+  return agent > 0 ? agent : undefined
+}
+
 const BOOKED_AHEAD = 23
 const VIEWED = 4
 const CANCELLED = 3
@@ -425,13 +460,14 @@ export function seededViewings(ctx: ServerContext): SeededViewing[] {
   for (const [Status, offset, count] of plan) {
     for (let n = 0; n < count; n++) {
       const at = viewings.length
+      const houses = housesOf(at)
       viewings.push({
-        BUserId: agents[at % agents.length].BUserId,
+        BUserId: listingAgent(ctx, houses) ?? agents[at % agents.length].BUserId,
         DayOffset: offset(n),
         AppointmentTimeType: random.pick([1, 2, 3, 4] as const),
         Status,
         Remark: at % 4 === 0 ? '希望周末看房' : '',
-        ...housesOf(at),
+        ...houses,
       })
     }
   }

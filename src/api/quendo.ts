@@ -13,3 +13,11 @@ export interface BranchAccount {
 }
 
 export const GetIsLongin = () => http.get<BranchAccount | null>({ url: '/api/Accept/GetIsLongin' })
+
+/** A deal's bank branch; `Mobile` may be empty. */
+export interface BranchContact {
+  Mobile: string
+  BranchName: string
+}
+
+export const GetBank = (data: { Id: Id }) => http.get<BranchContact | null>({ url: '/api/Accept/GetBank', data })

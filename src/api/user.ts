@@ -287,20 +287,21 @@ export interface TicketDetail {
   InsureRemark: string
 }
 
+/** Every field starts as null and is sent, null ones included. */
 export interface EvaluationForm {
-  ContractId: Id
-  ContractNo: string
-  BranchId: Id
-  BranchName: string
-  AgentId: Id
-  AgentName: string
-  AgentProfessionalCompetence: number
-  AgentServiceAttitude: number
-  StoreManagerId: Id
-  StoreManagerName: string
-  StoreManagerProfessionalCompetence: number
-  StoreManagerServiceAttitude: number
-  Description: string
+  ContractId: Id | null
+  ContractNo: string | null
+  BranchId: Id | null
+  BranchName: string | null
+  AgentId: Id | null
+  AgentName: string | null
+  AgentProfessionalCompetence: number | null
+  AgentServiceAttitude: number | null
+  StoreManagerId: Id | null
+  StoreManagerName: string | null
+  StoreManagerProfessionalCompetence: number | null
+  StoreManagerServiceAttitude: number | null
+  Description: string | null
 }
 
 /** A saved evaluation: the posted fields, when it was saved and the server's word for each score. */

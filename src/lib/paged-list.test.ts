@@ -183,6 +183,21 @@ describe('a paged list', () => {
     expect(server.asked.map((p) => p.Index)).toEqual([1, 4])
   })
 
+  it('ends on a short page alone when told so: a full last page asks once more and an empty one ends', async () => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, { size: 2, followIndex: true, endsOnShortPage: true })
+    const first = list.reload()
+    server.answer(0, { ...reply(rows(1, 2), 2), data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, 2), Count: 2, Index: 1 } } } as HttpResponse<PagedList<Row>>)
+    await first
+    expect(list.status).toBe('more')
+    const second = list.loadMore()
+    server.answer(1, reply([], 2))
+    await second
+    expect(list.status).toBe('end')
+    void list.loadMore()
+    expect(server.asked.map((p) => p.Index)).toEqual([1, 2])
+  })
+
   it('asks for the page that failed again on the next loadMore', async () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, 2)

@@ -40,6 +40,8 @@ export interface PagedListOptions {
   silent?: boolean
   /** The server may answer another page than asked: the next page follows the reply's `Index`. */
   followIndex?: boolean
+  /** The list ends on a page shorter than `size`, whatever `Count` says. */
+  endsOnShortPage?: boolean
 }
 
 const NETWORK_FAILURE = '网络连接失败'
@@ -113,7 +115,7 @@ export class PagedListState<Row> {
     else this.rows.push(...source)
     const answered = Number(list.Index)
     this.index = this.options.followIndex && Number.isInteger(answered) && answered > 0 ? answered : index
-    const count = countOf(list)
+    const count = this.options.endsOnShortPage ? undefined : countOf(list)
     this.count = count ?? this.rows.length
     // An empty page ends the list even when the count promises more: asking again would loop.
     const ended = source.length === 0 || (count === undefined ? source.length < this.size : this.rows.length >= count)

@@ -126,14 +126,14 @@ export async function previewImage(options: { urls: string[]; current?: string |
 
 /**
  * Saves a picture (a downloaded blob: address or a web address) where the phone keeps them: a
- * browser hands it to its downloads.
+ * browser hands it to its downloads, under `fileName` when one is given.
  */
-export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+export async function saveImageToPhotosAlbum(options: { filePath: string; fileName?: string }): Promise<void> {
   const path = String(options.filePath ?? '')
   if (!/^blob:/i.test(path) && !isWebAddress(path)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies DeviceFailure
   const link = document.createElement('a')
   link.href = path
-  link.download = (path.split(/[?#]/)[0].split('/').pop() || 'image') + (/\.(png|jpe?g|gif|webp)$/i.test(path.split(/[?#]/)[0]) ? '' : '.jpg')
+  link.download = options.fileName || (path.split(/[?#]/)[0].split('/').pop() || 'image') + (/\.(png|jpe?g|gif|webp)$/i.test(path.split(/[?#]/)[0]) ? '' : '.jpg')
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()

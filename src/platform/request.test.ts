@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { request, uploadFile } from './request'
+import { downloadFile, request, uploadFile } from './request'
 
 describe('the platform request', () => {
   it('rejects with a timeout errMsg when the server is too slow', async () => {
@@ -37,5 +37,27 @@ describe('the platform request', () => {
     await uploadFile({ url: '/up', name: 'file', file: new Blob(['x']), fileName: 'a.png', formData: { key: 'k', policy: 'p' } })
     const form = fetchMock.mock.calls[0][1].body as FormData
     expect([...form.keys()]).toEqual(['key', 'policy', 'file'])
+  })
+})
+
+describe('the file download', () => {
+  it.each([
+    [`attachment; filename="poster-1.png"; filename*=UTF-8''${encodeURIComponent('陈志强的推广码.png')}`, '陈志强的推广码.png'],
+    ['attachment; filename="poster-1.png"', 'poster-1.png'],
+    [null, ''],
+  ])('sends the headers and names the file from %s', async (disposition, name) => {
+    const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => new Response(new Uint8Array([137, 80]), { headers: disposition ? { 'content-disposition': disposition } : {} }))
+    vi.stubGlobal('fetch', fetchMock)
+    const file = await downloadFile({ url: '/poster', header: { AccessToken: 't' } })
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ AccessToken: 't' })
+    expect(file).toMatchObject({ statusCode: 200, fileName: name })
+    expect(file.tempFilePath).toMatch(/^blob:/)
+  })
+
+  it('another status and no answer both reject', async () => {
+    vi.stubGlobal('fetch', async () => new Response('busy', { status: 500 }))
+    await expect(downloadFile({ url: '/poster' })).rejects.toEqual({ errMsg: 'downloadFile:fail 500' })
+    vi.stubGlobal('fetch', async () => Promise.reject(new Error('offline')))
+    await expect(downloadFile({ url: '/poster' })).rejects.toEqual({ errMsg: 'downloadFile:fail offline' })
   })
 })

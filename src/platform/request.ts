@@ -191,17 +191,33 @@ export interface DownloadResult {
   /** A local address of the downloaded bytes, valid while the app runs. */
   tempFilePath: string
   file: Blob
+  /** The file name the server gave, if any. */
+  fileName: string
 }
 
-/** Downloads a file to a temporary local address; a transfer that fails, or a status other than 200, rejects. */
-export async function downloadFile(options: { url: string; timeout?: number }): Promise<DownloadResult> {
+/** The name in a Content-Disposition header, the UTF-8 form first. */
+function fileNameOf(disposition: string | null): string {
+  if (!disposition) return ''
+  const extended = /filename\*\s*=\s*UTF-8''([^;]+)/i.exec(disposition)
+  if (extended) {
+    try {
+      return decodeURIComponent(extended[1].trim())
+    } catch {
+      // An undecodable name falls back to the plain one.
+    }
+  }
+  return /filename\s*=\s*"?([^";]+)"?/i.exec(disposition)?.[1].trim() ?? ''
+}
+
+/** Downloads a file to a temporary local address, with the given headers; a transfer that fails, or a status other than 200, rejects. */
+export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
   let response: Response
   try {
-    response = await fetch(options.url, { signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile) })
+    response = await fetch(options.url, { headers: options.header, signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile) })
   } catch (error) {
     throw { errMsg: `downloadFile:fail ${String((error as Error)?.message ?? error)}` } satisfies PlatformFailure
   }
   if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
   const file = await response.blob()
-  return { statusCode: response.status, tempFilePath: URL.createObjectURL(file), file }
+  return { statusCode: response.status, tempFilePath: URL.createObjectURL(file), file, fileName: fileNameOf(response.headers.get('content-disposition')) }
 }

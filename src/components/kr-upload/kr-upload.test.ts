@@ -92,6 +92,19 @@ describe('kr-upload', () => {
     expect(grid.GetImageList()).toEqual(['/Brokvo/20250916/0.png'])
   })
 
+  it('tells while any picture is still uploading, and not once each has finished or failed', async () => {
+    const wrapper = mount(KrUpload)
+    const grid = wrapper.vm as unknown as { IsUploading(): boolean }
+    expect(grid.IsUploading()).toBe(false)
+    await pick(wrapper, 2)
+    uploads[0].success(stored(0))
+    await flushPromises()
+    expect(grid.IsUploading()).toBe(true)
+    uploads[1].fail({ message: '图片上传失败，请重新上传' })
+    await flushPromises()
+    expect(grid.IsUploading()).toBe(false)
+  })
+
   it('a running upload shows its progress, stopping at 99 %; a finished one shows none', async () => {
     vi.useFakeTimers()
     const wrapper = mount(KrUpload)

@@ -403,8 +403,20 @@ function onPopState(event: PopStateEvent): void {
 }
 
 /** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
+/**
+ * The app going to the background and coming back (another app, the phone's browser, in front
+ * and gone again) hides and shows its top page, as the phone framework does.
+ */
+function onVisibilityChange(): void {
+  const record = topPage()
+  if (!record) return
+  if (document.visibilityState === 'hidden') hide(record)
+  else if (record.status === 'hidden') show(record)
+}
+
 export function startNavigation(entryRoute: string): void {
   window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', onVisibilityChange)
   const here = location.pathname + location.search
   const isRoot = location.pathname === '/' || location.pathname === '/index.html'
   openAlone(isRoot ? entryRoute : here)

@@ -1,0 +1,40 @@
+/** What each deal state shows: its label's colour on the list, its banner on the process page. */
+import { kru } from '@/lib/util'
+
+export interface DealBanner {
+  text: string
+  colour: string
+  background: string
+}
+
+const RED = '#F63515'
+const LABEL_COLOURS: Record<number, string> = { 1: '#FF9E3E', 2: RED, 3: '#3DB745', 4: RED }
+const STEP_COLOURS: Record<number, string> = { 99: '#333333', 1: '#FEB63F', 2: '#0DB807', 3: RED }
+
+export const dealDate = (seconds: number) => kru.formatDate(seconds, 'yyyy-MM-dd')
+
+export function dealLabelColour(status: number): string {
+  return LABEL_COLOURS[status] ?? RED
+}
+
+/** A completed deal's current nodes are history: the list leaves them out. */
+export function showsCurrentNodes(deal: { Status: number; CurrentNodeNames: string }): boolean {
+  return deal.Status !== 3 && !!deal.CurrentNodeNames
+}
+
+/** The banner of a paused or ended deal; none for one under way or of an unknown state. */
+export function dealBanner(progress: { Status: number; PauseTime: number; CompleteTime: number }): DealBanner | undefined {
+  if (progress.Status === 2) return { text: '此单已暂停，暂停至' + dealDate(progress.PauseTime), colour: RED, background: '#FFDCDC' }
+  if (progress.Status === 3) return { text: '此单已完结，完结至' + dealDate(progress.CompleteTime), colour: '#0DB807', background: '#DDFFE0' }
+  if (progress.Status === 4) return { text: '此单已异常完结，异常完结至' + dealDate(progress.CompleteTime), colour: RED, background: '#FFDCDC' }
+  return undefined
+}
+
+export function stepColour(status: number): string {
+  return STEP_COLOURS[status] ?? '#333333'
+}
+
+export function getStatusLabelText(step: { StatusLabel: string; EndTime?: number; UseDays: number }): string {
+  const ended = step.EndTime && step.EndTime > 0 ? `(${dealDate(step.EndTime)})` : ''
+  return `${step.StatusLabel}${ended}，用时${step.UseDays}天`
+}
