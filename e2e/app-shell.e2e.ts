@@ -24,7 +24,7 @@ test.describe('the app shell', () => {
   const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house', '/pages-renthouse/renthouse/best-house'])
 
   // Pages that need a login and open the login page over themselves at once.
-  const loginFirst = new Set(['/pages-user/user/lookHouseInventory'])
+  const loginFirst = new Set(['/pages-user/user/lookHouseInventory', '/pages-estate/school-district/school-district'])
 
   test('every registered route opens with its registered window; a page not built yet under a title bar of its own', async ({ page, open }) => {
     test.setTimeout(120000)

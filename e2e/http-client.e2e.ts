@@ -1,4 +1,4 @@
-import { test, expect, topPage, storeLogin } from './fixtures'
+import { test, expect, topPage, storeLogin, networkSettled } from './fixtures'
 
 test.use({ harness: true })
 
@@ -47,6 +47,8 @@ test.describe('the HTTP client', () => {
         localStorage.setItem('inviteText', JSON.stringify('INV'))
       })
       await open('/harness/http')
+      // The launch's own calls with the stored login are answered first, so the token below is the only one the next call can carry.
+      await networkSettled(page)
       await page.evaluate((t) => (t === null ? localStorage.removeItem('accessToken') : localStorage.setItem('accessToken', JSON.stringify(t))), token)
       const result = await send(page, '/api/Users/GetUserInfo')
       await expect(result).toContainText(`"Code":${code}`)

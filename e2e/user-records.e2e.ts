@@ -171,9 +171,15 @@ test.describe('the viewing schedule', () => {
 
     const before = await form.locator('.common-order__date .common-order__value').innerText()
     await form.locator('.common-order__date').click()
-    const days = page.locator('.van-popup:visible .van-picker-column').nth(2)
-    const next = days.locator('.van-picker-column__item--selected + .van-picker-column__item')
-    await (await next.count() ? next : days.locator('.van-picker-column__item').first()).click()
+    // A later day: the next one in its month, else the first of the next month (or year), never one gone by.
+    const columns = page.locator('.van-popup:visible .van-picker-column')
+    for (const column of [2, 1, 0]) {
+      const next = columns.nth(column).locator('.van-picker-column__item--selected + .van-picker-column__item')
+      if (await next.count()) {
+        await next.click()
+        break
+      }
+    }
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     const after = await form.locator('.common-order__date .common-order__value').innerText()
     expect(after).not.toBe(before)

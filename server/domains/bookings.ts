@@ -11,6 +11,7 @@ import { fail, ok, paged } from '../reply'
 import { positiveInt, text, type Query } from '../query-fields'
 import { listingById } from '../seed/listings'
 import { agentById } from '../seed/people'
+import { projectExtras } from '../seed/newhouse-detail'
 import { rentalRecord } from '../seed/rental-detail'
 import { resaleRecord } from '../seed/resale-detail'
 import type { Row } from '../seed/user-centre'
@@ -37,11 +38,19 @@ function isListingAgent(ctx: ServerContext, houseId: number, bUserId: unknown): 
   return record.Referrers.some((agent) => Number(agent.BUserId) === Number(bUserId))
 }
 
+/** A project booking may only go to one of the project's advisers. */
+function projectRefusal(ctx: ServerContext, houseId: number, bUserId: unknown): string | undefined {
+  const project = projectExtras(ctx, houseId)
+  if (!project) return '房源不存在'
+  if (!positiveInt(bUserId) || !agentById(ctx, bUserId)) return undefined
+  return project.record.HouseEmployeeList.some((agent) => Number(agent.BUserId) === Number(bUserId)) ? undefined : '该经纪人不负责此房源'
+}
+
 /** Why a new booking names no bookable listing, or nothing when it does. */
 function newBookingRefusal(ctx: ServerContext, form: Query): string | undefined {
   const houseId = positiveInt(form.HouseId)
   if (!houseId) return undefined
-  if (positiveInt(form.IsNewHouse) === 1) return listingById(ctx, 'newHouse', houseId) ? undefined : '房源不存在'
+  if (positiveInt(form.IsNewHouse) === 1) return projectRefusal(ctx, houseId, form.BUserId)
   if (!listingById(ctx, 'sale', houseId) && !listingById(ctx, 'rent', houseId)) return '房源不存在'
   if (!isListingAgent(ctx, houseId, form.BUserId)) return '该经纪人不负责此房源'
   return undefined

@@ -20,6 +20,9 @@ function favoriteRequest(body: unknown): { type: FavoriteType; dataId: number } 
   return { type, dataId }
 }
 
+/** Projects and estates are refused a favourite when no such record exists. */
+const CHECKED_TYPES: readonly FavoriteType[] = [3, 4]
+
 const COLLECT_TYPES: Record<string, FavoriteType> = { SaleList: 1, RentList: 2, NewHouseList: 3, EstateList: 4, StoreList: 5 }
 
 export default function favourites(app: FastifyInstance, ctx: ServerContext) {
@@ -28,6 +31,7 @@ export default function favourites(app: FastifyInstance, ctx: ServerContext) {
     withLogin(ctx, (request, _reply, userId) => {
       const wanted = favoriteRequest(request.body)
       if (typeof wanted === 'string') return fail(wanted)
+      if (CHECKED_TYPES.includes(wanted.type) && !businessRecordExists(ctx, wanted.type, wanted.dataId)) return fail('收藏对象不存在')
       const book = favoriteBook(ctx)
       const mine = book.get(userId) ?? new Map<string, FavoriteEntry>()
       book.set(userId, mine)

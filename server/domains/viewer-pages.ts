@@ -1,6 +1,6 @@
 /**
  * The web pages the app's viewers open: the service agreement and privacy policy of the picture
- * host, and the document preview service's page, which names the document it was given.
+ * host, the mortgage calculator, and the document preview service's page, which names the document it was given.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
@@ -40,6 +40,10 @@ export default function viewerPages(app: FastifyInstance) {
       '为完成登录，我们会收集您的手机号码；为提供附近房源，在您同意后我们会使用您的位置信息。',
       '未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
     ]),
+  )
+
+  app.get('/html-mobile/mortgage-calculator', async (_request, reply) =>
+    page(reply, '房贷计算', ['输入房屋总价、首付比例、贷款年限与利率，即可计算月供与利息总额。', '计算结果仅供参考，实际以贷款银行审批为准。']),
   )
 
   app.get('/onlinePreview', async (request, reply) => {

@@ -36,7 +36,7 @@ export const ESTATE_SOURCE_OFFSET = 80000
 /** A listing's id in the agencies' source system: its own id moved by this. */
 export const SALE_SOURCE_OFFSET = 500000
 /** The month the seeded price history ends with. */
-const LAST_MONTH = { year: 2025, month: 5 }
+export const LAST_MONTH = { year: 2025, month: 5 }
 
 const nameOf = (list: [number, string][], id: number | undefined) => list.find(([tagId]) => tagId === id)?.[1] ?? ''
 

@@ -94,8 +94,9 @@ export interface EstateDetail {
   Thumbnail: string
   VRUrl: string
   VRCoverUrl: string
-  AvgPrice: number
-  RentAvgPrice: number
+  /** Absent when the estate publishes none. */
+  AvgPrice?: number
+  RentAvgPrice?: number
   AreaName: string
   StreetName: string
   PositionAddress: string
@@ -142,7 +143,8 @@ export interface EstateAnalysisData {
   AvgPrice: number | string | null
   MonthOnMonth: number | string | null
   SellCount: number
-  EstateTrendList: TrendPoint[]
+  /** `Month` is the month's number. */
+  EstateTrendList: { Month: number | string; AvgPrice: number | string | null }[]
   PlateTrendList: { AvgPrice: number | string | null }[]
   RangeMeno: string
   RoomTypeList: { RoomType: 1 | 2 | 3 | 4 | 5; SellCount: number; MinPrice: number; MaxPrice: number; AvgPrice: number; MonthOnMonth: number | string | null }[]

@@ -90,13 +90,14 @@ export interface NewHouseDetail {
   PriceMax: number | string
   MinBuildingSurface: number | string
   MaxBuildingSurface: number | string
-  RoomTypeAnalysis: string
+  /** Bedroom counts as texts. */
+  RoomTypeAnalysis: string[]
   OpeningTimeName: string
-  RenovationName: string
-  PropertyTypeName: string
+  RenovationName: string[]
+  PropertyTypeName: string[]
   OrientationName: string
   TenementPrice: number | string
-  FloorTypeName: string
+  FloorTypeName: string[]
   PropertyYear: number | string
   TenementCompany: string
   DevelopersName: string

@@ -4,8 +4,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { $emit } from '@/platform/events'
 
 const api = vi.hoisted(() => ({ record: vi.fn(), addFav: vi.fn(), delFav: vi.fn() }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn() }))
+const ui = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  pageScrollTo: vi.fn(),
+}))
 const layout = vi.hoisted(() => ({ offsetsInPage: vi.fn() }))
 const login = vi.hoisted(() => ({ loggedIn: true, onEnterPage: vi.fn(), onExitPage: vi.fn() }))
 
@@ -13,13 +22,16 @@ vi.mock('@/api/common', () => ({ addFav: api.addFav, delFav: api.delFav }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 vi.mock('@/platform/layout', () => layout)
-vi.mock('./util', () => ({ kru: { hasLogin: () => login.loggedIn, onEnterPage: login.onEnterPage, onExitPage: login.onExitPage, parseScene: () => ({}) } }))
+vi.mock('./util', () => ({
+  kru: { hasLogin: () => login.loggedIn, onEnterPage: login.onEnterPage, onExitPage: login.onExitPage, parseScene: () => ({}) },
+}))
 
 import { listingDetail } from './listing-detail'
 
 type Vm = Record<string, any>
 type Answer = { Code: number; Success: boolean; Message: string; Data: unknown }
-const answer = (data: Partial<Answer>) => Promise.resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: null, ...data } })
+const answer = (data: Partial<Answer>) =>
+  Promise.resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: null, ...data } })
 
 const applied: unknown[] = []
 const Page = defineComponent({
@@ -95,6 +107,22 @@ describe('a listing detail page', () => {
     expect(applied).toEqual([])
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: message, showCancel: false })
     expect(router.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page that asks for its record as it loads asks once, before it is drawn, and keeps no browse record without a type', async () => {
+    const Early = {
+      mixins: [listingDetail({ record: (id, shareId) => api.record(id, shareId), favoriteType: 4, menu: () => [], recordOnLoad: true })],
+      render: () => h('div'),
+    }
+    api.record.mockImplementation(() => answer({ Data: { Id: 7 } }))
+    const vm = mount(Early).vm as unknown as Vm
+    hook(vm, 'onLoad', { id: '7' })
+    expect(api.record).toHaveBeenCalledWith('7', 0)
+    hook(vm, 'onReady')
+    await flushPromises()
+    expect(api.record).toHaveBeenCalledTimes(1)
+    hook(vm, 'onUnload')
+    expect([login.onEnterPage, login.onExitPage].map((fn) => fn.mock.calls.length)).toEqual([0, 0])
   })
 
   it('offers an invited visitor the login page on the first show only', async () => {

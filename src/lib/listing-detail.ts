@@ -32,8 +32,8 @@ export interface ListingDetailConfig<Record> {
   record: (id: Id, shareId: Id) => Promise<HttpResponse<Record>>
   /** Whether a reply carries the record; `Code` 0 with `Success` unless the page's server says otherwise. */
   accepts?: (res: HttpResponse<Record>) => boolean
-  /** `BrowsePageType` of the browse records opened and closed with the page. */
-  browseType: number
+  /** `BrowsePageType` of the browse records opened and closed with the page; a page without one keeps none. */
+  browseType?: number
   /** `FavoriteType` of the page's heart. */
   favoriteType: FavoriteType
   /** The heart's failure toasts; "添加收藏失败" / "取消收藏失败" unless named. */
@@ -46,6 +46,8 @@ export interface ListingDetailConfig<Record> {
   staysOnRefusal?: string
   /** A tap on a strip entry lands exactly on its section's start, with no offset added for later sections. */
   landsOnSection?: boolean
+  /** The record is asked for as the page loads, not once it is drawn: its first block waits for that reply alone. */
+  recordOnLoad?: boolean
 }
 
 const RECORD_FAILURE = '网络异常或服务器出错'
@@ -81,7 +83,8 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       this.id = entry.id
       this.shareId = entry.shareId
       this.isInvite = entry.invited
-      kru.onEnterPage(this.id, config.browseType)
+      if (config.recordOnLoad) this.loadDetail(true)
+      if (config.browseType !== undefined) kru.onEnterPage(this.id, config.browseType)
     },
     onShow() {
       offerInvitedLogin(this, kru.hasLogin(), (open) => {
@@ -89,12 +92,12 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       })
     },
     onReady() {
-      this.loadDetail(true)
+      if (!config.recordOnLoad) this.loadDetail(true)
       $on('reloadData', this.reloadDetail)
     },
     onUnload() {
       $off('reloadData', this.reloadDetail)
-      kru.onExitPage(this.id, config.browseType)
+      if (config.browseType !== undefined) kru.onExitPage(this.id, config.browseType)
     },
     onPageScroll(event: { scrollTop: number }) {
       this.contentScroll(event.scrollTop)

@@ -1,10 +1,11 @@
 /** Area charts: a line series with a fading fill, on hidden or shown axes. */
 import { use, graphic, type EChartsCoreOption } from 'echarts/core'
 import { LineChart } from 'echarts/charts'
-import { GridComponent } from 'echarts/components'
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
+import { TOOLTIPS } from './tooltips'
 import type { AreaOptions, ChartData } from './types'
 
-use([LineChart, GridComponent])
+use([LineChart, GridComponent, LegendComponent, TooltipComponent])
 
 const DEFAULT_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE']
 
@@ -32,7 +33,18 @@ export function areaOption(data: ChartData, options: AreaOptions = {}): EChartsC
     animation: false,
     color: colors,
     grid: { top, right, bottom, left, containLabel: Boolean(options.xAxis?.show || options.yAxis?.show) },
-    tooltip: { show: false },
+    tooltip: options.tooltip
+      ? {
+          show: true,
+          trigger: 'axis',
+          borderColor: '#FF7254',
+          borderWidth: 2,
+          backgroundColor: 'rgba(255, 255, 255, 0.8)',
+          textStyle: { color: '#333' },
+          formatter: TOOLTIPS[options.tooltip],
+        }
+      : { show: false },
+    ...(options.legend ? { legend: { show: true, icon: 'circle', bottom: 0, itemWidth: 8, itemHeight: 8 } } : {}),
     xAxis: {
       type: 'category',
       data: data.categories,

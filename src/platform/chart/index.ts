@@ -1,2 +1,2 @@
 export { default as DataChart } from './data-chart.vue'
-export type { ChartData, ChartSeries, ChartKind, ChartOptions, AreaOptions, ChartPadding } from './types'
+export type { ChartData, ChartSeries, ChartKind, ChartOptions, AreaOptions, PieOptions, TooltipFormatter, ChartPadding } from './types'

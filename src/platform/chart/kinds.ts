@@ -6,6 +6,8 @@ export type OptionBuilder = (data: ChartData, options?: ChartOptions) => ECharts
 
 const loaders: Record<ChartKind, () => Promise<OptionBuilder>> = {
   area: () => import('./area').then((m) => m.areaOption),
+  ring: () => import('./pie').then((m) => m.ringOption),
+  pie: () => import('./pie').then((m) => m.pieOption),
 }
 
 export function loadKind(kind: ChartKind): Promise<OptionBuilder> {

@@ -11,7 +11,7 @@ export interface ChartData {
 }
 
 /** The kinds of chart the platform draws; each is loaded only when a page first shows one. */
-export type ChartKind = 'area'
+export type ChartKind = 'area' | 'ring' | 'pie'
 
 /** Inner margins in px: top, right, bottom, left. */
 export type ChartPadding = [number, number, number, number]
@@ -39,6 +39,26 @@ export interface AreaOptions {
   lineWidth?: number
   /** Opacity of the area's fill, which fades out toward the bottom. */
   fillOpacity?: number
+  /** A legend of the series, with circle marks. */
+  legend?: boolean
+  /** A tooltip on the touched category, written by the named formatter. */
+  tooltip?: TooltipFormatter
 }
 
-export type ChartOptions = AreaOptions
+/** The tooltip texts the chart layer knows: a sale price per m², a rent a month. */
+export type TooltipFormatter = 'tooltipPrice' | 'tooltipPriceRent'
+
+/** Ring and pie charts take the first series: one slice per category. */
+export interface PieOptions {
+  /** Slice colours in category order. */
+  color?: string[]
+  /** A ring of this width in px instead of a full pie. */
+  ringWidth?: number
+  /** Texts in the middle of a ring. */
+  title?: { name: string; fontSize?: number; color?: string }
+  subtitle?: { name: string; fontSize?: number; color?: string }
+  /** The category's name written beside each slice. */
+  dataLabels?: boolean
+}
+
+export type ChartOptions = AreaOptions & PieOptions

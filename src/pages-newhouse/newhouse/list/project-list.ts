@@ -1,0 +1,69 @@
+/** What the new-build list pages share: their themes, the toggle row's text and the project feed. */
+import { getNewHouseList, type NewHouseRow } from '@/api/newhouse'
+import type { ResourceKey } from '@/lib/config'
+import { currentCityId } from '@/lib/filters/filter-bar'
+import { createPagedList, type PagedListState } from '@/lib/paged-list'
+import { buildUrl } from '@/platform/router'
+
+export interface ThemeToggle {
+  title: string
+  /** `ScreenType` of the theme. */
+  value: number
+  selected: boolean
+}
+
+/** The toggle row in its fixed order: the text follows this order, not the order of the taps. */
+export function themeToggles(): ThemeToggle[] {
+  return [
+    { title: '近期开盘', value: 1, selected: false },
+    { title: '教育地产', value: 5, selected: false },
+    { title: '地铁沿线', value: 3, selected: false },
+    { title: '小户型', value: 2, selected: false },
+  ]
+}
+
+/** ",1,5": a comma before each selected theme; empty when none is. */
+export function screenTypeText(toggles: readonly ThemeToggle[]): string {
+  return toggles
+    .filter((toggle) => toggle.selected)
+    .map((toggle) => `,${toggle.value}`)
+    .join('')
+}
+
+export const ALL_PROJECT_TAGS = ['全部楼盘', '最近开盘', '小户型'] as const
+export const THEME_TABS = ['地铁沿线', '福利优惠', '教育地产'] as const
+
+/** A `type` the page was not opened with counts as the first. */
+export function themeIndex(type: unknown): number {
+  const index = Number(type)
+  return index === 1 || index === 2 ? index : 0
+}
+
+export const allProjectsRoute = (type: number) => buildUrl('/pages-newhouse/newhouse/list/all-new-house-list', { type })
+export const themeListRoute = (type: number) => buildUrl('/pages-newhouse/newhouse/list/hot-house-list', { type })
+export const projectRoute = (id: number | string) => buildUrl('/pages-newhouse/newhouse/detail/detail', { id })
+
+export interface QuickMenuEntry {
+  title: string
+  picture: ResourceKey
+  url: string
+}
+
+export const QUICK_MENU: readonly QuickMenuEntry[] = [
+  { title: '全部楼盘', picture: 'quanbuloupan', url: allProjectsRoute(0) },
+  { title: '最近开盘', picture: 'zuijinkaipan', url: allProjectsRoute(1) },
+  { title: '小户型', picture: 'xiaohuxing', url: allProjectsRoute(2) },
+  { title: '算首付', picture: 'suanshoufu', url: '/pages/calculate/calculate' },
+]
+
+export interface ProjectQuery {
+  Key: string
+  ScreenType: string | number
+  Longitude?: number
+  Latitude?: number
+}
+
+/** The projects of the current city for the page's query with the filter bar's fields over it. */
+export function projectFeed(fields: () => Record<string, unknown>): PagedListState<NewHouseRow> {
+  return createPagedList<NewHouseRow>((page) => getNewHouseList({ CityId: currentCityId(), ...fields(), ...page }))
+}
