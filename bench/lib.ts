@@ -25,7 +25,14 @@ export async function startServer(dist = 'dist', extraStatic: { prefix: string; 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -51,7 +58,13 @@ let bareBuild: Promise<string> | undefined
 /** The bare Vue page, built by the same toolchain once per run of the benchmarks, and sent compressed as the app is. */
 export function buildBare(): Promise<string> {
   const outDir = resolve(root, 'bench/out/bare')
-  bareBuild ??= build({ root: resolve(root, 'bench/bare'), base: '/bare/', logLevel: 'silent', plugins: [precompress()], build: { outDir, emptyOutDir: true } }).then(() => outDir)
+  bareBuild ??= build({
+    root: resolve(root, 'bench/bare'),
+    base: '/bare/',
+    logLevel: 'silent',
+    plugins: [precompress()],
+    build: { outDir, emptyOutDir: true },
+  }).then(() => outDir)
   return bareBuild
 }
 
@@ -132,17 +145,17 @@ export function withText(text: string) {
 }
 
 /**
- * In the page: `act` runs (a tap, going back) and the time in ms from it until `selector` is
- * drawn is given back, read at that frame.
+ * In the page: `act` runs (a tap, going back) and the time in ms from it until `selector` (or every
+ * one of several) is drawn is given back, read at that frame.
  */
-export async function actToDrawn(page: Page, act: () => Promise<unknown>, selector: string): Promise<number> {
+export async function actToDrawn(page: Page, act: () => Promise<unknown>, selector: string | string[]): Promise<number> {
   await page.evaluate(`
     window.__acted = new Promise((resolve) => {
       const drawn = ${DRAWN}
       const start = () => {
         document.removeEventListener('click', start, { capture: true })
         const at = performance.now()
-        const check = () => (drawn([${JSON.stringify(selector)}]) ? resolve(performance.now() - at) : requestAnimationFrame(check))
+        const check = () => (drawn(${JSON.stringify([selector].flat())}) ? resolve(performance.now() - at) : requestAnimationFrame(check))
         requestAnimationFrame(check)
       }
       document.addEventListener('click', start, { capture: true })

@@ -22,6 +22,8 @@ export interface ServerSettings {
   chatConversations: boolean
   /** Where the app reaches this server, e.g. "https://dev.example.com"; empty: the address it listens on. */
   origin: string
+  /** At least this many estates lie in the default city (more are seeded when the plan holds fewer). */
+  mapEstates: number
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -35,6 +37,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     chatHistory: Number(env.CHAT_HISTORY ?? 0),
     chatConversations: env.CHAT_CONVERSATIONS === '1',
     origin: env.ORIGIN ?? '',
+    mapEstates: Number(env.MAP_ESTATES ?? 0),
   }
 }
 

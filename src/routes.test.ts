@@ -23,14 +23,15 @@ const posix = (path: string) => relative(SRC, path).split(sep).join('/')
 /** A route text in quotes or backticks, up to its query or the first interpolation. */
 const ROUTE_TEXT = /['"`](\/pages[\w-]*\/[^'"`?$\s]*)/g
 
-/** Components that sit beside the one page that draws them, not in a components folder. */
-const NOT_PAGES = new Set(['pages-home/find-agent/filter.vue'])
-
 /** Tests name unregistered routes on purpose, to see them refused. */
-const appSources = filesUnder(SRC).filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file) && !file.endsWith(`${sep}routes.test.ts`))
+const appSources = filesUnder(SRC).filter(
+  (file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file) && !file.endsWith(`${sep}routes.test.ts`),
+)
 
 function routeTexts(): Array<{ file: string; route: string }> {
-  return appSources.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(ROUTE_TEXT)].map((match) => ({ file: posix(file), route: match[1] })))
+  return appSources.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(ROUTE_TEXT)].map((match) => ({ file: posix(file), route: match[1] })),
+  )
 }
 
 describe('routes against the registry', () => {
@@ -50,7 +51,7 @@ describe('routes against the registry', () => {
       .filter((name) => /^pages(-[\w]+)?$/.test(name))
       .flatMap((folder) => filesUnder(join(SRC, folder)))
       .map(posix)
-      .filter((file) => file.endsWith('.vue') && !file.split('/').includes('components') && !NOT_PAGES.has(file))
+      .filter((file) => file.endsWith('.vue') && !file.split('/').includes('components'))
     expect(pageFiles.length).toBeGreaterThan(20)
     expect(pageFiles.filter((file) => !registered.has('/' + file.replace(/\.vue$/, '')))).toEqual([])
   })

@@ -36,8 +36,10 @@ export default function favourites(app: FastifyInstance, ctx: ServerContext) {
       const mine = book.get(userId) ?? new Map<string, FavoriteEntry>()
       book.set(userId, mine)
       const key = favoriteKey(wanted.type, wanted.dataId)
-      // Rentals and homestays must exist to be kept; the other kinds are checked where their records live.
-      if ((wanted.type === 2 || wanted.type === 8) && !businessRecordExists(ctx, wanted.type, wanted.dataId)) return fail('房源不存在或已下架')
+      // Rentals, stores and homestays must exist to be kept; the other kinds are checked where their records live.
+      if ((wanted.type === 2 || wanted.type === 5 || wanted.type === 8) && !businessRecordExists(ctx, wanted.type, wanted.dataId)) {
+        return fail(wanted.type === 5 ? '门店不存在' : '房源不存在或已下架')
+      }
       if (mine.has(key)) return ok(null, '已收藏')
       mine.set(key, { FavoriteType: wanted.type, DataId: wanted.dataId, CreateTime: nowSeconds() })
       return ok(null, '收藏成功')

@@ -23,7 +23,7 @@ interface RangeField {
 
 type Compare = (a: Listing<unknown>, b: Listing<unknown>, at: LngLat | undefined) => number
 
-interface KindSpec {
+export interface KindSpec {
   /** Whether the kind lies in cities (`CityId`, 20 when absent). */
   inCities: boolean
   /** Tag fields: each is matched against the listing's tag ids of the same key. */
@@ -33,17 +33,33 @@ interface KindSpec {
   ranges: RangeField[]
   sortField: string
   sorts: Record<string, Compare>
+  /** The order when the query asks for none. */
+  defaultSort?: Compare
 }
 
-const by = (value: string, direction: 1 | -1 = 1): Compare => (a, b) => direction * ((a.values[value] ?? 0) - (b.values[value] ?? 0))
+const by =
+  (value: string, direction: 1 | -1 = 1): Compare =>
+  (a, b) =>
+    direction * ((a.values[value] ?? 0) - (b.values[value] ?? 0))
 
 const distanceOf = (listing: Listing<unknown>, at: LngLat) => distanceMetres(at, [listing.place.Longitude, listing.place.Latitude])
 
 const nearestFirst: Compare = (a, b, at) => (at ? distanceOf(a, at) - distanceOf(b, at) : 0)
 
-const HOME_TAGS = ['RoomCountType', 'ToiletType', 'FloorSpaceType', 'AspectType', 'BuildingFloorType', 'BuildingAgeType', 'DecorateType', 'PropertyUseType', 'ElevatorType', 'TagImageTypeId']
+const HOME_TAGS = [
+  'RoomCountType',
+  'ToiletType',
+  'FloorSpaceType',
+  'AspectType',
+  'BuildingFloorType',
+  'BuildingAgeType',
+  'DecorateType',
+  'PropertyUseType',
+  'ElevatorType',
+  'TagImageTypeId',
+]
 
-const SALE: KindSpec = {
+export const SALE: KindSpec = {
   inCities: true,
   tags: ['TotalPriceType', 'AvgPriceType', 'HouseCharacteristicType', ...HOME_TAGS],
   ranges: [
@@ -51,10 +67,17 @@ const SALE: KindSpec = {
     { min: 'BeginAvgPrice', max: 'EndAvgPrice', value: 'AvgPrice', label: '单价' },
   ],
   sortField: 'SortType',
-  sorts: { 1: by('TotalPrice'), 2: by('TotalPrice', -1), 3: by('AvgPrice'), 4: by('AvgPrice', -1), 5: by('FloorSpace', -1), 6: by('Listed', -1) },
+  sorts: {
+    1: by('TotalPrice'),
+    2: by('TotalPrice', -1),
+    3: by('AvgPrice'),
+    4: by('AvgPrice', -1),
+    5: by('FloorSpace', -1),
+    6: by('Listed', -1),
+  },
 }
 
-const RENT: KindSpec = {
+export const RENT: KindSpec = {
   inCities: true,
   tags: ['RentPriceType', ...HOME_TAGS],
   // The home tab's room tags come under this name.
@@ -72,7 +95,7 @@ const TAVERN: KindSpec = {
   sorts: { 1: by('Rating', -1), 2: by('Price'), 3: by('Price', -1), 4: nearestFirst },
 }
 
-const NEW_HOUSE: KindSpec = {
+export const NEW_HOUSE: KindSpec = {
   inCities: true,
   tags: ['AvgPriceType', 'RoomType', 'PropertyType', 'BuildingSurface', 'Renovation', 'OpeningTime', 'ScreeningProperty'],
   ranges: [{ min: 'CustomPriceMin', max: 'CustomPriceMax', value: 'SalesAvgPrice', label: '均价' }],
@@ -91,7 +114,8 @@ const ESTATE: KindSpec = {
   sorts: { 1: by('AvgPrice'), 2: by('AvgPrice', -1), 3: by('SaleQuantity', -1), 4: by('YearBuilt', -1) },
 }
 
-const STORE: KindSpec = { inCities: true, tags: [], ranges: [], sortField: 'SortType', sorts: { 0: nearestFirst } }
+// Stores come nearest first whenever the user's position is known.
+const STORE: KindSpec = { inCities: true, tags: [], ranges: [], sortField: 'SortType', sorts: { 0: nearestFirst }, defaultSort: nearestFirst }
 
 const DECORATE: KindSpec = {
   inCities: false,
@@ -126,7 +150,9 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   if (!position.ok) return { ok: false, message: '坐标无效' }
   const at = position.at
 
-  if (spec.inCities) {
+  // A store's or an agent's listings lie in its own city: naming one without a city looks in every city.
+  const ownerOnly = query.CityId === undefined && (Number(query.StoreId) > 0 || Number(query.BUserId) > 0)
+  if (spec.inCities && !ownerOnly) {
     const city = cityQuery(query)
     if (!city.ok) return city
     keep((l) => l.place.CityId === city.value)
@@ -148,7 +174,11 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   // 0 is "不限"; a distance needs the user's position.
   if (nearby.value && at) keep((l) => distanceOf(l, at) <= nearby.value! * 1000)
 
-  for (const [field, pick] of [['EstateId', (l: Listing<Row>) => l.place.EstateId], ['StoreId', (l: Listing<Row>) => l.StoreId], ['BUserId', (l: Listing<Row>) => l.BUserId]] as const) {
+  for (const [field, pick] of [
+    ['EstateId', (l: Listing<Row>) => l.place.EstateId],
+    ['StoreId', (l: Listing<Row>) => l.StoreId],
+    ['BUserId', (l: Listing<Row>) => l.BUserId],
+  ] as const) {
     const id = wholeNumber(query[field])
     if (!id.ok) return { ok: false, message: '参数无效' }
     if (id.value) keep((l) => pick(l) === id.value)
@@ -166,15 +196,17 @@ export function select<Row>(all: Listing<Row>[], query: Query, spec: KindSpec): 
   for (const range of spec.ranges) {
     const low = decimal(query[range.min])
     const high = decimal(query[range.max])
-    if (!low.ok || !high.ok || (low.value !== undefined && high.value !== undefined && low.value > high.value)) {
+    // Pages send an empty upper bound as 0: no price is at most 0, so 0 means no bound.
+    const top = high.ok && high.value !== 0 ? high.value : undefined
+    if (!low.ok || !high.ok || (low.value !== undefined && top !== undefined && low.value > top)) {
       return { ok: false, message: `${range.label}区间有误` }
     }
     if (low.value !== undefined) keep((l) => (l.values[range.value] ?? 0) >= low.value!)
-    if (high.value !== undefined) keep((l) => (l.values[range.value] ?? 0) <= high.value!)
+    if (top !== undefined) keep((l) => (l.values[range.value] ?? 0) <= top)
   }
 
   const sorts = idList(query[spec.sortField])
-  const compare = sorts && Object.hasOwn(spec.sorts, sorts[0]) ? spec.sorts[sorts[0]] : undefined
+  const compare = sorts && Object.hasOwn(spec.sorts, sorts[0]) ? spec.sorts[sorts[0]] : spec.defaultSort
   if (compare) items = [...items].sort((a, b) => compare(a as Listing<unknown>, b as Listing<unknown>, at))
   return { ok: true, items, at }
 }

@@ -4,9 +4,8 @@ import { payload, type ServerContext } from '../context'
 import { distanceMetres, gcj02ToBd09, wgs84ToBd09, type LngLat } from '../coordinates'
 import { fail, ok } from '../reply'
 import { finite, positiveInt, text, type Query } from '../query-fields'
-import { estates, type Estate } from '../seed/estates'
-import { nearestDistrict, places } from '../seed/places'
-import type { MapRow } from '../../src/api/types'
+import { nearestDistrict } from '../seed/places'
+import { mapRows } from '../map-rows'
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 
@@ -34,8 +33,11 @@ export default function positions(app: FastifyInstance, ctx: ServerContext) {
     if (level !== 1 && level !== 2 && level !== 3) return fail('地图层级无效')
     const inRegion = mapRegion(body, level)
     if (!inRegion) return fail('缺少地图范围')
-    const rentals = positiveInt(body.HouseType) === 2
-    return ok({ Other: level, Source: mapRows(ctx, level, rentals).filter((row) => inRegion([row.Longitude, row.Latitude])) })
+    const kind = body.HouseType === undefined ? 1 : positiveInt(body.HouseType)
+    if (kind !== 1 && kind !== 2 && kind !== 3) return fail('房源类型无效')
+    const answer = mapRows(ctx, body, kind, level)
+    if (!answer.ok) return fail(answer.message)
+    return ok({ Other: level, Source: answer.rows.filter((row) => inRegion([row.Longitude, row.Latitude])) })
   })
 }
 
@@ -47,8 +49,8 @@ function point(value: unknown): LngLat | undefined {
   return lng === undefined || lat === undefined ? undefined : [lng, lat]
 }
 
-/** How far around a centre each level looks, in metres: estates near, districts far. */
-const CENTRE_RADIUS_M: Record<1 | 2 | 3, number> = { 1: 3000, 2: 12000, 3: 60000 }
+/** How far around a centre each level looks, in metres: about a phone screen of estates, districts far. */
+const CENTRE_RADIUS_M: Record<1 | 2 | 3, number> = { 1: 600, 2: 8000, 3: 60000 }
 
 function mapRegion(body: Record<string, unknown>, level: 1 | 2 | 3): ((at: LngLat) => boolean) | undefined {
   const southwest = point(body.Southwest)
@@ -59,52 +61,4 @@ function mapRegion(body: Record<string, unknown>, level: 1 | 2 | 3): ((at: LngLa
   const centre = point(body.CenterLocation)
   if (centre) return (at) => distanceMetres(centre, at) <= CENTRE_RADIUS_M[level]
   return undefined
-}
-
-function summary(rows: Estate[], rentals: boolean) {
-  const Total = rows.reduce((sum, e) => sum + (rentals ? e.RentalQuantity : e.SaleQuantity), 0)
-  const priced = rows.filter((e) => e.AvgPrice > 0)
-  const SalesAvgPrice = priced.length ? Math.round(priced.reduce((sum, e) => sum + e.AvgPrice, 0) / priced.length) : 0
-  return { Total, SalesAvgPrice }
-}
-
-function mapRows(ctx: ServerContext, level: 1 | 2 | 3, rentals: boolean): MapRow[] {
-  const all = estates(ctx)
-  const { districts, plates } = places(ctx)
-  const blank = { EstateId: 0, EstateName: '', PlateId: 0, PlateName: '' }
-  let rows: MapRow[]
-  if (level === 1) {
-    rows = all.map((e) => ({
-      EstateId: e.Id,
-      EstateName: e.Title,
-      PlateId: e.PlateId,
-      PlateName: e.PlateName,
-      AreaId: e.AreaId,
-      AreaName: e.AreaName,
-      ...summary([e], rentals),
-      Longitude: e.Longitude,
-      Latitude: e.Latitude,
-    }))
-  } else if (level === 2) {
-    rows = plates.map((p) => ({
-      ...blank,
-      PlateId: p.Id,
-      PlateName: p.Name,
-      AreaId: p.AreaId,
-      AreaName: districts.find((d) => d.Id === p.AreaId)?.Name ?? '',
-      ...summary(all.filter((e) => e.PlateId === p.Id), rentals),
-      Longitude: p.Longitude,
-      Latitude: p.Latitude,
-    }))
-  } else {
-    rows = districts.map((d) => ({
-      ...blank,
-      AreaId: d.Id,
-      AreaName: d.Name,
-      ...summary(all.filter((e) => e.AreaId === d.Id), rentals),
-      Longitude: d.Longitude,
-      Latitude: d.Latitude,
-    }))
-  }
-  return rows.filter((row) => row.Total > 0)
 }

@@ -30,14 +30,24 @@ const LAST = ['花园', '新城', '公馆', '华庭', '雅苑', '名邸', '家�
 /** Prices fall away from the first (central) city. */
 const PRICE_BASE: Record<number, number> = { 20: 52000, 21: 18000, 22: 30000, 23: 14000 }
 
+/** How many estates each plate holds: the plan's few, or enough for the default city to hold `mapEstates`. */
+function perPlate(ctx: ServerContext, plates: { CityId: number }[]): (cityId: number) => number {
+  const defaultPlates = plates.filter((plate) => plate.CityId === 20).length
+  const wanted = Math.ceil((Number(ctx.settings.mapEstates) || 0) / Math.max(1, defaultPlates))
+  return (cityId) => (cityId === 20 ? Math.max(3, wanted) : 2)
+}
+
 function makeEstates(ctx: ServerContext): Estate[] {
   const random = new Random(ctx.settings.seed * 17 + 3)
   const { plates, districts } = places(ctx)
+  const countIn = perPlate(ctx, plates)
   const estates: Estate[] = []
   const taken = new Set<string>()
   for (const plate of plates) {
     const district = districts.find((d) => d.Id === plate.AreaId)!
-    const count = plate.CityId === 20 ? 3 : 2
+    const count = countIn(plate.CityId)
+    // A crowded plate spreads its estates wider.
+    const spread = count > 3 ? 0.03 : 0.012
     for (let n = 0; n < count; n++) {
       let title = random.pick(FIRST) + random.pick(LAST)
       if (taken.has(title)) title = `${plate.Name}${title}`
@@ -53,8 +63,8 @@ function makeEstates(ctx: ServerContext): Estate[] {
         AreaName: district.Name,
         PlateId: plate.Id,
         PlateName: plate.Name,
-        Longitude: Math.round((plate.Longitude + (random.next() - 0.5) * 0.012) * 1e6) / 1e6,
-        Latitude: Math.round((plate.Latitude + (random.next() - 0.5) * 0.012) * 1e6) / 1e6,
+        Longitude: Math.round((plate.Longitude + (random.next() - 0.5) * spread) * 1e6) / 1e6,
+        Latitude: Math.round((plate.Latitude + (random.next() - 0.5) * spread) * 1e6) / 1e6,
         AvgPrice: Math.round((base * (0.7 + random.next() * 0.6)) / 100) * 100,
         RentAvgPrice: Math.round((base / 600) * (0.8 + random.next() * 0.4)),
         SaleQuantity: random.int(0, 40),

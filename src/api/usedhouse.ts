@@ -35,17 +35,20 @@ export interface SeekEmployeeRow {
   NickName: string
   ServiceDuration: string
   StoreName: string
+  Phone: string
 }
 
 export const getList = (query: ListQuery) => http.get<PagedList<SaleHouseRow>>({ url: '/api/House/SaleList', data: query })
 
-export const getRecommendList = (query: ListQuery) => http.get<PagedList<SaleHouseRow>>({ url: '/api/House/SaleRecommendList', data: query })
+export const getRecommendList = (query: ListQuery) =>
+  http.get<PagedList<SaleHouseRow>>({ url: '/api/House/SaleRecommendList', data: query })
 
 export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get<SaleHouseDetail>({ url: '/api/House/SaleDetail', data: query })
 
 export const getResemble = (query: { Id: Id }) => http.get<{ Items: SaleHouseRow[] }>({ url: '/api/House/SaleResemble', data: query })
 
-export const getUsedBanner = (platformType: PlatformType) => http.get<BannerReply>({ url: '/api/ConfigBanner/GetBanner', data: { PlatformType: platformType } })
+export const getUsedBanner = (platformType: PlatformType) =>
+  http.get<BannerReply>({ url: '/api/ConfigBanner/GetBanner', data: { PlatformType: platformType } })
 
 /** The server knows the user from the login; an argument is ignored. */
 export const getQueryBindingEmployee = (_ignored?: unknown) => http.get<number>({ url: '/api/Employee/QueryBindingEmployee' })

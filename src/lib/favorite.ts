@@ -18,6 +18,10 @@ export interface FavoriteTexts {
   failed?: { add: string; remove: string }
   /** A refusal toasts the server's message; without this a refusal changes nothing and says nothing. */
   showsRefusal?: boolean
+  /** The loading mask while adding and while removing, in place of "加载中..". */
+  busy?: { add: string; remove: string }
+  /** The success toasts when added and when removed, in place of the server's message. */
+  done?: { add: string; remove: string }
 }
 
 const NETWORK_FAILURE = '网络连接失败'
@@ -34,19 +38,26 @@ export function isAcceptedFavorite(res: HttpResponse<unknown>): boolean {
  * with the new state once the server accepted, or with nothing when nothing changed (logged
  * out, a change already under way, a refusal, no reply).
  */
-export function toggleFavorite(request: FavoriteRequest, isFavorite: boolean, loggedIn: boolean, texts: FavoriteTexts = {}): Promise<boolean | undefined> {
+export function toggleFavorite(
+  request: FavoriteRequest,
+  isFavorite: boolean,
+  loggedIn: boolean,
+  texts: FavoriteTexts = {},
+): Promise<boolean | undefined> {
   const key = `${request.FavoriteType}:${request.DataId}`
   if (!loginFirst(loggedIn) || pending.has(key)) return Promise.resolve(undefined)
   pending.add(key)
-  const failed = (texts.failed ?? { add: NETWORK_FAILURE, remove: NETWORK_FAILURE })[isFavorite ? 'remove' : 'add']
-  showLoading({ title: '加载中..' })
+  const change = isFavorite ? 'remove' : 'add'
+  const failed = (texts.failed ?? { add: NETWORK_FAILURE, remove: NETWORK_FAILURE })[change]
+  showLoading({ title: texts.busy?.[change] ?? '加载中..' })
   const send = isFavorite ? delFav : addFav
   return send({ FavoriteType: request.FavoriteType, DataId: request.DataId })
     .then(
       (res) => {
         hideLoading()
         if (isAcceptedFavorite(res)) {
-          showToast({ title: res.data.Message, icon: 'none' })
+          if (texts.done) showToast({ title: texts.done[change], icon: 'success' })
+          else showToast({ title: res.data.Message, icon: 'none' })
           return !isFavorite
         }
         if (res.statusCode !== 200 || !res.data) showToast({ title: failed, icon: 'error' })

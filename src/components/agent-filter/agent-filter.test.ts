@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FilterMenu } from '@/lib/filters/filter-menu'
-import AgentFilter from './filter.vue'
+import AgentFilter from './agent-filter.vue'
 
 const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))
 vi.mock('@/api/lookup', () => lookup)
@@ -14,7 +14,15 @@ afterEach(() => vi.clearAllMocks())
 describe('the agent bar', () => {
   it('shows 区域 and 附近 only, then the passed sort menu, whose choice goes under its code', async () => {
     lookup.getArea.mockImplementation(() => reply({ Source: [{ Id: 2001, Name: '思明区' }], Count: 1 }))
-    const years: FilterMenu = { name: '年限', type: 'sort', code: 'DurationType', children: [{ id: 0, name: '不限', selected: false }, { id: 1, name: '3年以下', selected: false }] }
+    const years: FilterMenu = {
+      name: '年限',
+      type: 'sort',
+      code: 'DurationType',
+      children: [
+        { id: 0, name: '不限', selected: false },
+        { id: 1, name: '3年以下', selected: false },
+      ],
+    }
     const bar = mount(AgentFilter, { props: { params: [years], isShowTag: false, top: '88px' } })
     await flushPromises()
     expect(lookup.getSubway).not.toHaveBeenCalled()

@@ -1,0 +1,2 @@
+export { default } from './map-filter.vue'
+export type { MapFilterChoice, MapKind } from './map-filter-state'

@@ -1,0 +1,56 @@
+/**
+ * What the store list, the store map and the find-store page share: the store search they open,
+ * the hit it hands back, the fields a hit adds to their queries, and the position they keep.
+ */
+import type { StoreSearchHit } from '@/api/store'
+import { buildUrl } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { getLocationBD09 } from './location'
+
+export const STORE_SEARCH = '/pages-store/store/search'
+export const STORE_DETAIL = '/pages-store/store/detail'
+export const STORE_MAP = '/pages-store/store/map'
+/** The app-wide event that carries the tapped hit back to the page that opened the search. */
+export const STORE_SEARCH_EVENT = 'storeSearchClick'
+export const NO_POSITION = '获取定位失败'
+
+/** The store search, starting from the box's text when it holds one. */
+export function storeSearchRoute(text: string): string {
+  return buildUrl(STORE_SEARCH, { key: text || undefined })
+}
+
+export function storeDetailRoute(id: number | string): string {
+  return buildUrl(STORE_DETAIL, { Id: id })
+}
+
+/** An estate narrows by `EstateId`, anything else is a store and narrows by `StoreId`; never both. */
+export function hitQuery(hit: Pick<StoreSearchHit, 'Type' | 'Id'> | undefined): { EstateId?: number; StoreId?: number } {
+  if (!hit) return {}
+  return Number(hit.Type) === 1 ? { EstateId: hit.Id } : { StoreId: hit.Id }
+}
+
+export interface KeptPosition {
+  latitude: number
+  longitude: number
+}
+
+/**
+ * The kept BD-09 position, asking the phone only while none is kept (either half 0). Resolves
+ * with nothing, after the toast "获取定位失败", when no position comes.
+ */
+export function keptPosition(kept: KeptPosition): Promise<KeptPosition | undefined> {
+  if (kept.latitude && kept.longitude) return Promise.resolve(kept)
+  return new Promise((resolve) => {
+    getLocationBD09(
+      (position) => {
+        kept.latitude = position.latitude
+        kept.longitude = position.longitude
+        resolve(kept)
+      },
+      () => {
+        showToast({ title: NO_POSITION, icon: 'error' })
+        resolve(undefined)
+      },
+    )
+  })
+}
