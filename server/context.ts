@@ -24,6 +24,10 @@ export interface ServerSettings {
   origin: string
   /** At least this many estates lie in the default city (more are seeded when the plan holds fewer). */
   mapEstates: number
+  /** How the payment stand-in answers a payment: it succeeds, fails, or never answers. */
+  paymentResult: 'succeed' | 'fail' | 'hang'
+  /** The password of every bank-desk account at the start of the run; printed in the server log. */
+  bankDeskPassword: string
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -38,6 +42,8 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     chatConversations: env.CHAT_CONVERSATIONS === '1',
     origin: env.ORIGIN ?? '',
     mapEstates: Number(env.MAP_ESTATES ?? 0),
+    paymentResult: env.PAYMENT_RESULT === 'fail' || env.PAYMENT_RESULT === 'hang' ? env.PAYMENT_RESULT : 'succeed',
+    bankDeskPassword: env.BANK_DESK_PASSWORD || randomBytes(6).toString('base64url'),
   }
 }
 

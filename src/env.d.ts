@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_WEB_HOME?: string
   readonly VITE_TEMP_LOGIN_CODE?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_PAYMENT_HOST?: string
   readonly DEV: boolean
   readonly PROD: boolean
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { itAnswersWithoutALogin, itNeedsALogin, useTestServer } from '../test-support/helpers'
+import { itAnswersWithoutALogin, itNeedsALogin, seededOwner, useTestServer } from '../test-support/helpers'
+import { payments } from './insurance'
 
 const server = useTestServer()
-const { call, login } = server
+const { call, login, loginToken } = server
 
 describe('the login check', () => {
   itNeedsALogin(server, [
@@ -44,5 +45,25 @@ describe('policies', () => {
     const form = { InsuredName: '林小姐', InsuredPersonId: '110105194912310021', InsuredPhone: '13800001234', Address: '思明区', TypeId: 1 }
     const reply = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: form }, token })
     expect(reply).toMatchObject({ Success: false, Message: '身份证号格式错误' })
+  })
+})
+
+describe('the payment stand-in', () => {
+  const FORM = { InsuredName: '陈志强', InsuredPersonId: '35020319850101001X', InsuredPhone: '13912345678', Address: '南宁市青秀区民族大道1号', TypeId: '1' }
+
+  it('charges an order once and records each attempt; a payment again keeps the stored package', async () => {
+    const token = await loginToken(seededOwner(server.ctx).Phone)
+    const order = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: FORM }, token })
+    expect(order.Success).toBe(true)
+    server.ctx.settings.paymentResult = 'fail'
+    expect((await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).Success).toBe(false)
+    const again = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: { ...FORM, TypeId: '2', Id: order.Other } }, token })
+    expect(again).toMatchObject({ Success: true, Data: { OrderNo: order.Data.OrderNo, Amount: 199 } })
+    server.ctx.settings.paymentResult = 'succeed'
+    expect((await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).Message).toBe('requestPayment:ok')
+    expect((await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).Success).toBe(false)
+    expect(payments(server.ctx).attempts.filter((a) => a.OrderNo === order.Data.OrderNo).map((a) => a.result)).toEqual(['failed', 'paid', 'refused'])
+    const listed = (await call({ method: 'GET', url: '/api/HouseSecurityPolicy/List', token })).Data.Source[0]
+    expect(listed).toMatchObject({ Id: order.Other, PayStatusLabel: '已支付' })
   })
 })

@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { nowSeconds } from '../clock'
-import { payload, withLogin, type ServerContext } from '../context'
-import { fail, ok } from '../reply'
+import { payload, slice, withLogin, type ServerContext } from '../context'
+import { fail, ok, type ApiReply } from '../reply'
 import { isIdentityNumber, isMobile, positiveInt, text, type Query } from '../query-fields'
 import { PACKAGES, labelled, policyBook, policyRecord, type Policy } from '../stores/policies'
 import type { SecurityPolicyRow } from '../../src/api/types'
@@ -35,18 +35,68 @@ function policyDraft(form: Record<string, unknown>, earlier?: Policy): PolicyDra
   return draft
 }
 
-/** What the platform payment is handed; no payment provider answers here, so orders stay unpaid. */
+/** What the platform payment is handed: the payment stand-in takes it back by `OrderNo`. */
 function paymentParams(policy: Policy) {
   const pack = PACKAGES.find((p) => p.Id === policy.TypeId)
   return {
-    OrderNo: `HSP${String(policy.Id).padStart(8, '0')}`,
+    OrderNo: orderNoOf(policy),
     Amount: pack?.Costs ?? 0,
     TimeStamp: String(nowSeconds()),
     NonceStr: randomBytes(8).toString('hex'),
   }
 }
 
+export interface PaymentAttempt {
+  OrderNo: string
+  result: 'paid' | 'failed' | 'open' | 'refused'
+}
+
+const orderNoOf = (policy: Policy) => `HSP${String(policy.Id).padStart(8, '0')}`
+
+/** Every payment the stand-in was asked for, and the answers it still holds back. */
+export function payments(ctx: ServerContext) {
+  return slice(ctx, 'payments', () => ({ attempts: [] as PaymentAttempt[], held: new Set<() => void>() }))
+}
+
+/**
+ * The payment provider's stand-in: it charges an order once, as the setting says. A payment of a
+ * paid order, or one while another of the same order is open, is refused.
+ */
+function pay(ctx: ServerContext, body: unknown): ApiReply<unknown> | Promise<ApiReply<unknown>> {
+  const OrderNo = text(payload(body).OrderNo)
+  const state = payments(ctx)
+  const policy = policyBook(ctx).rows.find((row) => orderNoOf(row) === OrderNo)
+  const open = state.attempts.some((attempt) => attempt.OrderNo === OrderNo && attempt.result === 'open')
+  if (!policy || policy.PayStatus !== 0 || open) {
+    state.attempts.push({ OrderNo, result: 'refused' })
+    return fail(!policy ? '订单不存在' : open ? '该订单正在支付' : '该订单已支付')
+  }
+  const attempt: PaymentAttempt = { OrderNo, result: 'open' }
+  state.attempts.push(attempt)
+  if (ctx.settings.paymentResult === 'fail') {
+    attempt.result = 'failed'
+    return fail('支付失败')
+  }
+  if (ctx.settings.paymentResult === 'hang') {
+    // Answered only when the server closes, so that it can close.
+    return new Promise((resolve) => {
+      const answer = () => resolve(fail('支付已关闭'))
+      state.held.add(answer)
+    })
+  }
+  attempt.result = 'paid'
+  policy.PayStatus = 1
+  labelled(policy)
+  return ok(null, 'requestPayment:ok')
+}
+
 export default function insurance(app: FastifyInstance, ctx: ServerContext) {
+  app.post('/pay-stand-in/pay', async (request) => pay(ctx, request.body))
+  app.addHook('preClose', (done) => {
+    for (const answer of payments(ctx).held) answer()
+    done()
+  })
+
   app.get('/api/HouseSecurityPolicy/InsureList', async () => ok({ Source: PACKAGES }))
 
   app.get('/api/HouseSecurityPolicy/InsureDetail', async (request) => {
@@ -66,7 +116,8 @@ export default function insurance(app: FastifyInstance, ctx: ServerContext) {
         if (!earlier) return fail('保单不存在')
         if (earlier.PayStatus !== 0) return fail('该保单无需支付')
       }
-      const draft = policyDraft(form, earlier)
+      // A payment again is for the stored order: its package (and so its price) stays as ordered.
+      const draft = policyDraft(earlier ? { ...form, TypeId: earlier.TypeId } : form, earlier)
       if (typeof draft === 'string') return fail(draft)
       const policy = earlier ? Object.assign(earlier, draft, { Title: PACKAGES.find((p) => p.Id === draft.TypeId)!.Title }) : policyRecord({ Id: book.nextId++, UserId: userId, ...draft })
       if (!earlier) book.rows.push(policy)

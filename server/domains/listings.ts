@@ -5,12 +5,13 @@
  * Fields it does not know are ignored; a range that is not a number or runs backwards is refused.
  */
 import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context'
+import { userIdOf, type ServerContext } from '../context'
 import { distanceMetres, distanceText, type LngLat } from '../coordinates'
 import { fail, paged } from '../reply'
 import { cityQuery, decimal, idList, pageQuery, text, wholeNumber, type Query } from '../query-fields'
-import { listings, type Listing } from '../seed/listings'
+import { listings, type DecorateCaseRow, type Listing } from '../seed/listings'
 import { nearestDistrict } from '../seed/places'
+import { isFavorite } from '../stores/favorites'
 
 interface RangeField {
   min: string
@@ -327,6 +328,8 @@ export default function listingDomain(app: FastifyInstance, ctx: ServerContext) 
   app.get('/api/ExcellentDecorate/List', async (request) => {
     const query = request.query as Query
     const chosen = select(listings(ctx).decorate, query, DECORATE)
-    return chosen.ok ? pageOf(query, chosen.items) : fail(chosen.message)
+    const userId = userIdOf(ctx, request)
+    const marked = (l: Listing<DecorateCaseRow>) => ({ ...l.row, IsFavorite: isFavorite(ctx, userId, 9, l.row.Id) ? 1 : 0 })
+    return chosen.ok ? pageOf(query, chosen.items, marked) : fail(chosen.message)
   })
 }

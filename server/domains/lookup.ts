@@ -13,7 +13,7 @@ import { decorateScreen, estateScreen, houseTags, newHouseScreen, tavernTags } f
 import type { AreaRow } from '../../src/api/lookup'
 
 /** The cities the renovation service covers. */
-const DECORATE_CITIES = [20, 21, 22]
+export const DECORATE_CITIES = [20, 21, 22]
 /** The hot cities, in the order the city list shows them. */
 const HOT_CITIES = [20, 22, 21]
 

@@ -126,6 +126,8 @@ function makePeople(ctx: ServerContext): People {
         NickName: named ? NICKNAMES[n] : defaultNickName(id),
         Avt: named ? `/Pictures/avatar-${id}.png` : '',
         UserType: n === 11 ? USER_TYPE.shopTenant : USER_TYPE.ordinary,
+        // The first owner has paid in WeChat before: no WeChat login is needed to pay again.
+        OpenId: n === 0 ? 'oSeedOwner0000000000000001' : '',
       }),
     )
   }

@@ -176,7 +176,35 @@ function seedEntrusts(ctx: ServerContext, random: Random, owners: UserRecord[]):
       })
     }
   }
+  // Older than the planned ones, so they list after them.
+  if (owners[0]) rows.unshift(...moreEntrusts(ctx, owners[0], rows.length))
   return rows
+}
+
+/** The first owner's older entrusts, enough for more than one page, in every state. */
+function moreEntrusts(ctx: ServerContext, owner: UserRecord, taken: number): Entrust[] {
+  const random = new Random(ctx.settings.seed * 31 + 7)
+  return Array.from({ length: 21 }, (_, n) => {
+    const estate = random.pick(estates(ctx))
+    const Status = (n % 6) + 1
+    const HouseType = n % 3 === 2 ? 2 : 1
+    const size = rooms(random)
+    const id = taken + n + 1
+    return {
+      Id: id,
+      UserId: owner.Id,
+      Status,
+      HouseType,
+      HouseId: Status === 5 || Status === 6 ? random.pick(listingIds(ctx, HouseType === 1 ? 'sale' : 'rent')) : 0,
+      EstateId: estate.Id,
+      ...size,
+      AspectLabel: random.pick(ASPECTS),
+      HouseAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(1, 3)}单元${random.int(2, 30)}0${random.int(1, 4)}`,
+      CreateTime: SEED_TIME - (n + 1) * 7 * DAY,
+      Price: HouseType === 1 ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000) : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
+      EnclosureList: n % 2 === 0 ? [`/Pictures/entrust-proof-${id}-1.png`] : [],
+    }
+  }).reverse()
 }
 
 function dealNodes(random: Random, start: number, finished: number): Deal['Nodes'] {

@@ -22,6 +22,8 @@ export interface FavoriteTexts {
   busy?: { add: string; remove: string }
   /** The success toasts when added and when removed, in place of the server's message. */
   done?: { add: string; remove: string }
+  /** The icon of the accepted change's toast when it shows the server's message; plain unless given. */
+  acceptedIcon?: 'success' | 'none'
 }
 
 const NETWORK_FAILURE = '网络连接失败'
@@ -57,7 +59,7 @@ export function toggleFavorite(
         hideLoading()
         if (isAcceptedFavorite(res)) {
           if (texts.done) showToast({ title: texts.done[change], icon: 'success' })
-          else showToast({ title: res.data.Message, icon: 'none' })
+          else showToast({ title: res.data.Message, icon: texts.acceptedIcon ?? 'none' })
           return !isFavorite
         }
         if (res.statusCode !== 200 || !res.data) showToast({ title: failed, icon: 'error' })

@@ -70,6 +70,10 @@ export const settings = {
   mapTiles: env.VITE_MAP_TILES || '',
   /** No built-in value: the temporary login is unavailable until a deployment sets it. */
   tempLoginCode: env.VITE_TEMP_LOGIN_CODE || '',
+  /** Where the platform's payment call sends the server's payment parameters; set empty where no payment is offered. */
+  paymentHost: env.VITE_PAYMENT_HOST === '' ? '' : normaliseHost(env.VITE_PAYMENT_HOST, sameOrigin() + '/pay-stand-in'),
+  /** The agencies' customer-service line, dialled from the entrust form. */
+  servicePhone: env.VITE_SERVICE_PHONE || '4008008888',
 }
 
 /** The agencies' own hosts: the only absolute addresses that receive the login headers. */

@@ -3,6 +3,9 @@
  * No WeChat is present in a browser, so each call fails as the platform does when the service
  * is missing, and callers take their failure path. A native shell answers these for real.
  */
+import { settings } from '../lib/settings'
+import { request } from './request'
+
 export interface WechatFailure {
   errMsg: string
 }
@@ -60,4 +63,28 @@ export function getPhoneNumber(): Promise<PhoneAuthorisation> {
 
 export function shareMiniProgramCard(_card: MiniProgramCard): Promise<void> {
   return unavailable('share')
+}
+
+/** The platform gives up on a payment that has not answered after this long. */
+export const PAYMENT_TIMEOUT_MS = 60000
+
+export const PAYMENT_OK = 'requestPayment:ok'
+
+/**
+ * Pays with the server's payment parameters, passed on unchanged. Resolves with
+ * "requestPayment:ok"; rejects with the failure (refused, abandoned, no answer in time).
+ */
+export function requestPayment(params: Record<string, unknown>): Promise<string> {
+  if (!settings.paymentHost) return unavailable('requestPayment')
+  const task = request({ url: settings.paymentHost + '/pay', method: 'POST', data: params, timeout: PAYMENT_TIMEOUT_MS })
+  return task.promise.then(
+    (res) => {
+      const reply = res.data as { Success?: boolean; Message?: string } | undefined
+      if (res.statusCode === 200 && reply?.Success === true) return PAYMENT_OK
+      throw { errMsg: `requestPayment:fail ${reply?.Message ?? ''}`.trim() } satisfies WechatFailure
+    },
+    (failure: { errMsg?: string }) => {
+      throw { errMsg: `requestPayment:fail ${failure?.errMsg ?? ''}`.trim() } satisfies WechatFailure
+    },
+  )
 }

@@ -1,0 +1,60 @@
+/**
+ * The bank desk order page's paging: on the branch with 300 new orders, reach the bottom 29 times
+ * and time each reach to its 10 cards drawn; the medians of pages 2 to 6 and 26 to 30, and their
+ * ratio, show whether appending stays flat as the list grows.
+ */
+import { launchBrowser, median, ms, startServer, throttledPage } from './lib'
+import { BRANCHES, LONG_LIST_BRANCH } from '../server/domains/bank-desk'
+
+const REACHES = 29
+const PAGE_SIZE = 10
+
+async function post(url: string, path: string, body: unknown, token?: string) {
+  const response = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { AccessToken: token } : {}) }, body: JSON.stringify(body) })
+  return (await response.json()) as { Data: unknown; Other: string; Success: boolean }
+}
+
+/** Scrolls the top page to its end and resolves, in ms, once `cards` cards are drawn. */
+const REACH_TO_DRAWN = `(cards) => new Promise((resolve) => {
+  const page = document.querySelector('.kr-page:not(.kr-page--leaving)[data-route="/pages-quendo/bank-orders/take-orders"]')
+  const body = page.querySelector('.kr-page-body')
+  const start = performance.now()
+  const check = () => (page.querySelectorAll('.bank-orders__card').length >= cards ? resolve(performance.now() - start) : requestAnimationFrame(check))
+  body.scrollTo({ top: body.scrollHeight })
+  check()
+})`
+
+export async function run(): Promise<void> {
+  const server = await startServer('dist-harness')
+  const browser = await launchBrowser()
+  try {
+    const login = await post(server.url, '/api/Users/LoginPhoneCode', { Data: { Phone: '13900002699', Code: server.ctx.settings.smsCode } })
+    const desk = BRANCHES.find(({ branch }) => branch.Id === LONG_LIST_BRANCH)!
+    const signIn = await post(server.url, '/api/Accept/Longin', { Data: { AccountName: desk.accountName, PassWord: server.ctx.settings.bankDeskPassword } }, login.Other)
+    if (!signIn.Success) throw new Error('the bench user could not sign in to the desk')
+
+    const page = await throttledPage(browser)
+    await page.addInitScript(
+      ([user, token]) => {
+        localStorage.setItem('userInfo', JSON.stringify(user))
+        localStorage.setItem('accessToken', JSON.stringify(token))
+      },
+      [login.Data, login.Other] as const,
+    )
+    await page.goto(`${server.url}/pages-quendo/bank-orders/take-orders?id=${desk.branch.Id}&name=${encodeURIComponent(desk.branch.BranchName)}`)
+    await page.locator('.kr-page:visible .bank-orders__card').nth(PAGE_SIZE - 1).waitFor()
+    const times: number[] = []
+    for (let reach = 1; reach <= REACHES; reach++) {
+      times.push((await page.evaluate(`(${REACH_TO_DRAWN})(${(reach + 1) * PAGE_SIZE})`)) as number)
+    }
+    // times[0] is page 2.
+    const early = median(times.slice(0, 5))
+    const late = median(times.slice(24, 29))
+    console.log(`reach-bottom to 10 cards drawn, pages 2 to 6 (4x CPU throttling, median): ${ms(early)}`)
+    console.log(`reach-bottom to 10 cards drawn, pages 26 to 30 (same run, median): ${ms(late)}; ratio ${(late / early).toFixed(2)}`)
+    await page.context().close()
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}

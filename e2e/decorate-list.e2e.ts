@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topPage, pageTitle, storeLogin, networkSettled, type TestServer } from './fixtures'
+import { people, USER_TYPE } from '../server/seed/people'
+
+const LIST = '/pages-decorate/decorate/list'
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+function ownerPhone(server: TestServer): string {
+  return [...people(server.ctx).users.values()].find((user) => user.UserType !== USER_TYPE.agent)!.Phone
+}
+
+test.describe('renovation cases', () => {
+  test('the list shows its header and cards, and a search asks the server with the typed key', async ({ page, server, open }) => {
+    await open(LIST)
+    const list = topPage(page)
+    await expect(list.locator('.decorate-list__card')).toHaveCount(20)
+    await expect(list.locator('.decorate-list__banners')).toBeVisible()
+    await expect(list.locator('.decorate-list__samples')).toContainText('120㎡')
+    await expect(list.locator('.decorate-list__ticker')).toContainText('的业主')
+    const before = await list.locator('.decorate-list__title').allTextContents()
+
+    await list.getByPlaceholder('找喜欢的风格').fill('现代')
+    await expect.poll(() => server.received('/api/ExcellentDecorate/List').at(-1)?.query.Key).toBe('现代')
+    await networkSettled(page)
+    const titles = await list.locator('.decorate-list__title').allTextContents()
+    expect(titles).not.toEqual(before)
+    expect(titles.every((title) => title.includes('现代'))).toBe(true)
+  })
+
+  test('logged out, the heart opens the login page', async ({ page, server, open }) => {
+    await open(LIST)
+    await topPage(page).locator('.decorate-list__heart').first().click()
+    await expect(topPage(page).locator('.common-login__phone')).toBeVisible()
+    expect(server.received('/api/UserFavorite/Add')).toHaveLength(0)
+  })
+
+  test('logged in, the heart follows with its toast and the case is listed among the followed', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await open(LIST)
+    const card = topPage(page).locator('.decorate-list__card').first()
+    const title = (await card.locator('.decorate-list__title').textContent())!
+    await card.locator('.decorate-list__heart').click()
+    await expect(page.locator('.kr-toast-success')).toBeVisible()
+    await expect(card.locator('.decorate-list__heart--on')).toHaveCount(1)
+    expect((server.received('/api/UserFavorite/Add')[0].body as { Data: unknown }).Data).toMatchObject({ FavoriteType: 9 })
+
+    await topPage(page).locator('.decorate-list__followed').click()
+    await expect(pageTitle(page)).toHaveText('我的关注')
+    await expect(topPage(page)).toContainText(title)
+  })
+
+  test('a refused follow shows its message with the error icon and leaves the heart', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await page.route('**/api/UserFavorite/Add', (route) => route.fulfill({ json: { Code: 1, Success: false, Message: '收藏失败了', Data: null } }))
+    await open(LIST)
+    const card = topPage(page).locator('.decorate-list__card').first()
+    await card.locator('.decorate-list__heart').click()
+    await expect(page.locator('.kr-toast-error', { hasText: '收藏失败了' })).toBeVisible()
+    await expect(card.locator('.decorate-list__heart--on')).toHaveCount(0)
+    await expect(toast(page, '收藏失败了')).toBeVisible()
+  })
+})

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topPage, pageTitle, scrollPageToEnd, storeLogin, networkSettled, type TestServer } from './fixtures'
+import { placeholderPng } from '../server/pictures'
+import { people, USER_TYPE } from '../server/seed/people'
+
+const SELL = '/pages-owner/sellHouse?type=1&login=true'
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+function ownerPhone(server: TestServer): string {
+  return [...people(server.ctx).users.values()].find((user) => user.UserType !== USER_TYPE.agent)!.Phone
+}
+
+async function pickEstate(page: Page, title = '发布出售') {
+  await topPage(page).locator('.sell-house__estate').click()
+  await expect(pageTitle(page)).toHaveText('选择小区')
+  const picker = topPage(page)
+  await picker.getByPlaceholder('请输入小区名').fill('花园')
+  const row = picker.locator('.kr-choose-estate').first()
+  const name = (await row.locator('.kr-choose-estate__name').textContent())!
+  await row.click()
+  await expect(pageTitle(page)).toHaveText(title)
+  await expect(topPage(page).locator('.sell-house__estate .sell-house__value')).toHaveText(name)
+  return name
+}
+
+async function fillAddress(page: Page) {
+  const form = topPage(page)
+  await form.locator('.sell-house__block').fill('3')
+  await form.locator('.sell-house__unit').fill('2')
+  await form.locator('.sell-house__room').fill('501')
+}
+
+async function addProof(page: Page) {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).locator('.kr-upload__add').click()
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: placeholderPng('proof', 32, 24) })
+}
+
+test.describe('entrusting a home', () => {
+  test('an owner picks an estate, files a sale with a proof and finds it first in the entrust list', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await open(SELL)
+    await expect(pageTitle(page)).toHaveText('发布出售')
+    const estate = await pickEstate(page)
+    expect(server.received('/api/ReleaseHouse/SelectEstate').at(-1)!.query).toMatchObject({ EstateName: '花园', CityId: '20', Size: '20' })
+    await fillAddress(page)
+
+    await topPage(page).locator('.sell-house__submit').click()
+    await expect(toast(page, '请上传房产证/购房合同/产权证明')).toBeVisible()
+    expect(server.received('/api/ReleaseHouse/AddSale')).toHaveLength(0)
+
+    await addProof(page)
+    await expect(topPage(page).locator('.kr-upload__tile--done')).toHaveCount(1)
+    await topPage(page).locator('.sell-house__submit').dblclick()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(pageTitle(page)).toHaveText('我的委托')
+    const first = topPage(page).locator('.my-entrust__block').first()
+    await expect(first).toContainText('待审核')
+    await expect(first).toContainText(estate)
+
+    const filed = server.received('/api/ReleaseHouse/AddSale')
+    expect(filed).toHaveLength(1)
+    const form = (filed[0].body as { Data: Record<string, unknown> }).Data
+    expect(form).toMatchObject({ EstateName: estate, BlockName: '3', UnitName: '2', RoomName: '501', TotalPrice: '' })
+    expect(form.EnclosureList).toEqual([expect.stringMatching(/^\/Brokvo\/\d{8}\/[0-9a-f]{32}\.png$/)])
+  })
+
+  test('a refused filing shows the server message and the form keeps its values', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await page.route('**/api/ReleaseHouse/AddRent', (route) =>
+      route.fulfill({ json: { Code: 1, Success: false, Message: '该房源已委托', Data: null } }),
+    )
+    await open('/pages-owner/sellHouse?type=2&login=true')
+    await expect(pageTitle(page)).toHaveText('发布出租')
+    await expect(topPage(page)).toContainText('期望租金')
+    await pickEstate(page, '发布出租')
+    await fillAddress(page)
+    await addProof(page)
+    await expect(topPage(page).locator('.kr-upload__tile--done')).toHaveCount(1)
+    await topPage(page).locator('.sell-house__submit').click()
+    await expect(toast(page, '该房源已委托')).toBeVisible()
+    await expect(topPage(page).locator('.sell-house__room')).toHaveValue('501')
+  })
+
+  test('with a proof still uploading, the filing waits and says so', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await page.route('**/oss', () => undefined)
+    await open(SELL)
+    await pickEstate(page)
+    await fillAddress(page)
+    await addProof(page)
+    await expect(topPage(page).locator('.kr-upload__overlay')).toBeVisible()
+    await topPage(page).locator('.sell-house__submit').click()
+    await expect(toast(page, '图片上传中，请稍候')).toBeVisible()
+    expect(server.received('/api/ReleaseHouse/AddSale')).toHaveLength(0)
+  })
+
+  test('logged out, the entry to the form opens the login page', async ({ page, open }) => {
+    await open('/pages-owner/myEntrust')
+    await topPage(page).locator('.my-entrust__sell').click()
+    await expect(topPage(page).locator('.common-login__phone')).toBeVisible()
+  })
+})
+
+test.describe('my entrusts', () => {
+  test('withdrawing a waiting entrust reloads it as cancelled; paging stops at the end', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await open('/pages-owner/myEntrust')
+    const blocks = topPage(page).locator('.my-entrust__block')
+    await expect(blocks).toHaveCount(20)
+    const waiting = blocks.filter({ hasText: '待审核' }).first()
+    const id = await waiting.evaluate((el) => Array.from(el.parentElement!.children).indexOf(el))
+    await waiting.locator('.my-entrust__cancel').click()
+    await page.locator('.kr-modal .van-dialog__confirm').click()
+    await expect(toast(page, '已取消发布')).toBeVisible()
+    await expect(blocks.nth(id)).toContainText('已取消')
+    expect(server.received('/api/ReleaseHouse/Cancel')).toHaveLength(1)
+
+    await scrollPageToEnd(page)
+    await expect(blocks).toHaveCount(25)
+    await networkSettled(page)
+    await scrollPageToEnd(page)
+    await networkSettled(page)
+    expect(server.received('/api/ReleaseHouse/MyList').map((r) => r.query.Index)).toEqual(['1', '1', '2'])
+  })
+})
+
+test('the sample progress page: its withdrawal indicator closes by itself and sends nothing', async ({ page, server, open }) => {
+  await open('/pages-owner/myEntrustDetail')
+  await topPage(page).locator('.entrust-detail__cancel').click()
+  await page.locator('.kr-modal .van-dialog__confirm').click()
+  await expect(page.locator('.kr-loading', { hasText: '取消发布中...' })).toBeVisible()
+  await expect(page.locator('.kr-loading')).toBeHidden()
+  expect(server.received().filter((r) => r.method !== 'GET')).toHaveLength(0)
+})

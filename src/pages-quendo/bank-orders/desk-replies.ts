@@ -1,0 +1,19 @@
+/** How the bank desk pages judge a reply of the desk server calls. */
+import type { HttpResponse } from '@/lib/http'
+import { hideLoading, showToast } from '@/platform/ui'
+
+export const NETWORK_FAILURE = '网络连接失败'
+
+/** True for a success; otherwise the page's loading toast ends with the server's message, or the network failure when no reply came. */
+export function judgeDeskReply(res: HttpResponse<unknown> | undefined): boolean {
+  hideLoading()
+  const reply = res?.statusCode === 200 ? res.data : undefined
+  if (reply?.Success === true) return true
+  showToast({ title: reply ? (reply.Message ?? '') : NETWORK_FAILURE, icon: 'none' })
+  return false
+}
+
+/** A call that got no reply at all: the loading toast ends with the network failure. */
+export function deskCallFailed(): void {
+  judgeDeskReply(undefined)
+}

@@ -1,0 +1,56 @@
+/** The order page's query and how a loan order reads on its card. */
+import type { BankOrder, BankOrderQuery } from '@/api/quendo'
+import { kru } from '@/lib/util'
+
+export const ORDER_PAGE_SIZE = 10
+
+export const ORDER_TABS = [
+  { value: 1, label: '待处理' },
+  { value: 2, label: '处理中' },
+  { value: 3, label: '已处理' },
+] as const
+
+export function startQuery(bankId: BankOrderQuery['BankId'] = 0): BankOrderQuery {
+  return { Index: 1, Size: ORDER_PAGE_SIZE, Status: 1, BankId: bankId, ContractNo: '' }
+}
+
+/** The query as sent: absent, null, empty, 0 and false fields are left out, so no `BankId` 0 goes. */
+export function sentQuery(query: Partial<BankOrderQuery>): Partial<BankOrderQuery> {
+  const empty: unknown[] = [undefined, null, '', 0, false]
+  return Object.fromEntries(Object.entries(query).filter(([, value]) => !empty.includes(value)))
+}
+
+const STATUS_COLOURS: Record<string, string> = { 待处理: '#F86325', 处理中: '#157EF5' }
+export const statusColour = (text: string) => STATUS_COLOURS[text] ?? '#07B633'
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+const orDash = (value: unknown) => (given(value) ? String(value) : '--')
+
+/** Which buttons a card shows by the order's state. */
+export function orderButtons(status: number): { reject: boolean; take: boolean } {
+  return { reject: status === 1 || status === 2 || status === 4, take: status === 1 }
+}
+
+/** The texts of one card, each as the card shows it. */
+export function orderCard(order: BankOrder) {
+  return {
+    amount: orDash(order.WishLoanAmount),
+    amountUnit: given(order.WishLoanAmount) ? '元' : '',
+    service: order.UserName ?? '',
+    mobile: given(order.UserMobile) ? `(${order.UserMobile})` : '',
+    signDate: kru.formatDate(order.SignTime, 'yyyy-MM-dd'),
+    area: `${orDash(order.FloorSpace)}㎡`,
+    decoration: orDash(order.DecorateDes),
+    elevator: Number(order.Elevator) === 1 ? '是' : '否',
+    age: `${orDash(order.YearBuilt)}年`,
+    pairs: [
+      ['婚姻情况：', order.BuyerMarriageTypeDes],
+      ['有无流水：', order.StatementDes],
+    ].filter(([, value]) => given(value)),
+    lines: [
+      ['工作单位：', order.Work],
+      ['征信情况：', order.Credit],
+      ['负债情况：', order.Liabilities],
+    ].filter(([, value]) => given(value)),
+  }
+}
