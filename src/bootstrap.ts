@@ -1,6 +1,8 @@
 /** Creates and mounts the app: the members every component has, the formatting, the page host. */
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import '@/styles/theme.css'
+import '@/styles/primary-button.css'
 import App from './App.vue'
 import { cnf } from '@/lib/config'
 import { $share, $album } from '@/lib/codes'

@@ -38,7 +38,7 @@ describe('routes against the registry', () => {
   it('finds the route texts of the app', () => {
     const found = routeTexts()
     expect(found.length).toBeGreaterThan(50)
-    expect(found).toContainEqual({ file: 'pages-usedhouse/usedhouse/resale-list.ts', route: '/pages-usedhouse/usedhouse/best-house' })
+    expect(found).toContainEqual({ file: 'pages-usedhouse/usedhouse/list-rules.ts', route: '/pages-usedhouse/usedhouse/best-house' })
   })
 
   it('every route text in the app names a registered page', () => {

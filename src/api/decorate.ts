@@ -1,6 +1,6 @@
 /** Server calls of the renovation pages: the case list and its header, a case, followed cases and the estimate. */
 import http, { type PagedList } from '@/lib/http'
-import type { DecorateCaseRow } from '@/components/kr-decorate-recommend-item/kr-decorate-recommend-item.vue'
+import type { DecorateCaseRow } from '@/components/kr-decorate-recommend-item/decorate-case'
 import type { Id } from './types'
 
 export type { DecorateCaseRow }

@@ -1,1 +1,2 @@
-export { default, AGENT_PAGE, type ChatAgent } from './components-chat.vue'
+export { default } from './components-chat.vue'
+export { AGENT_PAGE, type ChatAgent } from './chat-agent'

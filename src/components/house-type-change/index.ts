@@ -1,1 +1,2 @@
-export { default, tabIndex } from './house-type-change.vue'
+export { default } from './house-type-change.vue'
+export { tabIndex } from './tab-index'

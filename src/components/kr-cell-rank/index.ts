@@ -1,1 +1,2 @@
-export { default, rankPrice } from './kr-cell-rank.vue'
+export { default } from './kr-cell-rank.vue'
+export { rankPrice } from './rank-price'

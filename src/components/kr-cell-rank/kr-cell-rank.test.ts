@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { cnf } from '@/lib/config'
-import KrCellRank, { rankPrice } from './kr-cell-rank.vue'
+import KrCellRank from './kr-cell-rank.vue'
+import { rankPrice } from './rank-price'
+
 
 const rows = [
   { Id: 1, Title: '海湾花园', AreaName: '思明区', AvgPrice: 52000 },

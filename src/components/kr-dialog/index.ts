@@ -1,1 +1,2 @@
-export { default, dialogIcon, dialogIconColor, type DialogType } from './kr-dialog.vue'
+export { default } from './kr-dialog.vue'
+export { dialogIcon, dialogIconColor, type DialogType } from './dialog-icon'

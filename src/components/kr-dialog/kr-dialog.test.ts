@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
-import KrDialog, { type DialogType } from './kr-dialog.vue'
+import KrDialog from './kr-dialog.vue'
+import type { DialogType } from './dialog-icon'
+
 
 function isOpen(wrapper: VueWrapper) {
   const popup = wrapper.find('.kr-dialog')

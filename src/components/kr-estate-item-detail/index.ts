@@ -1,2 +1,2 @@
 export { default } from './kr-estate-item-detail.vue'
-export { listingPrice, type EstateListingRow } from './kr-estate-item-detail.vue'
+export { listingPrice, type EstateListingRow } from './listing-price'

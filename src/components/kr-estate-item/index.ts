@@ -1,2 +1,2 @@
 export { default } from './kr-estate-item.vue'
-export { estatePriceSide, type EstatePriceSide } from './kr-estate-item.vue'
+export { estatePriceSide, type EstatePriceSide } from './price-side'

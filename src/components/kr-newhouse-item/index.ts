@@ -1,2 +1,2 @@
 export { default } from './kr-newhouse-item.vue'
-export { salesBadge, type SalesBadge } from './kr-newhouse-item.vue'
+export { salesBadge, type SalesBadge } from './sales-badge'

@@ -1,1 +1,2 @@
-export { default, underlineOffset, type Tab, type TabSwitchLook } from './kr-tab-switch.vue'
+export { default } from './kr-tab-switch.vue'
+export { underlineOffset, type Tab, type TabSwitchLook } from './tabs'

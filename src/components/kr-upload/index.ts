@@ -1,5 +1,5 @@
 import KrUpload from './kr-upload.vue'
 
-export type { TileStatus, UploadEntry } from './kr-upload.vue'
+export type { TileStatus, UploadEntry } from './types'
 export { KrUpload }
 export default KrUpload

@@ -1,2 +1,2 @@
 export { default } from './kr-usedhouse-item.vue'
-export { priceChange, type PriceChange } from './kr-usedhouse-item.vue'
+export { priceChange, type PriceChange } from './price-change'

@@ -1,1 +1,2 @@
-export { default, USED_HOUSE_DETAIL } from './kr-usedhouse-list.vue'
+export { default } from './kr-usedhouse-list.vue'
+export { USED_HOUSE_DETAIL } from './detail-page'

@@ -1,1 +1,2 @@
-export { default, type TextAlign } from './time-picker.vue'
+export { default } from './time-picker.vue'
+export type { TextAlign } from './types'

@@ -1,4 +1,5 @@
 /** The rules of the rental detail page that do not need the screen: its section menu and texts. */
+import type { EstateDetail } from '@/api/estate'
 import type { RentHouseDetail } from '@/api/renthouse'
 import type { MenuEntry } from '@/lib/section-strip'
 
@@ -51,3 +52,19 @@ export function rentLayout(details: Rental): string {
 export function rentShareTitle(details: Rental): string {
   return `【${details.Title ?? ''}】  ${details.AreaName ?? ''}  ${details.Address ?? ''}`
 }
+
+/** The fields of the estate record that the block shows. */
+export type RentEstateCard = Partial<
+  Pick<
+    EstateDetail,
+    | 'SourceId'
+    | 'Thumbnail'
+    | 'RentAvgPrice'
+    | 'AreaName'
+    | 'StreetName'
+    | 'YearBuilt'
+    | 'ListingAvgPrice'
+    | 'MonthOnMonth'
+    | 'EstateTrendList'
+  >
+>

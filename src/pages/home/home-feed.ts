@@ -6,9 +6,10 @@ import type { HomeTagGroup, HomeTagSet, Id } from '@/api/types'
 import { getNewHouseList } from '@/api/newhouse'
 import { getRentList } from '@/api/renthouse'
 import { getList, getRecommendList } from '@/api/usedhouse'
-import type { FeedRow } from '@/components/kr-usedhouse-water/kr-usedhouse-water.vue'
+import type { FeedRow } from '@/components/kr-usedhouse-water/feed-prices'
 import type { ResourceKey } from '@/lib/config'
 import type { HttpResponse, PagedList } from '@/lib/http'
+import type { RefreshListApi } from '@/platform/refresh-list'
 
 export type { FeedRow }
 
@@ -23,6 +24,14 @@ export interface Position {
   latitude: number
   longitude: number
 }
+
+/** What the frame tells the feed at the moment of each request. */
+export interface FeedHost {
+  cityId(): Id
+  position(): Position
+  list(): RefreshListApi | null
+}
+
 
 interface FeedTabSpec {
   title: string

@@ -1,2 +1,2 @@
 export { default as PlatformImage } from './platform-image.vue'
-export type { ImageFit, ImageAttempt } from './platform-image.vue'
+export type { ImageFit, ImageAttempt } from './types'

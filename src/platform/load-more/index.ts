@@ -1,2 +1,2 @@
 export { default as LoadMore } from './load-more.vue'
-export type { LoadMoreStatus } from './load-more.vue'
+export type { LoadMoreStatus } from './types'

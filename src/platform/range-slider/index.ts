@@ -1,2 +1,2 @@
-export { default as RangeSlider, rangeChange } from './range-slider.vue'
-export type { RangeChange } from './range-slider.vue'
+export { default as RangeSlider } from './range-slider.vue'
+export { rangeChange, type RangeChange } from './range-change'

@@ -1,7 +1,7 @@
 import RefreshList from './refresh-list.vue'
 
 export { RefreshList }
-export type { PullUpStatus } from './refresh-list.vue'
+export type { PullUpStatus } from './types'
 
 /** What an owner drives on the list it was handed by `ready`. */
 export type RefreshListApi = Pick<

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { albumOf, floorText, layoutFigure, menuOf, sameEstateRoute, withSimilar } from './resale-detail'
+import { albumOf, floorText, layoutFigure, menuOf, sameEstateRoute, withSimilar } from './detail-rules'
 import { chatTargetOf } from '@/lib/chat-target'
 import { facilityMapAddress } from '@/lib/facility-map'
 import { currentSection, sectionTarget, sectionTops, showsStrip, stripOffset, type MenuEntry } from '@/lib/section-strip'

@@ -25,6 +25,26 @@ export const SCHOOLS_FOLDED = 3
 /** Questions everyone asks, sent to the first agent as the chat's preset text. */
 export const QUESTION_CHIPS = ['小区近期成交价', '小区学校及入学政策', '小区近期房价走势', '几号楼什么位置'] as const
 
+/** Presets asked of the first agent from the facts card. */
+export const FACT_QUESTIONS = Object.freeze({
+  floor: '这套房具体是几楼？',
+  downPayment: '这套房的首付是多少？',
+  floorPrice: '这套房的底价是多少？',
+  mortgage: '这套房抵押现状是怎么样的？',
+})
+
+/** Asked of the first agent from the estate card. */
+export const SCHOOL_QUESTION = '这套房是学区房吗，可以读什么学校？'
+
+/** The fields of the estate record that the card shows. */
+export interface EstateCard {
+  AvgPrice?: number
+  AreaName?: string
+  StreetName?: string
+  Thumbnail?: string
+}
+
+
 type Listing = Partial<SaleHouseDetail>
 
 function entry(name: SectionName): MenuEntry<SectionName> {

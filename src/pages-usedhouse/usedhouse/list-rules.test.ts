@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstPagePending, isKnownPreset, recommendTabIndex, rowWithId, tabBarAlpha } from './resale-list'
+import { firstPagePending, isKnownPreset, recommendTabIndex, rowWithId, tabBarAlpha } from './list-rules'
 import type { SaleHouseRow } from '@/api/usedhouse'
 
 describe('second-hand list rules', () => {

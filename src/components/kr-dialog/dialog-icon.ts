@@ -1,0 +1,11 @@
+export type DialogType = 'confirm' | 'error' | 'warn'
+
+export function dialogIcon(type: string): string {
+  if (type === 'error') return 'clear'
+  if (type === 'warn') return 'info-filled'
+  return 'help-filled'
+}
+
+export function dialogIconColor(type: string): string {
+  return type === 'error' ? '#ee0a24' : '#ff976a'
+}

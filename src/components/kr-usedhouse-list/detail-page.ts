@@ -1,0 +1,2 @@
+/** The page a second-hand row opens. */
+export const USED_HOUSE_DETAIL = '/pages-usedhouse/usedhouse/detail'
