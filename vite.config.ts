@@ -36,7 +36,10 @@ function iconFontAsFile(): Plugin {
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(font[1], 'base64'))
       const local = relative(dirname(id), file).split('\\').join('/')
-      return css.replace(/@font-face\{[^}]*\}/, `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${local}") format("woff2")}`)
+      return css.replace(
+        /@font-face\{[^}]*\}/,
+        `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${local}") format("woff2")}`,
+      )
     },
   }
 }
@@ -52,7 +55,10 @@ export function precompress(): Plugin {
         if (!/\.(js|css|html|svg|json)$/.test(name)) continue
         const file = join(dir, name)
         const body = readFileSync(file)
-        writeFileSync(file + '.br', brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }))
+        writeFileSync(
+          file + '.br',
+          brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+        )
         writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
       }
     },

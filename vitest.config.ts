@@ -15,7 +15,9 @@ const AGENCY_ZONE = 'Asia/Shanghai'
 const TIME_WORDS = /\b(Date|setSystemTime|timeZone|timezoneId|today)\b/
 function timeSensitive(dirs: string[]): string[] {
   const files = dirs.flatMap((dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
-  return files.filter((file) => file.endsWith('.test.ts') && TIME_WORDS.test(readFileSync(file, 'utf8'))).map((file) => file.split(sep).join('/'))
+  return files
+    .filter((file) => file.endsWith('.test.ts') && TIME_WORDS.test(readFileSync(file, 'utf8')))
+    .map((file) => file.split(sep).join('/'))
 }
 
 export default defineConfig({

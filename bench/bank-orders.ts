@@ -10,7 +10,11 @@ const REACHES = 29
 const PAGE_SIZE = 10
 
 async function post(url: string, path: string, body: unknown, token?: string) {
-  const response = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { AccessToken: token } : {}) }, body: JSON.stringify(body) })
+  const response = await fetch(url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { AccessToken: token } : {}) },
+    body: JSON.stringify(body),
+  })
   return (await response.json()) as { Data: unknown; Other: string; Success: boolean }
 }
 
@@ -30,7 +34,12 @@ export async function run(): Promise<void> {
   try {
     const login = await post(server.url, '/api/Users/LoginPhoneCode', { Data: { Phone: '13900002699', Code: server.ctx.settings.smsCode } })
     const desk = BRANCHES.find(({ branch }) => branch.Id === LONG_LIST_BRANCH)!
-    const signIn = await post(server.url, '/api/Accept/Longin', { Data: { AccountName: desk.accountName, PassWord: server.ctx.settings.bankDeskPassword } }, login.Other)
+    const signIn = await post(
+      server.url,
+      '/api/Accept/Longin',
+      { Data: { AccountName: desk.accountName, PassWord: server.ctx.settings.bankDeskPassword } },
+      login.Other,
+    )
     if (!signIn.Success) throw new Error('the bench user could not sign in to the desk')
 
     const page = await throttledPage(browser)
@@ -41,8 +50,13 @@ export async function run(): Promise<void> {
       },
       [login.Data, login.Other] as const,
     )
-    await page.goto(`${server.url}/pages-quendo/bank-orders/take-orders?id=${desk.branch.Id}&name=${encodeURIComponent(desk.branch.BranchName)}`)
-    await page.locator('.kr-page:visible .bank-orders__card').nth(PAGE_SIZE - 1).waitFor()
+    await page.goto(
+      `${server.url}/pages-quendo/bank-orders/take-orders?id=${desk.branch.Id}&name=${encodeURIComponent(desk.branch.BranchName)}`,
+    )
+    await page
+      .locator('.kr-page:visible .bank-orders__card')
+      .nth(PAGE_SIZE - 1)
+      .waitFor()
     const times: number[] = []
     for (let reach = 1; reach <= REACHES; reach++) {
       times.push((await page.evaluate(`(${REACH_TO_DRAWN})(${(reach + 1) * PAGE_SIZE})`)) as number)

@@ -17,14 +17,16 @@ const CPU_SLOWDOWN = 4
 const SCROLL_STEP_PX = 80
 const distDir = resolve(root, 'dist-harness')
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]
 async function slowDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
 const rowCount = (page: Page) => page.locator('.kr-page:visible .kr-usedhouse-item').count()
-const appendTimes = (page: Page) => page.evaluate(() => (window as unknown as { cardsBench: { appendTimes: number[] } }).cardsBench.appendTimes.slice())
+const appendTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cardsBench: { appendTimes: number[] } }).cardsBench.appendTimes.slice())
 
 async function firstScreenPictures(page: Page, url: string) {
   const pictures: string[] = []
@@ -41,7 +43,11 @@ async function appendAll(page: Page): Promise<number[]> {
   for (let pageNo = 2; pageNo <= PAGES; pageNo++) {
     const before = (await appendTimes(page)).length
     await page.locator('.kr-page:visible .kr-page-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-    await page.waitForFunction((n) => (window as unknown as { cardsBench: { appendTimes: number[] } }).cardsBench.appendTimes.length > n, before, { timeout: 30000 })
+    await page.waitForFunction(
+      (n) => (window as unknown as { cardsBench: { appendTimes: number[] } }).cardsBench.appendTimes.length > n,
+      before,
+      { timeout: 30000 },
+    )
   }
   return appendTimes(page)
 }
@@ -80,11 +86,15 @@ export async function run(): Promise<void> {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
     const page = await context.newPage()
     await slowDown(page)
-    console.log(`Listing cards, Chromium with the CPU slowed ${CPU_SLOWDOWN}x, ${devices['Pixel 7'].viewport.width}x${devices['Pixel 7'].viewport.height} px`)
+    console.log(
+      `Listing cards, Chromium with the CPU slowed ${CPU_SLOWDOWN}x, ${devices['Pixel 7'].viewport.width}x${devices['Pixel 7'].viewport.height} px`,
+    )
 
     const pictures = await firstScreenPictures(page, `${base}/harness/cards-list?pages=${PAGES}`)
     const photos = pictures.filter((path) => path.startsWith('/Pictures/'))
-    console.log(`first screen: ${pictures.length} picture requests (${photos.length} listing photos of 20 rows, ${pictures.length - photos.length} resource icons)`)
+    console.log(
+      `first screen: ${pictures.length} picture requests (${photos.length} listing photos of 20 rows, ${pictures.length - photos.length} resource icons)`,
+    )
 
     const times = await appendAll(page)
     times.forEach((time, i) => console.log(`append ${String(i + 1).padStart(2)} (rows ${String((i + 1) * 20).padStart(4)}): ${ms(time)}`))
@@ -94,7 +104,9 @@ export async function run(): Promise<void> {
     console.log(`append median: first pages ${ms(firstFive)}, last pages ${ms(lastFive)} (ratio ${(lastFive / firstFive).toFixed(2)})`)
 
     const frames = await scrollFrames(page)
-    console.log(`scrolling the ${await rowCount(page)} rows: ${frames.length} frames, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, worst ${ms(Math.max(...frames))}`)
+    console.log(
+      `scrolling the ${await rowCount(page)} rows: ${frames.length} frames, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, worst ${ms(Math.max(...frames))}`,
+    )
   } finally {
     await browser.close()
     await server.close()

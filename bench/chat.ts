@@ -115,7 +115,14 @@ export async function run(): Promise<void> {
 
     await page.goto(server.url + '/harness/nav')
     await page.locator('.harness-nav .url').fill('/harness/blank')
-    const blank = median(await opens(page, () => page.locator('.kr-page:visible .navigateTo').click(), ['.harness-blank', ''], '.kr-page:visible .harness-nav'))
+    const blank = median(
+      await opens(
+        page,
+        () => page.locator('.kr-page:visible .navigateTo').click(),
+        ['.harness-blank', ''],
+        '.kr-page:visible .harness-nav',
+      ),
+    )
 
     await page.goto(`${server.url}/pages-user/user/chat?targetId=${AGENT}`)
     await page.locator('.kr-page:visible .user-chat__text').last().waitFor()
@@ -124,14 +131,21 @@ export async function run(): Promise<void> {
     await page.goto(server.url + '/pages/home/home')
     await page.locator('.kr-tabbar').waitFor()
     const unread = imHub(server.ctx).totalUnread(SEEDED_BUYER)
-    await page.locator('.kr-tabbar__item').nth(1).locator('.kr-tabbar__badge').filter({ hasText: unread >= 100 ? '99+' : String(unread) }).waitFor()
+    await page
+      .locator('.kr-tabbar__item')
+      .nth(1)
+      .locator('.kr-tabbar__badge')
+      .filter({ hasText: unread >= 100 ? '99+' : String(unread) })
+      .waitFor()
     const badgeText = (i: number) => (unread + i + 1 >= 100 ? '99+' : String(unread + i + 1))
     const badge = median(await arrivals(page, server, '.kr-tabbar__item:nth-child(2) .kr-tabbar__badge', badgeText))
 
     console.log(`tap on a "消息" row to the last of ${HISTORY} messages drawn (4x CPU throttling, median of ${RUNS}): ${ms(chat)}`)
     console.log(`tap to an empty registered page drawn (same run): ${ms(blank)}; ratio ${(chat / blank).toFixed(2)}`)
     console.log(`a posted message to its bubble drawn in the open chat (median of ${RUNS}): ${ms(bubble)}`)
-    console.log(`the same kind of message to the "消息" badge raised on the home tab (same run): ${ms(badge)}; ratio ${(bubble / badge).toFixed(2)}`)
+    console.log(
+      `the same kind of message to the "消息" badge raised on the home tab (same run): ${ms(badge)}; ratio ${(bubble / badge).toFixed(2)}`,
+    )
     await page.context().close()
   } finally {
     await browser.close()

@@ -57,7 +57,9 @@ export async function run(): Promise<void> {
     }
     const listMedian = median(list)
     const blankMedian = median(blank)
-    console.log(`tap to the renovation case list with 20 cards and the first cover drawn (4x CPU throttling, median of ${OPENS}): ${ms(listMedian)}`)
+    console.log(
+      `tap to the renovation case list with 20 cards and the first cover drawn (4x CPU throttling, median of ${OPENS}): ${ms(listMedian)}`,
+    )
     console.log(`tap to an empty registered page drawn (same run): ${ms(blankMedian)}; ratio ${(listMedian / blankMedian).toFixed(2)}`)
   } finally {
     await browser.close()

@@ -42,6 +42,7 @@ export async function run(): Promise<void> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  if (!existsSync(resolve(root, 'dist-harness', 'index.html'))) await build({ configFile: resolve(root, 'e2e/harness/vite.config.ts'), logLevel: 'silent' })
+  if (!existsSync(resolve(root, 'dist-harness', 'index.html')))
+    await build({ configFile: resolve(root, 'e2e/harness/vite.config.ts'), logLevel: 'silent' })
   await run()
 }

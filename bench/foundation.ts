@@ -7,7 +7,21 @@ import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
-import { against, againstLine, actToDrawn, buildBare, compare, freshLoad, goBack, interleave, root, startServer, launchBrowser, throttledPage, withText } from './lib'
+import {
+  against,
+  againstLine,
+  actToDrawn,
+  buildBare,
+  compare,
+  freshLoad,
+  goBack,
+  interleave,
+  root,
+  startServer,
+  launchBrowser,
+  throttledPage,
+  withText,
+} from './lib'
 
 const RUNS = 12
 const PAIRS = 30
@@ -47,7 +61,9 @@ export async function run(): Promise<void> {
   const before = against ? await startServer(against) : undefined
   try {
     const bytes = await firstLoadBytes(app.url, browser)
-    console.log(`home route first load: JS ${(bytes.js / 1024).toFixed(1)} KB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KB gzip, ${bytes.files.length} files`)
+    console.log(
+      `home route first load: JS ${(bytes.js / 1024).toFixed(1)} KB gzip, CSS ${(bytes.css / 1024).toFixed(1)} KB gzip, ${bytes.files.length} files`,
+    )
     const homeUrl = app.url + '/pages/home/home'
     const { texts } = await freshLoad(browser, homeUrl, [HOME_DRAWN])
     const starts = await interleave(RUNS, {
@@ -55,7 +71,10 @@ export async function run(): Promise<void> {
       bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
       ...(before && { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_DRAWN])).times[0] }),
     })
-    console.log(compare('navigation start to the home tab drawn', starts.app, starts.bare, 'bare Vue page drawing the same text') + againstLine('the same', starts.before, starts.app))
+    console.log(
+      compare('navigation start to the home tab drawn', starts.app, starts.bare, 'bare Vue page drawing the same text') +
+        againstLine('the same', starts.before, starts.app),
+    )
 
     const nav = await throttledPage(browser)
     await nav.goto(harness.url + '/harness/nav')

@@ -5,7 +5,20 @@
  * constant.
  */
 import type { Browser, Page } from '@playwright/test'
-import { against, againstLine, buildBare, compare, freshLoad, interleave, launchBrowser, median, ms, startServer, throttledPage, withText } from './lib'
+import {
+  against,
+  againstLine,
+  buildBare,
+  compare,
+  freshLoad,
+  interleave,
+  launchBrowser,
+  median,
+  ms,
+  startServer,
+  throttledPage,
+  withText,
+} from './lib'
 
 const RUNS = 12
 const HOME_FULL = ['.home__carousel .home__banner', '.home-feed__tile']
@@ -15,7 +28,13 @@ const CITY = JSON.stringify({ Id: 20, Name: '南宁' })
 
 /** The same answer at once for every key: twelve rows whose names start with the key, so each answer is seen drawn. */
 function suggestions(key: string): string {
-  const rows = Array.from({ length: 12 }, (_, i) => ({ DataId: i + 1, DataName: `${key}·${i}`, Address: `${key} 路${i}号`, Type: i % 2 ? 1 : 2, CountNum: i }))
+  const rows = Array.from({ length: 12 }, (_, i) => ({
+    DataId: i + 1,
+    DataName: `${key}·${i}`,
+    Address: `${key} 路${i}号`,
+    Type: i % 2 ? 1 : 2,
+    CountNum: i,
+  }))
   return JSON.stringify({ Code: 0, Success: true, Message: '', Data: rows })
 }
 
@@ -44,7 +63,11 @@ const KEY_TIMER = `
 async function keyToSuggestions(browser: Browser, url: string): Promise<number[]> {
   const page = await throttledPage(browser)
   await page.route('**/api/Estate/AssociateEstate**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: suggestions(new URL(route.request().url()).searchParams.get('Key') ?? '') }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: suggestions(new URL(route.request().url()).searchParams.get('Key') ?? ''),
+    }),
   )
   await page.goto(url + '/pages-home/home/search-v2?TabState=true')
   const input = page.locator('.kr-page:visible .kr-search__input')
@@ -108,11 +131,20 @@ export async function run(): Promise<void> {
       bare: async () => (await freshLoad(browser, app.url + '/bare/', [['#bare-ready']], withText(texts[0]))).times[0],
       ...(before && { before: async () => (await freshLoad(browser, before.url + '/pages/home/home', [HOME_FULL], storeCity)).times[0] }),
     })
-    console.log(compare('navigation start to the home tab drawn with banners and first feed tiles', loads.app, loads.bare, 'bare Vue page drawing the same text') + againstLine('the same', loads.before, loads.app))
+    console.log(
+      compare(
+        'navigation start to the home tab drawn with banners and first feed tiles',
+        loads.app,
+        loads.bare,
+        'bare Vue page drawing the same text',
+      ) + againstLine('the same', loads.before, loads.app),
+    )
     const calls = await callsOfOneLoad(browser, app.url + '/pages/home/home', storeCity)
     console.log(`server calls of one home load: ${calls.length} (${new Set(calls).size} different)`)
     const keys = await keyToSuggestions(browser, app.url)
-    console.log(`key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`)
+    console.log(
+      `key to suggestions drawn in the search box, constant answer (4x CPU throttling, median of ${keys.length} keys): ${ms(median(keys))}`,
+    )
   } finally {
     await browser.close()
     await before?.close()

@@ -14,7 +14,11 @@ export function chromiumPath(): string {
 }
 
 /** `dist`, `dist-harness` or the path of another build; `settings` over the benchmarks' own. */
-export async function startServer(dist = 'dist', extraStatic: { prefix: string; dir: string }[] = [], settings: Partial<ServerSettings> = {}) {
+export async function startServer(
+  dist = 'dist',
+  extraStatic: { prefix: string; dir: string }[] = [],
+  settings: Partial<ServerSettings> = {},
+) {
   const { app, ctx } = await buildServer({ distDir: resolve(root, dist), extraStatic, settings: { smsCode: '2468', ...settings } })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()

@@ -41,7 +41,11 @@ async function loginMilliseconds(): Promise<number> {
   try {
     for (let i = 0; i < LOGINS; i++) {
       const started = process.hrtime.bigint()
-      await app.inject({ method: 'POST', url: '/api/Users/LoginPhoneCode', payload: { Data: { Phone: `1380000${String(i % 9000).padStart(4, '0')}`, Code: '2468' } } })
+      await app.inject({
+        method: 'POST',
+        url: '/api/Users/LoginPhoneCode',
+        payload: { Data: { Phone: `1380000${String(i % 9000).padStart(4, '0')}`, Code: '2468' } },
+      })
       times.push(Number(process.hrtime.bigint() - started) / 1e6)
     }
   } finally {
@@ -51,6 +55,8 @@ async function loginMilliseconds(): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  console.log(`login guard, check and count per request (phone and address, ${KEYS} keys each, median of 5 runs of ${CHECKS}): ${guardCheckMicroseconds().toFixed(2)} µs`)
+  console.log(
+    `login guard, check and count per request (phone and address, ${KEYS} keys each, median of 5 runs of ${CHECKS}): ${guardCheckMicroseconds().toFixed(2)} µs`,
+  )
   console.log(`a whole phone login through the server (median of ${LOGINS}): ${(await loginMilliseconds()).toFixed(3)} ms`)
 }

@@ -58,7 +58,7 @@ function trackRequests(page: Page) {
 
 /** Waits until nothing the page asked for is still on its way, over a few frames. */
 async function quiet(page: Page) {
-  for (let calm = 0; calm < 3; ) {
+  for (let calm = 0; calm < 3;) {
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))')
     calm = inFlight.get(page)!.open === 0 ? calm + 1 : 0
   }
@@ -95,7 +95,9 @@ export async function run() {
       })
     ).json()) as { Data: unknown; Other: string }
     const headers = { AccessToken: login.Other, 'content-type': 'application/json' }
-    const poster = (await (await fetch(`${server.url}/api/Employee/MakeAgentPoster`, { method: 'POST', headers, body: '{}' })).json()) as { Data: { PreviewUrl: string } }
+    const poster = (await (await fetch(`${server.url}/api/Employee/MakeAgentPoster`, { method: 'POST', headers, body: '{}' })).json()) as {
+      Data: { PreviewUrl: string }
+    }
     // Drawn here once, as the server keeps it for the run.
     const bytes = await (await fetch(poster.Data.PreviewUrl, { headers })).arrayBuffer()
 
@@ -115,7 +117,12 @@ export async function run() {
 
     await page.goto(`${server.url}/harness/poster-entry`)
     await page.locator('.kr-page:visible .harness-poster-entry').waitFor()
-    const blankMedian = await medianOfTaps(page, "document.querySelector('.harness-poster-entry__blank')", '.harness-blank', '.harness-poster-entry')
+    const blankMedian = await medianOfTaps(
+      page,
+      "document.querySelector('.harness-poster-entry__blank')",
+      '.harness-blank',
+      '.harness-poster-entry',
+    )
 
     console.log(`poster ${(bytes.byteLength / 1024).toFixed(1)} KB, ${OPENS} opens each, CPU slowed 4x`)
     console.log(`tap on 推广二维码 to the poster drawn with its save button: median ${ms(posterMedian)}`)

@@ -44,7 +44,9 @@ export async function run(): Promise<void> {
         return time
       },
     })
-    console.log(compare("tap on a list row to the detail's first section drawn", opens.app, opens.bare, 'bare page asking the same record on a tap'))
+    console.log(
+      compare("tap on a list row to the detail's first section drawn", opens.app, opens.bare, 'bare page asking the same record on a tap'),
+    )
   } finally {
     await browser.close()
     await server.close()

@@ -8,7 +8,12 @@ import { interleave, launchBrowser, median, ms, startServer, throttledPage } fro
 
 const RUNS = 5
 const CITY = JSON.stringify({ Id: 20, Name: '厦门' })
-const PAGES = ['/pages/home/home', '/pages-usedhouse/usedhouse/list', '/pages-usedhouse/usedhouse/type-list', '/pages-usedhouse/usedhouse/best-house']
+const PAGES = [
+  '/pages/home/home',
+  '/pages-usedhouse/usedhouse/list',
+  '/pages-usedhouse/usedhouse/type-list',
+  '/pages-usedhouse/usedhouse/best-house',
+]
 
 const OBSERVE = `
   window.__shift = { total: 0, sources: [], largest: 0 }
@@ -51,7 +56,9 @@ export async function run(): Promise<void> {
           return figures.largest
         },
       })
-      console.log(`${path}: layout shift ${median(shifts).toFixed(3)}, largest paint ${ms(median(largest))} (4x CPU throttling, medians of ${RUNS})${sources.size ? '; moved: ' + [...sources].join(' | ') : ''}`)
+      console.log(
+        `${path}: layout shift ${median(shifts).toFixed(3)}, largest paint ${ms(median(largest))} (4x CPU throttling, medians of ${RUNS})${sources.size ? '; moved: ' + [...sources].join(' | ') : ''}`,
+      )
     }
   } finally {
     await browser.close()

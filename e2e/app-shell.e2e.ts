@@ -21,12 +21,20 @@ test.describe('the app shell', () => {
   })
 
   // Pages that name their own title as soon as they load, over the registered one.
-  const titledAtLoad = new Set(['/pages-common/common/submit-success', '/pages-usedhouse/usedhouse/best-house', '/pages-renthouse/renthouse/best-house', '/pages-owner/sellHouse'])
+  const titledAtLoad = new Set([
+    '/pages-common/common/submit-success',
+    '/pages-usedhouse/usedhouse/best-house',
+    '/pages-renthouse/renthouse/best-house',
+    '/pages-owner/sellHouse',
+  ])
 
   // Pages that need a login and open the login page over themselves at once.
   const loginFirst = new Set(['/pages-user/user/lookHouseInventory', '/pages-estate/school-district/school-district'])
 
-  test('every registered route opens with its registered window; a page not built yet under a title bar of its own', async ({ page, open }) => {
+  test('every registered route opens with its registered window; a page not built yet under a title bar of its own', async ({
+    page,
+    open,
+  }) => {
     test.setTimeout(120000)
     for (const route of routes) {
       await open(route.route)

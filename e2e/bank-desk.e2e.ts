@@ -72,7 +72,11 @@ test.describe('the bank desk', () => {
     await expect(topPage(page).locator('.bank-reject__reason')).toHaveValue('资料不全')
   })
 
-  test('a contract search drops the reply to an earlier keystroke; the filter sends its fields and the reset drops them', async ({ page, server, open }) => {
+  test('a contract search drops the reply to an earlier keystroke; the filter sends its fields and the reset drops them', async ({
+    page,
+    server,
+    open,
+  }) => {
     await signedInToDesk(page, server, open, '13900002602')
     const wanted = loanOrders(server.ctx).find((order) => order.BankId === SIMING.branch.Id && order.Status === 1)!
     const digits = wanted.ContractNo.slice(-2)
@@ -102,7 +106,13 @@ test.describe('the bank desk', () => {
       await page.locator('.van-popup:visible .van-picker__confirm').click()
     }
     await topPage(page).locator('.bank-orders__confirm').click()
-    await expect.poll(() => listQueries(server).at(-1)).toMatchObject({ UserName: '陈晓梅', StartSignTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), EndSignTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    await expect
+      .poll(() => listQueries(server).at(-1))
+      .toMatchObject({
+        UserName: '陈晓梅',
+        StartSignTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        EndSignTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      })
 
     await tab(page, '已处理').click()
     await topPage(page).locator('.bank-orders__filter').click()

@@ -24,7 +24,14 @@ test.describe('a huge reply', () => {
   test('a second-hand detail with 10 000 album pictures draws a capped album quickly', async ({ page, server, open }) => {
     const listing = listings(server.ctx).sale.find((item) => item.place.CityId === 20)!
     const record = resaleRecord(server.ctx, listing.row.Id)!
-    const Images = Array.from({ length: 10000 }, (_, n) => ({ Url: `/Pictures/room-${n}.png`, CoverUrl: '', Group: 3, GroupName: '室内', Type: 3, TypeName: '室内' }))
+    const Images = Array.from({ length: 10000 }, (_, n) => ({
+      Url: `/Pictures/room-${n}.png`,
+      CoverUrl: '',
+      Group: 3,
+      GroupName: '室内',
+      Type: 3,
+      TypeName: '室内',
+    }))
     await page.route('**/api/House/SaleDetail?*', (route) => route.fulfill({ json: ok({ ...record, Images }) }))
     const started = Date.now()
     await open(`${DETAIL}?id=${listing.row.Id}`)
@@ -51,7 +58,9 @@ test.describe('a broken reply', () => {
     await page.route('**/api/Estate/AssociateEstate?*', (route) =>
       route.fulfill({ json: ok([null, { DataId: 7, DataName: '海湾花园', Address: '思明', Type: 2, CountNum: 3 }]) }),
     )
-    await page.route('**/api/Estate/RankingList?*', (route) => route.fulfill({ json: ok({ Source: [null, { Id: 1, Title: '海湾花园', AreaName: '思明', AvgPrice: 50000 }], Count: 2 }) }))
+    await page.route('**/api/Estate/RankingList?*', (route) =>
+      route.fulfill({ json: ok({ Source: [null, { Id: 1, Title: '海湾花园', AreaName: '思明', AvgPrice: 50000 }], Count: 2 }) }),
+    )
     await open(SEARCH)
     await expect(topPage(page).locator('.search-boards__board').first().locator('.kr-cell-rank__row')).toHaveCount(1)
     await topPage(page).locator('.kr-search__input').fill('海湾')
@@ -62,7 +71,9 @@ test.describe('a broken reply', () => {
 
   test('a second-hand detail answered with a server error page says so and goes back', async ({ page, open }) => {
     await open('/pages-usedhouse/usedhouse/list')
-    await page.route('**/api/House/SaleDetail?*', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }))
+    await page.route('**/api/House/SaleDetail?*', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }),
+    )
     await topPage(page).locator('.kr-usedhouse-list .kr-usedhouse-item').first().click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')

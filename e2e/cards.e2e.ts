@@ -19,10 +19,12 @@ const cards = (page: Page) => topPage(page).locator('.kr-usedhouse-item')
 function masonryBoxes(page: Page) {
   return topPage(page)
     .locator('.kr-waterfall__box')
-    .evaluateAll((boxes) => boxes.map((box) => {
-      const el = box as HTMLElement
-      return { left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight }
-    }))
+    .evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const el = box as HTMLElement
+        return { left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight }
+      }),
+    )
 }
 
 /** Answers the second-hand list with the given rows instead of the seeded ones. */
@@ -65,7 +67,10 @@ test.describe('the second-hand list', () => {
     await open(LIST)
     const rows = ((await (await answer).json()) as { Data: { Source: { PriceChangeType: number }[] } }).Data.Source
     await expect(cards(page)).toHaveCount(20)
-    for (const [type, mark, word, arrow] of [[1, 'is-raised', '涨', 'house_price_up'], [2, 'is-lowered', '降', 'house_price_down']] as const) {
+    for (const [type, mark, word, arrow] of [
+      [1, 'is-raised', '涨', 'house_price_up'],
+      [2, 'is-lowered', '降', 'house_price_down'],
+    ] as const) {
       const index = rows.findIndex((row) => row.PriceChangeType === type)
       expect(index, `a seeded row of price change ${type} on the first page`).toBeGreaterThanOrEqual(0)
       const change = cards(page).nth(index).locator('.kr-usedhouse-item__change')
@@ -90,7 +95,16 @@ test.describe('the second-hand list', () => {
   test('draws rows that carry nothing, markup or a broken picture without NaN or undefined', async ({ page, open, server }) => {
     await serveRows(page, [
       { Id: 1, Title: '<b>急售</b><script>alert(1)</script>', Thumbnail: '', TotalPrice: null, AvgPrice: 0 },
-      { Id: 2, Title: '老房子', Thumbnail: '/Client/no-such-picture.png', TotalPrice: 0, RoomQuantity: 2, FloorSpace: null, Aspect: '', EstateName: '海湾花园' },
+      {
+        Id: 2,
+        Title: '老房子',
+        Thumbnail: '/Client/no-such-picture.png',
+        TotalPrice: 0,
+        RoomQuantity: 2,
+        FloorSpace: null,
+        Aspect: '',
+        EstateName: '海湾花园',
+      },
       { Id: 3 },
     ])
     await open(LIST)
@@ -130,7 +144,9 @@ test.describe('the masonry feed', () => {
     const highest = Math.min(bottoms(placed, first.left), bottoms(placed, second.left))
     expect(tile.top - highest).toBeGreaterThan(0)
     expect(tile.top - highest).toBeLessThan(20)
-    const frame = await topPage(page).locator('.kr-waterfall').evaluate((el) => el.clientHeight)
+    const frame = await topPage(page)
+      .locator('.kr-waterfall')
+      .evaluate((el) => el.clientHeight)
     expect(Math.max(...grown.map((b) => b.top + b.height))).toBeLessThanOrEqual(frame + 1)
   })
 

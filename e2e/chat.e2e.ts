@@ -58,7 +58,9 @@ test.describe('a chat from a listing', () => {
     await expect(card).toHaveCount(1)
     await expect(card.locator('.chat-card__label')).toHaveText('二手房')
     await expect(card.locator('.chat-card__title')).toHaveText(record.Title)
-    await expect(card.locator('.chat-card__facts')).toHaveText(new RegExp(`^${record.RoomQuantity}室${record.HallQuantity}厅/${record.FloorSpace}㎡/`))
+    await expect(card.locator('.chat-card__facts')).toHaveText(
+      new RegExp(`^${record.RoomQuantity}室${record.HallQuantity}厅/${record.FloorSpace}㎡/`),
+    )
     await expect(card.locator('.chat-card__price')).toHaveText(`${record.TotalPrice}万`)
     await expect(card.locator('.chat-card__picture')).toHaveAttribute('src', /sale|Pictures/)
     const cards = () => hub.messagesBetween(String(user.Id), String(agent.BUserId)).filter((m) => m.objectName === 'RC:IWNormalMsg')
@@ -109,7 +111,13 @@ test.describe('a chat from a listing', () => {
     await phrases.getByText('什么时间方便看房呢?').click()
     await expect(ownTexts(page).last()).toHaveText('什么时间方便看房呢?')
     await expect(phrases).toHaveCount(0)
-    await expect.poll(() => imHub(server.ctx).messagesBetween(String(user.Id), String(agent.BUserId)).some((m) => m.text === '什么时间方便看房呢?')).toBe(true)
+    await expect
+      .poll(() =>
+        imHub(server.ctx)
+          .messagesBetween(String(user.Id), String(agent.BUserId))
+          .some((m) => m.text === '什么时间方便看房呢?'),
+      )
+      .toBe(true)
   })
 })
 
@@ -235,7 +243,15 @@ test.describe('two chats stacked', () => {
     await openChatFromDetail(page, server, first.record.Id)
     await expect(chat(page).locator('.chat-card')).toHaveCount(1)
     // The first agent hands over another agent's listing.
-    const card = { Id: String(second.SourceId), CId: String(second.Id), Title: second.Title, houseType: 1, houseTypeTxt: '', TotalPrice: '', shareImg: '' }
+    const card = {
+      Id: String(second.SourceId),
+      CId: String(second.Id),
+      Title: second.Title,
+      houseType: 1,
+      houseTypeTxt: '',
+      TotalPrice: '',
+      shareImg: '',
+    }
     hub.post(String(first.agent.BUserId), String(user.Id), { fields: card })
     await chat(page).locator('.user-chat__entry--peer .chat-card').click()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
@@ -287,7 +303,10 @@ test.describe('when the hub refuses', () => {
     await expect(chat(page).locator('.user-chat__failed')).toHaveCount(0)
     await expect(chat(page).locator('.chat-card')).toHaveCount(1)
     const question = await chat(page).locator('.user-chat__entry--own .user-chat__text').first().innerText()
-    const sent = () => imHub(server.ctx).messagesBetween(String(user.Id), String(agent.BUserId)).filter((m) => m.from === String(user.Id))
+    const sent = () =>
+      imHub(server.ctx)
+        .messagesBetween(String(user.Id), String(agent.BUserId))
+        .filter((m) => m.from === String(user.Id))
     await expect.poll(() => sent().map((m) => m.objectName)).toEqual(['RC:IWNormalMsg', 'RC:TxtMsg'])
     expect(sent()[1].text).toBe(question)
 
@@ -312,14 +331,24 @@ test.describe('when the hub refuses', () => {
     await failed.click()
     await expect(failed).toHaveCount(0)
     await expect(chat(page).locator('.user-chat__entry--own .user-chat__spinner')).toHaveCount(0)
-    await expect.poll(() => imHub(server.ctx).messagesBetween(String(user.Id), String(agent.BUserId)).map((m) => m.text)).toContain('   ')
+    await expect
+      .poll(() =>
+        imHub(server.ctx)
+          .messagesBetween(String(user.Id), String(agent.BUserId))
+          .map((m) => m.text),
+      )
+      .toContain('   ')
   })
 })
 
 test.describe('chats of other openers', () => {
   test.use({ harness: true })
 
-  test('a renovation case sends its card, which opens the case, and the pair keeps the renovation phrases', async ({ page, server, open }) => {
+  test('a renovation case sends its card, which opens the case, and the pair keeps the renovation phrases', async ({
+    page,
+    server,
+    open,
+  }) => {
     const { user } = await storeLogin(page, server, BUYER_PHONE)
     await open('/harness/chat-opener')
     await topPage(page).locator('.decorate').click()
@@ -331,7 +360,9 @@ test.describe('chats of other openers', () => {
     await expect(ownTexts(page).last()).toHaveText('我要装修，怎么收费？')
     await chat(page).locator('.user-chat__phrases-button').click()
     await expect(chat(page).locator('.user-chat__phrase').first()).toHaveText('我要装修，怎么收费？')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fastMessage') ?? '[]'))).toEqual([{ userId: user.Id, targetId: '2001', action: 'decorate' }])
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fastMessage') ?? '[]'))).toEqual([
+      { userId: user.Id, targetId: '2001', action: 'decorate' },
+    ])
 
     await card.click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-decorate/decorate/detail')

@@ -23,7 +23,11 @@ async function fillTexts(page: Page) {
   await form.getByPlaceholder('请输入对应物业地址或合同编号').fill('HT2025000001')
 }
 
-test('a complaint waits for its evidence picture, then is sent once with the stored picture and leaves the form', async ({ page, server, open }) => {
+test('a complaint waits for its evidence picture, then is sent once with the stored picture and leaves the form', async ({
+  page,
+  server,
+  open,
+}) => {
   await storeLogin(page, server, owner(server).Phone)
   await open('/pages-user/user/complain')
   await fillTexts(page)
@@ -63,7 +67,9 @@ test('a complaint waits for its evidence picture, then is sent once with the sto
 
 test('a complaint the server refuses keeps the form for another try', async ({ page, server, open }) => {
   await storeLogin(page, server, owner(server).Phone)
-  await page.route('**/api/UserComplaint/Add', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Code: 1, Success: true, Message: '投诉过于频繁' }) }))
+  await page.route('**/api/UserComplaint/Add', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Code: 1, Success: true, Message: '投诉过于频繁' }) }),
+  )
   await open('/pages-user/user/complain')
   await fillTexts(page)
   const chooser = page.waitForEvent('filechooser')
@@ -83,7 +89,9 @@ test.describe('the promotion poster', () => {
     await page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: '推广二维码' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-user/user/myQrcode')
     const poster = topPage(page).locator('.user-qrcode__poster')
-    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([POSTER_WIDTH, POSTER_HEIGHT])
+    await expect
+      .poll(() => poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([POSTER_WIDTH, POSTER_HEIGHT])
     const save = topPage(page).getByRole('button', { name: '保存个人推广码' })
     const download = page.waitForEvent('download')
     await save.click()
@@ -105,7 +113,11 @@ test.describe('the promotion poster', () => {
     await expect(topPage(page).locator('.user-qrcode__poster')).toHaveCount(0)
   })
 
-  test('a preview that is no picture leaves no poster; a failed download says so and takes the mask down', async ({ page, server, open }) => {
+  test('a preview that is no picture leaves no poster; a failed download says so and takes the mask down', async ({
+    page,
+    server,
+    open,
+  }) => {
     await storeLogin(page, server, agentUser(server).Phone)
     await page.route('**/api/Employee/AgentPoster/*/download', (route) => route.fulfill({ status: 500, body: 'busy' }))
     await open('/pages-user/user/myQrcode')
@@ -114,7 +126,9 @@ test.describe('the promotion poster', () => {
     await expect(toast(page, '下载失败')).toBeVisible()
     await expect(page.locator('.kr-loading')).toBeHidden()
 
-    await page.route('**/api/Employee/AgentPoster/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }))
+    await page.route('**/api/Employee/AgentPoster/*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+    )
     await page.reload()
     await expect(toast(page, '推广码加载失败')).toBeVisible()
     await expect(save).toHaveCount(0)

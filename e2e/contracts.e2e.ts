@@ -17,10 +17,15 @@ async function awayAndBack(page: Page) {
 }
 
 const toast = (page: Page, text: string) => page.locator('.kr-toast', { hasText: text })
-const service = (page: Page, title: string) => page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: title })
+const service = (page: Page, title: string) =>
+  page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: title })
 
 test.describe('my contracts', () => {
-  test('signing in the browser shows as signed once the app is back; the preview pages through the documents', async ({ page, server, open }) => {
+  test('signing in the browser shows as signed once the app is back; the preview pages through the documents', async ({
+    page,
+    server,
+    open,
+  }) => {
     const owner = owners(server)[0]
     await storeLogin(page, server, owner.Phone)
     await open('/pages/user/user')
@@ -54,7 +59,13 @@ test.describe('my contracts', () => {
 
     await first.locator('.user-contract__heading').click()
     await expect(topPage(page).locator('.user-contract-detail')).toBeVisible()
-    const documents = (await (await fetch(`${server.url}/api/InsideData/GetPreviewUrlList/${userCentre(server.ctx).contracts[0].SignerId}`, { headers: { AccessToken: await tokenOf(page) } })).json()).Data as { Title: string; Url: string }[]
+    const documents = (
+      await (
+        await fetch(`${server.url}/api/InsideData/GetPreviewUrlList/${userCentre(server.ctx).contracts[0].SignerId}`, {
+          headers: { AccessToken: await tokenOf(page) },
+        })
+      ).json()
+    ).Data as { Title: string; Url: string }[]
     const frame = topPage(page).locator('.platform-child-web-view__frame')
     await expect(frame).toHaveAttribute('src', documents[0].Url)
 
@@ -81,7 +92,10 @@ test.describe('my contracts', () => {
     const owner = owners(server)[0]
     await storeLogin(page, server, owner.Phone)
     await page.route('**/api/InsideData/EsContractSign/**', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Code: 0, Success: true, Message: '', Data: 'javascript:alert(1)' }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ Code: 0, Success: true, Message: '', Data: 'javascript:alert(1)' }),
+      }),
     )
     await open('/pages-user/user/contract')
     let popups = 0

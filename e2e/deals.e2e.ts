@@ -7,7 +7,8 @@ import { DEAL_WITHOUT_BANK_PHONE, userCentre } from '../server/seed/user-centre'
 const owners = (server: TestServer) => [...people(server.ctx).users.values()].filter((user) => user.UserType !== USER_TYPE.agent)
 const toast = (page: Page, text: string) => page.locator('.kr-toast', { hasText: text })
 const cards = (page: Page) => topPage(page).locator('.user-deal-list__card')
-const service = (page: Page, title: string) => page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: title })
+const service = (page: Page, title: string) =>
+  page.locator('.kr-page[data-route="/pages/user/user"] .user-tab__services .user-tab__cell', { hasText: title })
 /** A valid identity card number (its check digit holds). */
 const IDENTITY_NUMBER = '11010519491231002X'
 
@@ -31,7 +32,10 @@ test('a user without an identity binds one: no number, a malformed one, then a v
   // The deal list's loading mask takes the toast's place at once, so the toast is caught as it comes.
   await page.evaluate(() => {
     const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = [])
-    new MutationObserver(() => document.querySelectorAll('.kr-toast-success').forEach((el) => seen.push(el.textContent ?? ''))).observe(document.body, { subtree: true, childList: true, characterData: true })
+    new MutationObserver(() => document.querySelectorAll('.kr-toast-success').forEach((el) => seen.push(el.textContent ?? ''))).observe(
+      document.body,
+      { subtree: true, childList: true, characterData: true },
+    )
   })
   await topPage(page).getByPlaceholder('请输入证件号码').fill(IDENTITY_NUMBER)
   await submit.click()
@@ -40,13 +44,17 @@ test('a user without an identity binds one: no number, a malformed one, then a v
   expect((await server.waitFor('/api/Mortgage/SetIdentity')).body).toEqual({ Data: { CardNo: IDENTITY_NUMBER, CardType: 1 } })
 })
 
-test.describe('the third owner\'s deals', () => {
+test.describe("the third owner's deals", () => {
   test.beforeEach(async ({ page, server, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url })
     await storeLogin(page, server, owners(server)[2].Phone)
   })
 
-  test('ten deals, then two at the bottom and the end; copying the number; completed deals show no current node', async ({ page, server, open }) => {
+  test('ten deals, then two at the bottom and the end; copying the number; completed deals show no current node', async ({
+    page,
+    server,
+    open,
+  }) => {
     await open('/pages/user/user')
     await service(page, '成交跟单').click()
     await expect(pageTitle(page)).toHaveText('成交跟单')
@@ -69,7 +77,11 @@ test.describe('the third owner\'s deals', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number)
   })
 
-  test('the bank is called after asking; a branch without a number says so; the process shows its banner and steps', async ({ page, server, open }) => {
+  test('the bank is called after asking; a branch without a number says so; the process shows its banner and steps', async ({
+    page,
+    server,
+    open,
+  }) => {
     await open('/pages-user/user/deal-list')
     const deals = userCentre(server.ctx).deals.filter((deal) => deal.UserId === owners(server)[2].Id)
     const withPhone = deals[0]
@@ -90,7 +102,9 @@ test.describe('the third owner\'s deals', () => {
     const chinaDate = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
     await expect(topPage(page).locator('.user-deal-follow__banner')).toHaveText(`此单已暂停，暂停至${chinaDate(paused.PauseTime)}`)
     const done = paused.Nodes[0].Items[0]
-    await expect(topPage(page).locator('.user-deal-follow__status').first()).toHaveText(`已完成(${chinaDate(done.EndTime)})，用时${done.UseDays}天`)
+    await expect(topPage(page).locator('.user-deal-follow__status').first()).toHaveText(
+      `已完成(${chinaDate(done.EndTime)})，用时${done.UseDays}天`,
+    )
     const nodes = topPage(page).locator('.user-deal-follow__node')
     await expect(nodes).toHaveCount(paused.Nodes.length)
     await expect(nodes.last().locator('.user-deal-follow__line')).toHaveCount(0)
@@ -107,24 +121,37 @@ test.describe('the third owner\'s deals', () => {
     // Reaching the bottom again asks again: away from it, one drawn frame, and back.
     await topPage(page)
       .locator('.kr-page-body')
-      .evaluate((body) => new Promise((done) => {
-        body.scrollTo({ top: 0 })
-        requestAnimationFrame(() => requestAnimationFrame(done))
-      }))
+      .evaluate(
+        (body) =>
+          new Promise((done) => {
+            body.scrollTo({ top: 0 })
+            requestAnimationFrame(() => requestAnimationFrame(done))
+          }),
+      )
     await scrollPageToEnd(page)
     await expect(cards(page)).toHaveCount(12)
   })
 })
 
 test.describe('evaluating a deal', () => {
-  test('the form names the contract\'s people, wants every score, posts once and leaves the deal list alone with the evaluation', async ({ page, server, open }) => {
+  test("the form names the contract's people, wants every score, posts once and leaves the deal list alone with the evaluation", async ({
+    page,
+    server,
+    open,
+  }) => {
     const owner = owners(server)[0]
     await storeLogin(page, server, owner.Phone)
     await open('/pages-user/user/deal-list')
     const deal = userCentre(server.ctx).deals.find((row) => row.UserId === owner.Id)!
     await cards(page).first().locator('.user-deal-list__evaluate').click()
     await expect(pageTitle(page)).toHaveText('评价')
-    const staff = (await (await fetch(`${server.url}/api/InsideData/GetContract?ContractNo=${deal.ContractNo}&ContractId=${deal.ContractId}`, { headers: { AccessToken: await tokenOf(page) } })).json()).Data
+    const staff = (
+      await (
+        await fetch(`${server.url}/api/InsideData/GetContract?ContractNo=${deal.ContractNo}&ContractId=${deal.ContractId}`, {
+          headers: { AccessToken: await tokenOf(page) },
+        })
+      ).json()
+    ).Data
     const form = topPage(page)
     await expect(form.locator('.evaluate-add__name').first()).toHaveText(staff.AgentName)
     await expect(form.locator('.evaluate-add__name').last()).toHaveText(staff.StoreManagerName)
@@ -140,7 +167,12 @@ test.describe('evaluating a deal', () => {
     await face('AgentProfessionalCompetence', 4).click()
     await expect(form.locator('.evaluate-add__face--chosen')).toHaveCount(0)
 
-    const scores = [['AgentProfessionalCompetence', 4], ['AgentServiceAttitude', 3], ['StoreManagerProfessionalCompetence', 2], ['StoreManagerServiceAttitude', 0]] as const
+    const scores = [
+      ['AgentProfessionalCompetence', 4],
+      ['AgentServiceAttitude', 3],
+      ['StoreManagerProfessionalCompetence', 2],
+      ['StoreManagerServiceAttitude', 0],
+    ] as const
     for (const [row, n] of scores) await face(row, n).click()
     await submit.dblclick()
     await expect(toast(page, '评价成功')).toBeVisible()
@@ -159,7 +191,7 @@ test.describe('evaluating a deal', () => {
     await expect(saved).toContainText(`合同编号：${deal.ContractNo}`)
   })
 
-  test('a form naming another user still rates the contract\'s own people', async ({ page, server, open }) => {
+  test("a form naming another user still rates the contract's own people", async ({ page, server, open }) => {
     const owner = owners(server)[0]
     await storeLogin(page, server, owner.Phone)
     const deal = userCentre(server.ctx).deals.find((row) => row.UserId === owner.Id)!
@@ -167,7 +199,12 @@ test.describe('evaluating a deal', () => {
     await open(`/pages-user/evaluate/add?data=${data}`)
     const form = topPage(page)
     await expect(form.locator('.evaluate-add__name').first()).not.toBeEmpty()
-    for (const row of ['AgentProfessionalCompetence', 'AgentServiceAttitude', 'StoreManagerProfessionalCompetence', 'StoreManagerServiceAttitude']) {
+    for (const row of [
+      'AgentProfessionalCompetence',
+      'AgentServiceAttitude',
+      'StoreManagerProfessionalCompetence',
+      'StoreManagerServiceAttitude',
+    ]) {
       await form.locator(`[data-score="${row}"] .evaluate-add__face`).nth(2).click()
     }
     await form.locator('.evaluate-add__submit').click()
@@ -175,7 +212,12 @@ test.describe('evaluating a deal', () => {
     const sent = (await server.waitFor('/api/ContractEvaluation/Add')).body as { Data: Record<string, unknown> }
     expect(sent.Data).toMatchObject({ ContractId: deal.ContractId, Description: null, AgentId: deal.AgentId })
     expect(server.received('/api/InsideData/GetContract')[0].query.UserId).toBe(String(owners(server)[1].Id))
-    const saved = await (await fetch(`${server.url}/api/ContractEvaluation/MyEvaluation?Id=${userCentre(server.ctx).deals.find((row) => row.Id === deal.Id)!.ContractEvaluationId}`, { headers: { AccessToken: await tokenOf(page) } })).json()
+    const saved = await (
+      await fetch(
+        `${server.url}/api/ContractEvaluation/MyEvaluation?Id=${userCentre(server.ctx).deals.find((row) => row.Id === deal.Id)!.ContractEvaluationId}`,
+        { headers: { AccessToken: await tokenOf(page) } },
+      )
+    ).json()
     expect(saved.Data).toMatchObject({ AgentId: deal.AgentId, StoreManagerId: deal.StoreManagerId, BranchId: deal.BranchId })
   })
 

@@ -3,7 +3,11 @@ import { test, expect, topPage, pageTitle, storeLogin, networkSettled } from './
 const LIST = '/pages-decorate/decorate/list'
 
 test.describe('a renovation case', () => {
-  test('a case with a store and a named adviser: facts, chip-filtered related cases and the adviser chat', async ({ page, server, open }) => {
+  test('a case with a store and a named adviser: facts, chip-filtered related cases and the adviser chat', async ({
+    page,
+    server,
+    open,
+  }) => {
     await storeLogin(page, server)
     await open(LIST)
     const card = topPage(page).locator('.decorate-list__card').first()
@@ -33,7 +37,9 @@ test.describe('a renovation case', () => {
   test('a case that is not there shows the dialog and goes back', async ({ page, open }) => {
     await open(LIST)
     await topPage(page).locator('.decorate-list__card').first().waitFor()
-    await page.route('**/api/ExcellentDecorate/Details*', (route) => route.fulfill({ json: { Code: 1, Success: false, Message: '案例不存在', Data: null } }))
+    await page.route('**/api/ExcellentDecorate/Details*', (route) =>
+      route.fulfill({ json: { Code: 1, Success: false, Message: '案例不存在', Data: null } }),
+    )
     await topPage(page).locator('.decorate-list__card').first().click()
     const dialog = page.locator('.kr-modal')
     await expect(dialog).toContainText('案例不存在')

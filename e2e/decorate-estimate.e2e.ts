@@ -1,7 +1,12 @@
 import { test, expect, topPage, pageTitle, storeLogin, networkSettled } from './fixtures'
 
 test.describe('a renovation estimate', () => {
-  test('with a position: the form sends its facts once and the report shows the total and its parts', async ({ page, context, server, open }) => {
+  test('with a position: the form sends its facts once and the report shows the total and its parts', async ({
+    page,
+    context,
+    server,
+    open,
+  }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 22.82, longitude: 108.37 })
     await storeLogin(page, server)
@@ -59,7 +64,10 @@ test('the districts of a city tapped before another are dropped', async ({ page,
   const cities = page.locator('.appraise__city')
   await expect(cities).toHaveCount(3)
   const [firstCity, secondCity] = await Promise.all([1, 2].map((n) => cities.nth(n).textContent()))
-  const cityIds = (await (await fetch(`${server.url}/api/InsideData/ExcellentAreaList/0`)).json()).Data.Source as { Id: number; Name: string }[]
+  const cityIds = (await (await fetch(`${server.url}/api/InsideData/ExcellentAreaList/0`)).json()).Data.Source as {
+    Id: number
+    Name: string
+  }[]
   const firstId = cityIds.find((city) => city.Name === firstCity)!.Id
   const secondId = cityIds.find((city) => city.Name === secondCity)!.Id
   await page.route(`**/api/InsideData/ExcellentAreaList/${firstId}*`, async (route) => {
@@ -68,7 +76,9 @@ test('the districts of a city tapped before another are dropped', async ({ page,
   })
   await cities.nth(1).click()
   await cities.nth(2).click()
-  const wanted = (await (await fetch(`${server.url}/api/InsideData/ExcellentAreaList/${secondId}`)).json()).Data.Source.map((d: { Name: string }) => d.Name)
+  const wanted = (await (await fetch(`${server.url}/api/InsideData/ExcellentAreaList/${secondId}`)).json()).Data.Source.map(
+    (d: { Name: string }) => d.Name,
+  )
   await expect(page.locator('.appraise__district')).toHaveText(wanted)
   releaseFirst()
   await networkSettled(page)

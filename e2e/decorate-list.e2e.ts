@@ -51,7 +51,9 @@ test.describe('renovation cases', () => {
 
   test('a refused follow shows its message with the error icon and leaves the heart', async ({ page, server, open }) => {
     await storeLogin(page, server, ownerPhone(server))
-    await page.route('**/api/UserFavorite/Add', (route) => route.fulfill({ json: { Code: 1, Success: false, Message: '收藏失败了', Data: null } }))
+    await page.route('**/api/UserFavorite/Add', (route) =>
+      route.fulfill({ json: { Code: 1, Success: false, Message: '收藏失败了', Data: null } }),
+    )
     await open(LIST)
     const card = topPage(page).locator('.decorate-list__card').first()
     await card.locator('.decorate-list__heart').click()

@@ -10,7 +10,12 @@ function ownerPhone(server: TestServer): string {
 }
 
 test.describe('benefit codes', () => {
-  test('a redeemable code leads to the insured data form; submitted, the list reloads with the ticket', async ({ page, context, server, open }) => {
+  test('a redeemable code leads to the insured data form; submitted, the list reloads with the ticket', async ({
+    page,
+    context,
+    server,
+    open,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await storeLogin(page, server, ownerPhone(server))
     const code = userCentre(server.ctx).tickets.find((ticket) => ticket.Status === 1 && !ticket.UserId)!.TicketNumber
@@ -37,13 +42,19 @@ test.describe('benefit codes', () => {
     await expect(pageTitle(page)).toHaveText('兑换权益')
     await expect(topPage(page).locator('.exchange__card')).toHaveCount(6)
     await expect(topPage(page).locator('.exchange__card').first()).toContainText(code)
-    expect((server.received('/api/InsurancePackage/PerfectData')[0].body as { Data: unknown }).Data).toMatchObject({ TicketNumber: code, Name: '陈志强' })
+    expect((server.received('/api/InsurancePackage/PerfectData')[0].body as { Data: unknown }).Data).toMatchObject({
+      TicketNumber: code,
+      Name: '陈志强',
+    })
   })
 
   test('a card of an insured ticket opens its policy', async ({ page, server, open }) => {
     await storeLogin(page, server, ownerPhone(server))
     await open('/pages-user/user/exchange')
-    await topPage(page).locator('.exchange__card').filter({ has: page.locator('.mark-succeed') }).click()
+    await topPage(page)
+      .locator('.exchange__card')
+      .filter({ has: page.locator('.mark-succeed') })
+      .click()
     await expect(topPage(page).locator('.exchange-detail__heading')).toHaveText('投保详情')
     await expect(topPage(page).locator('.exchange-detail__mark')).toHaveText('投保成功')
   })

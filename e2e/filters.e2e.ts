@@ -68,7 +68,10 @@ test('the location menu drills from district to streets and from subway to a sta
   await expect(view.locator('.emitted')).toHaveText(JSON.stringify({ AreaId: 2001, PlateId: `${first.Id},${second.Id}` }))
   await expect(title(view, '区域(2)')).toBeVisible()
   const sale = inCity(listings(server.ctx).sale)
-  await expectRows(view, sale.filter((l) => l.place.PlateId === first.Id || l.place.PlateId === second.Id))
+  await expectRows(
+    view,
+    sale.filter((l) => l.place.PlateId === first.Id || l.place.PlateId === second.Id),
+  )
 
   await title(view, '区域').click()
   await view.locator('.kr-filters-column__groups .kr-filters-column__row', { hasText: '地铁' }).click()
@@ -77,8 +80,13 @@ test('the location menu drills from district to streets and from subway to a sta
   await view.locator('.kr-filters-x__confirm').click()
   await expect(view.locator('.emitted')).toHaveText(JSON.stringify({ TransitId: line.Id, StationId: station.StationId }))
   await expect(title(view, station.StationName)).toBeVisible()
-  await expect.poll(() => server.received('/api/House/SaleList').at(-1)?.query).toMatchObject({ TransitId: String(line.Id), StationId: String(station.StationId) })
-  await expectRows(view, sale.filter((l) => l.place.StationIds.includes(station.StationId)))
+  await expect
+    .poll(() => server.received('/api/House/SaleList').at(-1)?.query)
+    .toMatchObject({ TransitId: String(line.Id), StationId: String(station.StationId) })
+  await expectRows(
+    view,
+    sale.filter((l) => l.place.StationIds.includes(station.StationId)),
+  )
 })
 
 test('second-hand: a preset passed by name marks 更多 and loads its rows', async ({ page, server, open }) => {
@@ -97,7 +105,10 @@ test('second-hand: a quick tag is sent beside the menu fields', async ({ page, s
   await view.locator('.kr-filters-quick-tags__tag', { hasText: '近地铁' }).click()
   await expect(view.locator('.buttons')).toHaveText('{"TagImageTypeId":"1"}')
   expect((await server.waitFor('/api/House/SaleList')).query).toMatchObject({ TagImageTypeId: '1' })
-  await expectRows(view, inCity(listings(server.ctx).sale).filter((l) => l.facets.TagImageTypeId.includes(1)))
+  await expectRows(
+    view,
+    inCity(listings(server.ctx).sale).filter((l) => l.facets.TagImageTypeId.includes(1)),
+  )
 })
 
 interface Road {
@@ -185,7 +196,10 @@ test('store: a district and the distance sort', async ({ page, server, open }) =
   await view.locator('.kr-filters-x__sort-row', { hasText: '距离从近到远' }).click()
   await expect(view.locator('.emitted')).toHaveText('{"AreaId":2001,"SortType":"0"}')
   await expect.poll(() => server.received('/api/Store/NearbyList').at(-1)?.query).toMatchObject({ AreaId: '2001', SortType: '0' })
-  await expectRows(view, inCity(listings(server.ctx).store).filter((l) => l.place.AreaId === 2001))
+  await expectRows(
+    view,
+    inCity(listings(server.ctx).store).filter((l) => l.place.AreaId === 2001),
+  )
 })
 
 test('agent: the district menu without subway and the passed 年限 sort', async ({ page, open }) => {

@@ -105,7 +105,7 @@ export function requestTracker(page: Page): RequestTracker {
   page.on('requestfailed', ended)
   const tracker: RequestTracker = {
     async settled({ frames = 3, answers = true } = {}) {
-      for (let quiet = 0; quiet < frames; ) {
+      for (let quiet = 0; quiet < frames;) {
         const before = started
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
         quiet = started === before && (!answers || open === 0) ? quiet + 1 : 0
@@ -162,7 +162,11 @@ export function stored<T = unknown>(page: Page, key: string): Promise<T> {
 }
 
 /** Logs a user in as the app would have stored it, without going through the login pages. */
-export async function storeLogin(page: Page, server: TestServer, phone = '13800000001'): Promise<{ token: string; user: Record<string, unknown> }> {
+export async function storeLogin(
+  page: Page,
+  server: TestServer,
+  phone = '13800000001',
+): Promise<{ token: string; user: Record<string, unknown> }> {
   const response = await fetch(`${server.url}/api/Users/LoginPhoneCode`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -4,7 +4,18 @@
  * the home-finding request and the join-us page.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, pageTitle, scrollPageToEnd, fillLogin, stored, type TestServer, networkSettled } from './fixtures'
+import {
+  test,
+  expect,
+  topPage,
+  storeLogin,
+  pageTitle,
+  scrollPageToEnd,
+  fillLogin,
+  stored,
+  type TestServer,
+  networkSettled,
+} from './fixtures'
 import { estates } from '../server/seed/estates'
 import { districtsOf } from '../server/seed/places'
 
@@ -157,7 +168,11 @@ test.describe('the home feed', () => {
     await cards(page).first().locator('.home-tag-card__chip', { hasText: district.Name }).click()
     await expect(barTitle(page, 0)).toHaveText(district.Name)
     await expect.poll(() => since(server, '/api/House/SaleList', sales).length).toBe(1)
-    expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ AreaId: String(district.Id), Index: '1', RecommendType: '4' })
+    expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({
+      AreaId: String(district.Id),
+      Index: '1',
+      RecommendType: '4',
+    })
 
     await tab(page, '租赁').click()
     await expect(cards(page)).toHaveCount(3)
@@ -197,7 +212,10 @@ test.describe('the home feed', () => {
     expect([asked('/api/InsideData/AreaList/20'), asked('/api/InsideData/RailTransitList'), asked('/api/House/Tags')]).toEqual([1, 1, 1])
   })
 
-  test('the tiles’ pictures load in the feed’s own scrolling list, the first at once and the next as it scrolls', async ({ page, open }) => {
+  test('the tiles’ pictures load in the feed’s own scrolling list, the first at once and the next as it scrolls', async ({
+    page,
+    open,
+  }) => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
@@ -214,7 +232,9 @@ test.describe('the home feed', () => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
-    await home(page).locator('.refresh-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
+    await home(page)
+      .locator('.refresh-list')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
     await expect(tiles(page)).toHaveCount(20)
     expect(server.received('/api/House/SaleRecommendList').at(-1)!.query).toMatchObject({ Index: '2' })
   })
@@ -252,7 +272,9 @@ test.describe('the city picker', () => {
     await expect.poll(() => server.received('/api/House/SaleList').at(-1)?.query.CityId).toBe('23')
   })
   test('without hot cities it shows no "热门城市" heading', async ({ page, open }) => {
-    await page.route('**/api/InsideData/HotCityList*', (route) => route.fulfill({ json: { Code: 0, Success: true, Message: '', Data: { Items: [] } } }))
+    await page.route('**/api/InsideData/HotCityList*', (route) =>
+      route.fulfill({ json: { Code: 0, Success: true, Message: '', Data: { Items: [] } } }),
+    )
     const hot = page.waitForResponse('**/api/InsideData/HotCityList*')
     await open('/pages-home/home/cityList')
     await expect(topPage(page).locator('.city-list__row')).toHaveCount(4)
@@ -279,7 +301,11 @@ test.describe('the city picker with a position', () => {
 })
 
 test.describe('the search page', () => {
-  test('shows history and boards when empty, highlighted suggestions while typing, and searches the kind', async ({ page, open, server }) => {
+  test('shows history and boards when empty, highlighted suggestions while typing, and searches the kind', async ({
+    page,
+    open,
+    server,
+  }) => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await home(page).locator('.home__search').click()
@@ -315,7 +341,8 @@ test.describe('the search page', () => {
 
   test('the history holds the newest ten, no two equal, and is shared with the older search page', async ({ page, open, server }) => {
     await page.addInitScript(() => {
-      if (!localStorage.getItem('searchHistory')) localStorage.setItem('searchHistory', JSON.stringify(['a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8', 'a9', 'a10']))
+      if (!localStorage.getItem('searchHistory'))
+        localStorage.setItem('searchHistory', JSON.stringify(['a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8', 'a9', 'a10']))
     })
     await open('/pages-home/home/search-v2?type=1')
     const search = topPage(page)
@@ -454,7 +481,16 @@ test.describe('the home-finding request', () => {
     const sent = server.received('/api/UserFindHouseRequest/Submit')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({
-      Data: expect.objectContaining({ FindHouseType: 1, BuyType: 1, RequestTagId: '1,3', MinFirstPrice: 20, MaxFirstPrice: null, MaxTotalPrice: 100, AreaId: district.Id, CityId: 20 }),
+      Data: expect.objectContaining({
+        FindHouseType: 1,
+        BuyType: 1,
+        RequestTagId: '1,3',
+        MinFirstPrice: 20,
+        MaxFirstPrice: null,
+        MaxTotalPrice: 100,
+        AreaId: district.Id,
+        CityId: 20,
+      }),
     })
 
     await topPage(page).locator('.intention-success__home').click()

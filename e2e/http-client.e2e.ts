@@ -49,11 +49,16 @@ test.describe('the HTTP client', () => {
       await open('/harness/http')
       // The launch's own calls with the stored login are answered first, so the token below is the only one the next call can carry.
       await networkSettled(page)
-      await page.evaluate((t) => (t === null ? localStorage.removeItem('accessToken') : localStorage.setItem('accessToken', JSON.stringify(t))), token)
+      await page.evaluate(
+        (t) => (t === null ? localStorage.removeItem('accessToken') : localStorage.setItem('accessToken', JSON.stringify(t))),
+        token,
+      )
       const result = await send(page, '/api/Users/GetUserInfo')
       await expect(result).toContainText(`"Code":${code}`)
       await expect(topPage(page).locator('.logouts')).toHaveText('1')
-      const left = await page.evaluate(() => ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText'].map((k) => localStorage.getItem(k)))
+      const left = await page.evaluate(() =>
+        ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText'].map((k) => localStorage.getItem(k)),
+      )
       expect(left).toEqual([null, null, null, null, '"INV"'])
     })
   }

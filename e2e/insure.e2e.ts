@@ -88,7 +88,10 @@ test.describe('my policies', () => {
     })
     await open('/pages-common/common/insure-list')
     const list = topPage(page)
-    const refundable = list.locator('.insure-list__card').filter({ has: page.locator('.insure-list__refund') }).first()
+    const refundable = list
+      .locator('.insure-list__card')
+      .filter({ has: page.locator('.insure-list__refund') })
+      .first()
     await refundable.locator('.insure-list__refund').click()
     await expect(page.locator('.kr-modal')).toContainText('确定需要退款吗?')
     await page.locator('.kr-modal .van-dialog__confirm').click()

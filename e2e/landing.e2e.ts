@@ -19,7 +19,11 @@ async function watchDialler(page: Page) {
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 
 test.describe('the landing page', () => {
-  test('draws its template in order, keeps the fixed call row at the bottom and dials after the tap is recorded', async ({ page, server, open }) => {
+  test('draws its template in order, keeps the fixed call row at the bottom and dials after the tap is recorded', async ({
+    page,
+    server,
+    open,
+  }) => {
     await watchDialler(page)
     await storeLogin(page, server, seededOwner(server.ctx).Phone)
     await open('/pages-marketing/index?id=7')
@@ -50,7 +54,7 @@ test.describe('the landing page', () => {
     expect(await dialled(page)).toEqual([])
   })
 
-  test('a scene and an id ask for the template once, the scene\'s id winning', async ({ page, server, open }) => {
+  test("a scene and an id ask for the template once, the scene's id winning", async ({ page, server, open }) => {
     await open('/pages-marketing/index?scene=id%3D7&id=8')
     await expect(pageTitle(page)).toHaveText('业主专享服务')
     expect(server.received('/api/LandingPage/Detail').map((request) => request.query.TemplateId)).toEqual(['7'])

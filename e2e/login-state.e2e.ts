@@ -6,7 +6,6 @@ test.use({ harness: true })
 const LOGIN = '/pages-common/common/login'
 const PHONE = '13600005678'
 
-
 async function logIn(page: Page, server: TestServer, code = server.ctx.settings.smsCode) {
   const shown = topPage(page)
   await shown.locator('.phone').fill(PHONE)

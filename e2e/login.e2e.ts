@@ -15,10 +15,15 @@ async function openGuarded(page: Page) {
   await topPage(page).locator('.navigateTo').click()
 }
 
-const loginBodies = (server: TestServer) => server.received('/api/Users/LoginPhoneCode').map((r) => (r.body as { Data: Record<string, unknown> }).Data)
+const loginBodies = (server: TestServer) =>
+  server.received('/api/Users/LoginPhoneCode').map((r) => (r.body as { Data: Record<string, unknown> }).Data)
 
 test.describe('the login page', () => {
-  test('a guarded route opens it; logging in returns to the page that asked, and the route then proceeds', async ({ page, server, open }) => {
+  test('a guarded route opens it; logging in returns to the page that asked, and the route then proceeds', async ({
+    page,
+    server,
+    open,
+  }) => {
     await open('/harness/nav')
     await openGuarded(page)
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
@@ -57,7 +62,7 @@ test.describe('the login page', () => {
     await expect(page.locator(`.kr-page[data-route="${LOGIN}"]`)).toHaveCount(0)
   })
 
-  test('a wrong code shows the server\'s message and keeps the fields as typed', async ({ page, open }) => {
+  test("a wrong code shows the server's message and keeps the fields as typed", async ({ page, open }) => {
     await open(LOGIN)
     await fillLogin(page, PHONE, '9999')
     await topPage(page).locator('.common-login__submit').click()
@@ -76,7 +81,7 @@ test.describe('the login page', () => {
     expect(loginBodies(server)).toHaveLength(1)
   })
 
-  test('with the browser\'s permission the clipboard text goes along as the invitation', async ({ page, context, server, open }) => {
+  test("with the browser's permission the clipboard text goes along as the invitation", async ({ page, context, server, open }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url })
     await open(LOGIN)
     await page.evaluate(() => navigator.clipboard.writeText('来自好友的邀请 KR0042'))
@@ -136,10 +141,12 @@ test.describe('the login page', () => {
     expect(server.received('/api/VerifyCode/Get')).toHaveLength(1)
   })
 
-  test('a refused code request shows the server\'s message and leaves the button usable', async ({ page, server, open }) => {
+  test("a refused code request shows the server's message and leaves the button usable", async ({ page, server, open }) => {
     // The refusal is played in the browser, so that the button can be tried again at once.
     await open(LOGIN)
-    await page.route('**/api/VerifyCode/Get', (route) => route.fulfill({ json: { Code: 1, Success: false, Message: '发送过于频繁，请稍后再试', Data: null } }))
+    await page.route('**/api/VerifyCode/Get', (route) =>
+      route.fulfill({ json: { Code: 1, Success: false, Message: '发送过于频繁，请稍后再试', Data: null } }),
+    )
     const button = topPage(page).locator('.common-login__code-button')
     await topPage(page).locator('.common-login__phone').fill(PHONE)
     await button.click()
@@ -153,7 +160,11 @@ test.describe('the login page', () => {
 })
 
 test.describe('guessing the code', () => {
-  test('five wrong codes lock the phone: the right code is refused after them, and a new code does not help', async ({ page, server, open }) => {
+  test('five wrong codes lock the phone: the right code is refused after them, and a new code does not help', async ({
+    page,
+    server,
+    open,
+  }) => {
     await open(LOGIN)
     const login = topPage(page)
     await fillLogin(page, PHONE, '0000')
@@ -172,7 +183,11 @@ test.describe('guessing the code', () => {
     expect(server.received('/api/Users/LoginPhoneCode')).toHaveLength(6)
   })
 
-  test('a new code for the same phone within its countdown is refused by the server, also after the page is opened again', async ({ page, server, open }) => {
+  test('a new code for the same phone within its countdown is refused by the server, also after the page is opened again', async ({
+    page,
+    server,
+    open,
+  }) => {
     await open(LOGIN)
     await topPage(page).locator('.common-login__phone').fill(PHONE)
     await topPage(page).locator('.common-login__code-button').click()

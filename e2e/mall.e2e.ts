@@ -123,7 +123,7 @@ test.describe('the receiving addresses', () => {
     await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', 'noMore')
   })
 
-  test('a new address is saved and the list shows it; another user\'s address cannot be changed', async ({ page, server, open }) => {
+  test("a new address is saved and the list shows it; another user's address cannot be changed", async ({ page, server, open }) => {
     await ownerOpens(page, server, open, ADDRESSES)
     await expect(addressCards(page)).toHaveCount(10)
     await topPage(page).getByText('添加地址').click()
@@ -140,7 +140,15 @@ test.describe('the receiving addresses', () => {
     await expect(addressCards(page).first()).toContainText('李四 13800000000')
     await expect(addressCards(page).first()).toContainText('幸福路8号')
 
-    const foreign = { Id: 999999, UserName: '王五', Phone: '13900000000', ProvinceName: '广东省', CityName: '深圳市', AreaName: '南山区', Address: '别人家' }
+    const foreign = {
+      Id: 999999,
+      UserName: '王五',
+      Phone: '13900000000',
+      ProvinceName: '广东省',
+      CityName: '深圳市',
+      AreaName: '南山区',
+      Address: '别人家',
+    }
     await open('/pages-mall/address/add?data=' + encodeURIComponent(JSON.stringify(foreign)))
     await expect(topPage(page).locator('.picker-city__text')).toHaveText('广东省/深圳市/南山区')
     await topPage(page).getByText('保存').click()
@@ -149,7 +157,11 @@ test.describe('the receiving addresses', () => {
     await expect(topPage(page).getByText('保存')).toBeEnabled()
   })
 
-  test('a form opened with unreadable data is empty, and a save without a reply ends with the network message', async ({ page, server, open }) => {
+  test('a form opened with unreadable data is empty, and a save without a reply ends with the network message', async ({
+    page,
+    server,
+    open,
+  }) => {
     await ownerOpens(page, server, open, '/pages-mall/address/add?data=%7Bnot-json')
     const form = topPage(page)
     await expect(form.locator('.mall-address-add__name')).toHaveValue('')
@@ -172,7 +184,11 @@ test.describe('the receiving addresses', () => {
 })
 
 test.describe('redeeming goods', () => {
-  test('the detail draws the goods and its safe description; the sheet takes a new address, the owner and a specification and orders once', async ({ page, server, open }) => {
+  test('the detail draws the goods and its safe description; the sheet takes a new address, the owner and a specification and orders once', async ({
+    page,
+    server,
+    open,
+  }) => {
     await ownerOpens(page, server, open, GOODS)
     await cards(page).filter({ hasText: '不粘炒锅' }).click()
     await expect(pageTitle(page)).toHaveText('详情')
@@ -242,7 +258,11 @@ test.describe('redeeming goods', () => {
     expect(orders[0].body).not.toHaveProperty('Data.GoodsId')
   })
 
-  test('an order without a reply closes its loading with the network message and keeps the sheet filled', async ({ page, server, open }) => {
+  test('an order without a reply closes its loading with the network message and keeps the sheet filled', async ({
+    page,
+    server,
+    open,
+  }) => {
     await ownerOpens(page, server, open, '/pages-mall/merchandise/details?id=4')
     await expect(topPage(page).locator('.mall-details__title')).toHaveText('收纳箱三件套')
     await expect(topPage(page).getByText('规格分类')).toHaveCount(0)
@@ -265,7 +285,9 @@ test.describe('redeeming goods', () => {
     await expect(sheet.locator('.mall-sheet__owner')).toContainText('已填写')
     await sheet.getByText('提交订单').click()
     await expect(pageTitle(page)).toHaveText('提交成功')
-    expect(server.received('/api/MallOrder/Add')[0].body).toMatchObject({ Data: { DetailedList: [{ GoodsId: '4', Quantity: 1, SpecsName: '' }] } })
+    expect(server.received('/api/MallOrder/Add')[0].body).toMatchObject({
+      Data: { DetailedList: [{ GoodsId: '4', Quantity: 1, SpecsName: '' }] },
+    })
   })
 
   test('the owner form opened with unreadable data is empty', async ({ page, server, open }) => {
@@ -346,7 +368,9 @@ test.describe('the redemption orders', () => {
     await confirmDialog(page, '确定删除订单？')
     await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
     await expect(orderCards(page)).toHaveCount(10)
-    expect(server.received().filter((request) => request.method === 'DELETE' && request.path.startsWith('/api/MallOrder/Delete/'))).toHaveLength(1)
+    expect(
+      server.received().filter((request) => request.method === 'DELETE' && request.path.startsWith('/api/MallOrder/Delete/')),
+    ).toHaveLength(1)
   })
 
   test('refused and voided orders show their reason; a shipped one its shipping', async ({ page, server, open }) => {

@@ -47,7 +47,10 @@ test.describe('the seeded buyer', () => {
     await expect(rows(page).first().locator('.message-tab__time')).toHaveText(/^\d\d:\d\d$/)
     await expect(row(page, text.Name).locator('.message-tab__count')).toHaveText('3')
     await expect(row(page, card.Name).locator('.message-tab__count')).toHaveCount(0)
-    await expect(rows(page).first().locator('.message-tab__avatar')).toHaveAttribute('src', new RegExp(`^${server.url}/Pictures/agent-2002\\.png\\?`))
+    await expect(rows(page).first().locator('.message-tab__avatar')).toHaveAttribute(
+      'src',
+      new RegExp(`^${server.url}/Pictures/agent-2002\\.png\\?`),
+    )
     await expect(badge(page)).toHaveText('6')
 
     await swipeLeft(page, row(page, picture.Name))
@@ -61,7 +64,11 @@ test.describe('the seeded buyer', () => {
     expect(imHub(server.ctx).hasConversation(SEEDED_BUYER, '2004')).toBe(false)
   })
 
-  test('two quick messages from a new peer add one row; a chat opened from a row and closed leaves it read', async ({ page, server, open }) => {
+  test('two quick messages from a new peer add one row; a chat opened from a row and closed leaves it read', async ({
+    page,
+    server,
+    open,
+  }) => {
     await storeLogin(page, server, userById(server.ctx, 1001)!.Phone)
     await open(TAB)
     await expect(rows(page)).toHaveCount(4)

@@ -102,7 +102,11 @@ test.describe('the upgrade check', () => {
   // The test phone reports Android, so this build counts as version code 47.
   async function answerWith(server: TestServer, build: number) {
     const port = new URL(server.url).port
-    Object.assign(server.ctx.settings, { latestBuild: build, latestVersionName: '1.13.0', upgradePath: `https://127.0.0.1:${port}/download/app-1.13.0.apk` })
+    Object.assign(server.ctx.settings, {
+      latestBuild: build,
+      latestVersionName: '1.13.0',
+      upgradePath: `https://127.0.0.1:${port}/download/app-1.13.0.apk`,
+    })
   }
 
   test.beforeEach(async ({ page }) => {
@@ -129,7 +133,9 @@ test.describe('the upgrade check', () => {
     await expect(dialog.locator('.van-dialog__header')).toHaveText('有新版本v1.13.0')
     expect(await dialog.locator('.van-dialog__message').innerText()).toBe('优化看房体验\n修复已知问题')
     await dialog.getByRole('button', { name: '更新' }).click()
-    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([`https://127.0.0.1:${new URL(server.url).port}/download/app-1.13.0.apk`])
+    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([
+      `https://127.0.0.1:${new URL(server.url).port}/download/app-1.13.0.apk`,
+    ])
   })
 
   test('the same build offers nothing', async ({ page, server, open }) => {

@@ -57,9 +57,12 @@ test.beforeEach(async ({ page, context, server }) => {
   const city = cityRows(server.ctx).find((row) => row.Id === DEFAULT_CITY_ID)!
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: city.Latitude, longitude: city.Longitude })
-  await page.addInitScript((stored) => {
-    if (!localStorage.getItem('city')) localStorage.setItem('city', stored)
-  }, JSON.stringify({ Id: city.Id, Name: city.Name }))
+  await page.addInitScript(
+    (stored) => {
+      if (!localStorage.getItem('city')) localStorage.setItem('city', stored)
+    },
+    JSON.stringify({ Id: city.Id, Name: city.Name }),
+  )
 })
 
 test('the home tab shows every picture it asks for, feed tiles included', async ({ page, open }) => {
@@ -70,7 +73,9 @@ test('the home tab shows every picture it asks for, feed tiles included', async 
   await expect(topPage(page).locator('.home__carousel .home__banner img').first()).toBeVisible()
   expect(await emptyPictures(page)).toEqual([])
   await keepScreenshot(page, 'home')
-  await topPage(page).locator('.refresh-list').evaluate((list) => list.scrollTo({ top: list.clientHeight }))
+  await topPage(page)
+    .locator('.refresh-list')
+    .evaluate((list) => list.scrollTo({ top: list.clientHeight }))
   expect(await emptyPictures(page)).toEqual([])
   await keepScreenshot(page, 'home-feed')
   expect(refused).toEqual([])
@@ -99,7 +104,9 @@ test('the second-hand list and a listing’s detail show every picture they ask 
   await expect(topPage(page).locator('.usedhouse-detail__section').first()).toBeVisible()
   expect(await emptyPictures(page)).toEqual([])
   await keepScreenshot(page, 'second-hand-detail')
-  await topPage(page).locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight / 2 }))
+  await topPage(page)
+    .locator('.kr-page-body')
+    .evaluate((body) => body.scrollTo({ top: body.scrollHeight / 2 }))
   expect(await emptyPictures(page)).toEqual([])
   await keepScreenshot(page, 'second-hand-detail-further')
   expect(refused).toEqual([])

@@ -27,7 +27,8 @@ async function pullDown(page: Page) {
   const box = (await topPage(page).locator('.kr-page-body').boundingBox())!
   const x = box.x + box.width / 2
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.y + 20)
   for (let y = box.y + 40; y <= box.y + 260; y += 20) await touch('touchMove', y)
   await touch('touchEnd', box.y + 260)
@@ -78,10 +79,15 @@ test.describe('the second-hand list', () => {
     // A wheel scroll may still be gliding: the page is at the top only once it stays there.
     const body = topPage(page).locator('.kr-page-body')
     await expect
-      .poll(() => body.evaluate((el) => new Promise<number>((done) => {
-        el.scrollTo({ top: 0, behavior: 'instant' })
-        requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop)))
-      })))
+      .poll(() =>
+        body.evaluate(
+          (el) =>
+            new Promise<number>((done) => {
+              el.scrollTo({ top: 0, behavior: 'instant' })
+              requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop)))
+            }),
+        ),
+      )
       .toBe(0)
     const before = server.received('/api/House/SaleList').length
     await pullDown(page)
@@ -111,7 +117,11 @@ test.describe('the second-hand list', () => {
     const shown = topPage(page)
     await expect(rows(page)).toHaveCount(20)
     await page.route('**/api/House/SaleList**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 1, Success: false, Message: '筛选条件有误', Data: null }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ Code: 1, Success: false, Message: '筛选条件有误', Data: null }),
+      }),
     )
     await shown.locator('.kr-filters-x__title').nth(1).click()
     await shown.locator('.kr-filters-x__panel .kr-filters-tag__chip').first().click()
@@ -165,7 +175,9 @@ test.describe('the second-hand detail', () => {
     // The current entry is the last section that has reached the strip's lower edge.
     const under = await page.evaluate(() => {
       const bar = document.querySelector('.kr-page:not([style*="none"]) .resale-strip')!.getBoundingClientRect()
-      const reached = [...document.querySelectorAll('.kr-page:not([style*="none"]) .usedhouse-detail__section')].filter((section) => section.getBoundingClientRect().top <= bar.bottom + 1)
+      const reached = [...document.querySelectorAll('.kr-page:not([style*="none"]) .usedhouse-detail__section')].filter(
+        (section) => section.getBoundingClientRect().top <= bar.bottom + 1,
+      )
       return (reached.at(-1) as HTMLElement).dataset.section
     })
     await expect(current).toHaveAttribute('data-section', under!)
@@ -191,7 +203,11 @@ test.describe('the second-hand detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
   })
 
-  test('logged in, the heart toggles the favourite, the call offers the numbers and 在线聊 opens the chat', async ({ page, open, server }) => {
+  test('logged in, the heart toggles the favourite, the call offers the numbers and 在线聊 opens the chat', async ({
+    page,
+    open,
+    server,
+  }) => {
     const { user } = await storeLogin(page, server)
     const record = fullListing(server)
     await open(`${DETAIL}?id=${record.Id}`)
@@ -205,7 +221,9 @@ test.describe('the second-hand detail', () => {
     const agent = people(server.ctx).agents.find((item) => item.BUserId === record.Referrers[0].BUserId)!
     const sheet = page.locator('.kr-action-sheet')
     await expect(sheet).toContainText(agent.Phone)
-    expect((await server.waitFor('/api/Employee/Call')).body).toEqual({ Data: { BUserId: agent.BUserId, DataId: String(record.Id), DataType: 1 } })
+    expect((await server.waitFor('/api/Employee/Call')).body).toEqual({
+      Data: { BUserId: agent.BUserId, DataId: String(record.Id), DataType: 1 },
+    })
     await sheet.getByText('取消').click()
 
     await shown.locator('.resale-agent-bar__chat').click()
@@ -253,7 +271,13 @@ test.describe('a viewing booking', () => {
     await expect(done.locator('.submit-success__desc')).toHaveText('我们将会在1个工作日内有专属经纪人联系您，请您注意接听！')
     expect(server.received('/api/UserLookHouseAppointment/AddAndSubmit')).toHaveLength(1)
     expect(bookingsOf(server.ctx, user.Id as number)).toEqual([
-      expect.objectContaining({ HouseId: record.Id, BUserId: Number(record.Referrers[0].BUserId), Name: '林先生好好好', AppointmentTimeType: 4, Remark: '周末下午方便' }),
+      expect.objectContaining({
+        HouseId: record.Id,
+        BUserId: Number(record.Referrers[0].BUserId),
+        Name: '林先生好好好',
+        AppointmentTimeType: 4,
+        Remark: '周末下午方便',
+      }),
     ])
 
     await done.getByText('返回首页').click()
@@ -296,7 +320,11 @@ for (const timezoneId of ['UTC', 'America/Los_Angeles']) {
       await form.locator('.common-order__submit').click()
 
       await expect(topPage(page).locator('.submit-success__heading')).toHaveText('提交成功')
-      expect(server.received('/api/UserLookHouseAppointment/AddAndSubmit').map((r) => (r.body as { Data: { AppointmentTime: string } }).Data.AppointmentTime)).toEqual([today])
+      expect(
+        server
+          .received('/api/UserLookHouseAppointment/AddAndSubmit')
+          .map((r) => (r.body as { Data: { AppointmentTime: string } }).Data.AppointmentTime),
+      ).toEqual([today])
       expect(bookingsOf(server.ctx, user.Id as number)).toEqual([expect.objectContaining({ HouseId: record.Id, AppointmentTime: today })])
     })
   })

@@ -17,8 +17,16 @@ const HELD_MS = 10_000
 
 /** The answer every API call gets under the faults that answer at once. */
 const answers: Record<Exclude<Fault, 'none' | 'no answer' | 'held 10 s'>, Parameters<Route['fulfill']>[0]> = {
-  'html 500': { status: 500, contentType: 'text/html', body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>' },
-  'Code 401': { status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 401, Success: false, Message: '请先登录', Data: null }) },
+  'html 500': {
+    status: 500,
+    contentType: 'text/html',
+    body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+  },
+  'Code 401': {
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ Code: 401, Success: false, Message: '请先登录', Data: null }),
+  },
   'broken JSON': { status: 200, contentType: 'application/json', body: '{"Code":0,"Success":true,"Data":{"Source":[' },
   'Data null': { status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 0, Success: true, Message: '', Data: null }) },
 }
@@ -93,7 +101,8 @@ async function sweep(page: Page, server: TestServer, fault: Fault): Promise<stri
   })
   page.on('response', (response) => {
     const request = response.request()
-    if (fault === 'none' && request.resourceType() === 'image' && response.status() >= 400) report(`${here}: picture ${response.status()} ${response.url()}`)
+    if (fault === 'none' && request.resourceType() === 'image' && response.status() >= 400)
+      report(`${here}: picture ${response.status()} ${response.url()}`)
   })
   await page.addInitScript(() => {
     const sweep = window as unknown as { sweepRejections: string[] }
@@ -116,7 +125,8 @@ async function sweep(page: Page, server: TestServer, fault: Fault): Promise<stri
     const screen = await readScreen(page)
     for (const reason of screen.rejections) report(`${route}: unhandled rejection ${reason}`)
     if (screen.blank) report(`${route}: blank screen (top page ${screen.route})`)
-    if (!isBuilt(entry) && screen.route === route && screen.title !== unbuiltTitle(entry)) report(`${route}: not built yet, titled "${screen.title}"`)
+    if (!isBuilt(entry) && screen.route === route && screen.title !== unbuiltTitle(entry))
+      report(`${route}: not built yet, titled "${screen.title}"`)
     if (screen.mask && !held) report(`${route}: loading mask still shown (top page ${screen.route})`)
     if (fault === 'none') for (const src of screen.brokenPictures) report(`${route}: broken picture ${src}`)
   }

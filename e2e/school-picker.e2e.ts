@@ -23,7 +23,11 @@ async function openSchoolBox(page: Page) {
   await expect(pageTitle(page)).toHaveText('学区搜索')
 }
 
-test('the school element picks schools by search and keeps its earlier choices that a later search does not list', async ({ page, server, open }) => {
+test('the school element picks schools by search and keeps its earlier choices that a later search does not list', async ({
+  page,
+  server,
+  open,
+}) => {
   await open('/harness/school-picker')
   await openSchoolBox(page)
   const city = schools(server.ctx).filter((school) => school.CityId === 20)
@@ -49,13 +53,17 @@ test('the school element picks schools by search and keeps its earlier choices t
   const bar = topPage(page)
   await expect(bar.locator('.kr-filters-x__school-text')).toHaveText(chosen.map((school) => school.SchoolName).join(','))
   await expect(bar.locator('.emitted')).toHaveText(JSON.stringify({ SchoolIds: chosen.map((school) => school.SchoolId).join(',') }))
-  await expect.poll(() => server.received('/api/House/SaleList').at(-1)?.query.SchoolIds).toBe(chosen.map((school) => school.SchoolId).join(','))
+  await expect
+    .poll(() => server.received('/api/House/SaleList').at(-1)?.query.SchoolIds)
+    .toBe(chosen.map((school) => school.SchoolId).join(','))
   await expect(bar.locator('.kr-filters-x__panel')).toBeVisible()
 
   // Again: the two are ticked on entry, a search elsewhere adds one, and 确定 keeps all three.
   await bar.locator('.kr-filters-x__school-box').click()
   await expect(pageTitle(page)).toHaveText('学区搜索')
-  await expect(topPage(page).locator('.school-picker__row--checked .school-picker__name')).toHaveText(chosen.map((school) => school.SchoolName))
+  await expect(topPage(page).locator('.school-picker__row--checked .school-picker__name')).toHaveText(
+    chosen.map((school) => school.SchoolName),
+  )
   const elsewhere = cityMatches(server, '兴宁区')
   await topPage(page).locator('.kr-search__input').pressSequentially('兴宁区')
   await expect(names(page)).toHaveText(elsewhere.map((school) => school.SchoolName))
@@ -66,7 +74,9 @@ test('the school element picks schools by search and keeps its earlier choices t
   const all = [...chosen, elsewhere[2]]
   await expect(topPage(page).locator('.kr-filters-x__school-text')).toHaveText(all.map((school) => school.SchoolName).join(','))
   await expect(topPage(page).locator('.emitted')).toHaveText(JSON.stringify({ SchoolIds: all.map((school) => school.SchoolId).join(',') }))
-  await expect.poll(() => server.received('/api/House/SaleList').at(-1)?.query.SchoolIds).toBe(all.map((school) => school.SchoolId).join(','))
+  await expect
+    .poll(() => server.received('/api/House/SaleList').at(-1)?.query.SchoolIds)
+    .toBe(all.map((school) => school.SchoolId).join(','))
 })
 
 test('the estate picker answers the tapped estate as {Name, Id} to its opener and goes back', async ({ page, server, open }) => {

@@ -55,7 +55,11 @@ async function expectDialog(page: Page, message: string) {
 }
 
 for (const kind of ['OSS', 'S3'] as StorageKind[]) {
-  test(`a picked picture goes up through the ${kind} store, is shown from the picture host and can be removed`, async ({ page, server, open }) => {
+  test(`a picked picture goes up through the ${kind} store, is shown from the picture host and can be removed`, async ({
+    page,
+    server,
+    open,
+  }) => {
     ossState(server.ctx).kind = kind
     await openGrid(page, open)
     const key = await uploadGood(page, server)
@@ -82,7 +86,10 @@ for (const kind of ['OSS', 'S3'] as StorageKind[]) {
 test('one pick takes no more than the grid has room for, and the add tile goes at the limit', async ({ page, server, open }) => {
   await openGrid(page, open)
   await uploadGood(page, server, 'first.png')
-  await pickFiles(page, Array.from({ length: 7 }, (_, i) => pngFile(`more-${i}.png`)))
+  await pickFiles(
+    page,
+    Array.from({ length: 7 }, (_, i) => pngFile(`more-${i}.png`)),
+  )
   await expect(tiles(page)).toHaveCount(6)
   await expect(topPage(page).locator('.kr-upload__counter')).toHaveText('最多6/6张')
   await expect(topPage(page).locator('.kr-upload__add')).toHaveCount(0)
@@ -137,7 +144,11 @@ test('credentials that expire twice fail the picture after one renewal', async (
 
 for (const [what, alter, code] of [
   // The key id and the token stay the app's own: only the signature is off by one character.
-  ['its signature', (keyId: string, signature: string) => `AWS ${keyId}:${(signature[0] === 'A' ? 'B' : 'A') + signature.slice(1)}`, 'SignatureDoesNotMatch'],
+  [
+    'its signature',
+    (keyId: string, signature: string) => `AWS ${keyId}:${(signature[0] === 'A' ? 'B' : 'A') + signature.slice(1)}`,
+    'SignatureDoesNotMatch',
+  ],
   ['a key id it never issued', (_keyId: string, signature: string) => `AWS STS.forged:${signature}`, 'InvalidAccessKeyId'],
 ] as const) {
   test(`an upload the store refuses for ${what} shows the failure and is never submitted`, async ({ page, server, open }) => {

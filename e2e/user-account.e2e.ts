@@ -13,7 +13,8 @@ import { userCentre } from '../server/seed/user-centre'
 const USER = '/pages/user/user'
 const SETTING = '/pages-user/user/setting'
 const LOGIN = '/pages-common/common/login'
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
 const modal = (page: Page) => page.locator('.kr-modal:visible')
 const toast = (page: Page, text: string) => page.locator('.kr-toast', { hasText: text })
@@ -27,10 +28,15 @@ async function openSettings(page: Page, open: (route: string) => Promise<void>) 
   await expect(pageTitle(page)).toHaveText('设置')
 }
 
-const ordinaryUser = (server: TestServer, n: number) => [...people(server.ctx).users.values()].filter((user) => user.UserType === USER_TYPE.ordinary)[n]
+const ordinaryUser = (server: TestServer, n: number) =>
+  [...people(server.ctx).users.values()].filter((user) => user.UserType === USER_TYPE.ordinary)[n]
 
 test.describe('the settings', () => {
-  test('five rows on Android, the last "通知与提醒"; the privacy policy opens; the switch stays off after a reload', async ({ page, server, open }) => {
+  test('five rows on Android, the last "通知与提醒"; the privacy policy opens; the switch stays off after a reload', async ({
+    page,
+    server,
+    open,
+  }) => {
     await storeLogin(page, server, ordinaryUser(server, 3).Phone)
     await openSettings(page, open)
     await expect(rows(page)).toHaveText(['变更手机号码', '隐私政策', '服务协议', '删除账号', '通知与提醒'])
@@ -54,7 +60,11 @@ test.describe('the settings', () => {
     await expect(topPage(page).locator('.user-notice__status')).not.toBeEmpty()
   })
 
-  test('退出登录 asks, then the tab shows "点击登录" and the server received exactly one logout with the token', async ({ page, server, open }) => {
+  test('退出登录 asks, then the tab shows "点击登录" and the server received exactly one logout with the token', async ({
+    page,
+    server,
+    open,
+  }) => {
     const { token } = await storeLogin(page, server, ordinaryUser(server, 3).Phone)
     await openSettings(page, open)
     await topPage(page).getByRole('button', { name: '退出登录' }).click()
@@ -150,7 +160,11 @@ test.describe('the phone change', () => {
 test.describe('the profile form', () => {
   test.use({ harness: true })
 
-  test('a default nickname is left out; a picked picture and a nickname reach the server and the stored user', async ({ page, server, open }) => {
+  test('a default nickname is left out; a picked picture and a nickname reach the server and the stored user', async ({
+    page,
+    server,
+    open,
+  }) => {
     const user = ordinaryUser(server, 6)
     await storeLogin(page, server, user.Phone)
     await open('/harness/nav')
@@ -206,7 +220,13 @@ test.describe('the profile form with a hosted avatar', () => {
 
   test("an upload without credentials closes the wait and says so with the uploader's words", async ({ page, server, open }) => {
     await storeLogin(page, server, ordinaryUser(server, 7).Phone)
-    await page.route('**/api/Sts', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 1, Success: false, Message: '凭证已停用', Data: null }) }))
+    await page.route('**/api/Sts', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ Code: 1, Success: false, Message: '凭证已停用', Data: null }),
+      }),
+    )
     await openProfile(page, open, `avt=${encodeURIComponent('/Pictures/avatar-1001.png')}&nickname=${encodeURIComponent('小王')}`)
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(modal(page).locator('.van-dialog__message')).toHaveText('上传头像失败：凭证已停用')
@@ -228,7 +248,11 @@ test.describe('the about page', () => {
 test.describe('the shared viewing list', () => {
   const LIST = '/pages-user/user/lookHouseInventory'
 
-  test('logged out it opens the login page once; after the login the agent and listings show and rows carry the sharer', async ({ page, server, open }) => {
+  test('logged out it opens the login page once; after the login the agent and listings show and rows carry the sharer', async ({
+    page,
+    server,
+    open,
+  }) => {
     await open(`${LIST}?id=1&shareId=5`)
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
     await expect(page.locator(`.kr-page[data-route="${LOGIN}"]`)).toHaveCount(1)

@@ -20,13 +20,23 @@ interface Case {
 }
 
 const faces = async (page: Page) => {
-  for (const row of ['AgentProfessionalCompetence', 'AgentServiceAttitude', 'StoreManagerProfessionalCompetence', 'StoreManagerServiceAttitude']) {
+  for (const row of [
+    'AgentProfessionalCompetence',
+    'AgentServiceAttitude',
+    'StoreManagerProfessionalCompetence',
+    'StoreManagerServiceAttitude',
+  ]) {
     await topPage(page).locator(`[data-score="${row}"] .evaluate-add__face`).first().click()
   }
 }
 
 const cases: Case[] = [
-  { name: 'the contract list', phone: (s) => ordinary(s, 0).Phone, route: () => '/pages-user/user/contract', path: '/api/InsideData/EsContractList' },
+  {
+    name: 'the contract list',
+    phone: (s) => ordinary(s, 0).Phone,
+    route: () => '/pages-user/user/contract',
+    path: '/api/InsideData/EsContractList',
+  },
   {
     name: 'signing a contract',
     phone: (s) => ordinary(s, 0).Phone,
@@ -35,7 +45,12 @@ const cases: Case[] = [
     before: (page) => topPage(page).locator('.user-contract__sign').first().waitFor(),
     act: (page) => topPage(page).locator('.user-contract__sign').first().click(),
   },
-  { name: 'the contract preview', phone: (s) => ordinary(s, 0).Phone, route: () => '/pages-user/user/contractDetail?id=9001', path: '/api/InsideData/GetPreviewUrlList/' },
+  {
+    name: 'the contract preview',
+    phone: (s) => ordinary(s, 0).Phone,
+    route: () => '/pages-user/user/contractDetail?id=9001',
+    path: '/api/InsideData/GetPreviewUrlList/',
+  },
   {
     name: 'binding an identity',
     phone: (s) => ordinary(s, 1).Phone,
@@ -64,7 +79,12 @@ const cases: Case[] = [
     },
     act: (page) => topPage(page).locator('.evaluate-add__submit').click(),
   },
-  { name: 'the promotion poster', phone: (s) => users(s).find((user) => user.UserType === USER_TYPE.agent)!.Phone, route: () => '/pages-user/user/myQrcode', path: '/api/Employee/MakeAgentPoster' },
+  {
+    name: 'the promotion poster',
+    phone: (s) => users(s).find((user) => user.UserType === USER_TYPE.agent)!.Phone,
+    route: () => '/pages-user/user/myQrcode',
+    path: '/api/Employee/MakeAgentPoster',
+  },
 ]
 
 for (const item of cases) {

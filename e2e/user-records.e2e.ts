@@ -60,12 +60,18 @@ test.describe('the favourites', () => {
     await ownerAt(page, server, open, '/pages-user/user/collectHouse?type=9&login=true')
     await expect(pageTitle(page)).toHaveText('我的收藏')
     await expect(topPage(page).locator('.records-empty')).toContainText('空空如也')
-    expect(server.received().filter((request) => request.path.startsWith('/api/UserFavorite/') && request.path !== '/api/UserFavorite/Count')).toHaveLength(0)
+    expect(
+      server.received().filter((request) => request.path.startsWith('/api/UserFavorite/') && request.path !== '/api/UserFavorite/Count'),
+    ).toHaveLength(0)
   })
 })
 
 test.describe('the footprints', () => {
-  test('the 30-day strip and three kinds; a tap empties the list and shows that kind; a late second-hand reply never appears', async ({ page, server, open }) => {
+  test('the 30-day strip and three kinds; a tap empties the list and shows that kind; a late second-hand reply never appears', async ({
+    page,
+    server,
+    open,
+  }) => {
     let release: () => void = () => undefined
     let held = 0
     await page.route('**/api/UserFootmark/SaleList*', async (route) => {
@@ -99,7 +105,11 @@ test.describe('the footprints', () => {
 })
 
 test.describe('the viewing schedule', () => {
-  test('booked cards show the agent, time, listings and buttons; the bottom appends page 2 and nothing after', async ({ page, server, open }) => {
+  test('booked cards show the agent, time, listings and buttons; the bottom appends page 2 and nothing after', async ({
+    page,
+    server,
+    open,
+  }) => {
     await ownerAt(page, server, open, USER)
     await topPage(page).locator('.user-tab__cell', { hasText: '看房日程' }).click()
     await expect(pageTitle(page)).toHaveText('看房日程')
@@ -159,7 +169,11 @@ test.describe('the viewing schedule', () => {
     await expect(page.locator('.kr-action-sheet')).toContainText(`经纪人电话:${agent.Phone}`)
   })
 
-  test('改约 opens the booking page with the agent and listing; a new date reaches the success page and the card shows it', async ({ page, server, open }) => {
+  test('改约 opens the booking page with the agent and listing; a new date reaches the success page and the card shows it', async ({
+    page,
+    server,
+    open,
+  }) => {
     await ownerAt(page, server, open, SCHEDULE)
     const card = cards(page).first()
     const agentName = await card.locator('.user-order__name').innerText()
@@ -185,7 +199,10 @@ test.describe('the viewing schedule', () => {
     expect(after).not.toBe(before)
     await form.getByRole('button', { name: '立即预约' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/submit-success')
-    expect(((await server.waitFor('/api/UserLookHouseAppointment/UpdateAppointment')).body as { Data: { AppointmentTime: string } }).Data.AppointmentTime).toBe(after)
+    expect(
+      ((await server.waitFor('/api/UserLookHouseAppointment/UpdateAppointment')).body as { Data: { AppointmentTime: string } }).Data
+        .AppointmentTime,
+    ).toBe(after)
 
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', SCHEDULE)

@@ -10,8 +10,37 @@ import { seededOwner } from '../server/test-support/helpers'
 const USER = '/pages/user/user'
 const LOGIN = '/pages-common/common/login'
 
-const NOBODY_MENU = ['成交跟单', '我的委托', '看房日程', '我的足迹', '关于我们', '业主权益', '银行接单', '房源评估', '我的订单', '收货地址', '加入我们', '验房服务']
-const ORDINARY_MENU = ['成交跟单', '我的委托', '看房日程', '我的足迹', '我的合同', '兑换权益', '设置', '关于我们', '业主权益', '银行接单', '房源评估', '我的订单', '收货地址', '加入我们', '验房服务']
+const NOBODY_MENU = [
+  '成交跟单',
+  '我的委托',
+  '看房日程',
+  '我的足迹',
+  '关于我们',
+  '业主权益',
+  '银行接单',
+  '房源评估',
+  '我的订单',
+  '收货地址',
+  '加入我们',
+  '验房服务',
+]
+const ORDINARY_MENU = [
+  '成交跟单',
+  '我的委托',
+  '看房日程',
+  '我的足迹',
+  '我的合同',
+  '兑换权益',
+  '设置',
+  '关于我们',
+  '业主权益',
+  '银行接单',
+  '房源评估',
+  '我的订单',
+  '收货地址',
+  '加入我们',
+  '验房服务',
+]
 
 const tab = (page: Page) => page.locator('.kr-page[data-route="/pages/user/user"]')
 const services = (page: Page) => tab(page).locator('.user-tab__services .user-tab__label')
@@ -26,7 +55,11 @@ function storeCity(page: Page, id: number) {
 const userOf = (server: TestServer, type: number) => [...people(server.ctx).users.values()].find((user) => user.UserType === type)!
 
 test.describe('the user tab', () => {
-  test('logged out: the login line, the "(*)" labels, the menu for nobody; guarded entries ask or lead to the login', async ({ page, server, open }) => {
+  test('logged out: the login line, the "(*)" labels, the menu for nobody; guarded entries ask or lead to the login', async ({
+    page,
+    server,
+    open,
+  }) => {
     await storeCity(page, 20)
     await open(USER)
     await expect(tab(page).locator('.user-tab__login')).toHaveText('点击登录')
@@ -51,7 +84,11 @@ test.describe('the user tab', () => {
     expect(server.received().filter((request) => request.path.startsWith('/api/UserFavorite'))).toHaveLength(0)
   })
 
-  test("the first owner: nickname, phone, the counts and the entrusts; the grid leads to each kind's favourites", async ({ page, server, open }) => {
+  test("the first owner: nickname, phone, the counts and the entrusts; the grid leads to each kind's favourites", async ({
+    page,
+    server,
+    open,
+  }) => {
     const owner = seededOwner(server.ctx)
     await storeLogin(page, server, owner.Phone)
     await storeCity(page, 20)
@@ -82,7 +119,11 @@ test.describe('the user tab', () => {
     expect(new URL(page.url()).searchParams.get('Id')).toBe(String(agent.EmployeeSourceId))
   })
 
-  test("a shop tenant's shop comes first and opens the tenant's home with the token on the app's own host", async ({ page, server, open }) => {
+  test("a shop tenant's shop comes first and opens the tenant's home with the token on the app's own host", async ({
+    page,
+    server,
+    open,
+  }) => {
     const tenant = userOf(server, USER_TYPE.shopTenant)
     const { token } = await storeLogin(page, server, tenant.Phone)
     await open(USER)
@@ -108,7 +149,11 @@ test.describe('the user tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   })
 
-  test('the bound user reaches the branch orders with its id and whole name; an unbound user the bank login', async ({ page, server, open }) => {
+  test('the bound user reaches the branch orders with its id and whole name; an unbound user the bank login', async ({
+    page,
+    server,
+    open,
+  }) => {
     const ordinary = [...people(server.ctx).users.values()].filter((user) => user.UserType === USER_TYPE.ordinary)
     await storeLogin(page, server, ordinary[1].Phone)
     await open(USER)

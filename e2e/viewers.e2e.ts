@@ -7,10 +7,29 @@ const BROWSER = '/pages-common/common/images-browser'
 const q = encodeURIComponent
 
 function album(origin: string) {
-  const rooms = [...Array(5)].map((_, n) => ({ Url: `${origin}/Pictures/room-${n}.png`, CoverUrl: '', Group: 3, Type: 3, TypeName: '室内', Desc: n === 1 ? '南北通透，采光很好' : '' }))
+  const rooms = [...Array(5)].map((_, n) => ({
+    Url: `${origin}/Pictures/room-${n}.png`,
+    CoverUrl: '',
+    Group: 3,
+    Type: 3,
+    TypeName: '室内',
+    Desc: n === 1 ? '南北通透，采光很好' : '',
+  }))
   const plans = [
-    { Url: 'https://vr.example.com/tour?house=8&from=app', CoverUrl: `${origin}/Pictures/vr-cover.png`, Group: 1, Type: 4, TypeName: '视频/VR' },
-    { Url: 'https://video.example.com/house-8.mp4', CoverUrl: `${origin}/Pictures/video-cover.png`, Group: 2, Type: 4, TypeName: '视频/VR' },
+    {
+      Url: 'https://vr.example.com/tour?house=8&from=app',
+      CoverUrl: `${origin}/Pictures/vr-cover.png`,
+      Group: 1,
+      Type: 4,
+      TypeName: '视频/VR',
+    },
+    {
+      Url: 'https://video.example.com/house-8.mp4',
+      CoverUrl: `${origin}/Pictures/video-cover.png`,
+      Group: 2,
+      Type: 4,
+      TypeName: '视频/VR',
+    },
     { Url: 'javascript:alert(1)', CoverUrl: `${origin}/Pictures/bad.png`, Group: 1, Type: 4, TypeName: '视频/VR' },
   ]
   return [...rooms, ...plans]
@@ -33,9 +52,14 @@ test.describe('the web page viewer', () => {
     await expect(pageTitle(page)).toHaveText('')
   })
 
-  test('a page of the app\'s own origin runs no script, so it cannot reach the app\'s login; another origin\'s page runs its own', async ({ page, server, open }) => {
+  test("a page of the app's own origin runs no script, so it cannot reach the app's login; another origin's page runs its own", async ({
+    page,
+    server,
+    open,
+  }) => {
     await storeLogin(page, server)
-    const hostile = '<!doctype html><title>x</title><body><script>document.body.dataset.ran = "1"; try { top.document.body.dataset.stolen = localStorage.getItem("accessToken") } catch {}</script></body>'
+    const hostile =
+      '<!doctype html><title>x</title><body><script>document.body.dataset.ran = "1"; try { top.document.body.dataset.stolen = localStorage.getItem("accessToken") } catch {}</script></body>'
     await page.route('**/hostile.html', (route) => route.fulfill({ contentType: 'text/html', body: hostile }))
     const framed = page.frameLocator('.kr-page:visible iframe').locator('body')
 
@@ -70,7 +94,7 @@ test.describe('the web page viewer', () => {
 })
 
 test.describe('the document viewer', () => {
-  test('hands the Base64 address to the preview service encoded and takes the preview\'s title', async ({ page, server, open }) => {
+  test("hands the Base64 address to the preview service encoded and takes the preview's title", async ({ page, server, open }) => {
     const docUrl = Buffer.from('https://files.example.com/合同>?.pdf').toString('base64')
     expect(docUrl).toMatch(/[+/=]/)
     await open(`/pages-common/common/doc?docUrl=${q(docUrl)}`)
@@ -102,7 +126,7 @@ test.describe('the video player', () => {
 })
 
 test.describe('the images browser', () => {
-  test('starts at cur with that entry\'s tab selected and counts each group', async ({ page, server, open }) => {
+  test("starts at cur with that entry's tab selected and counts each group", async ({ page, server, open }) => {
     await open(`${BROWSER}?images=${q(JSON.stringify(album(server.url)))}&cur=1`)
     const browser = topPage(page)
     await expect(pageTitle(page)).toHaveText('图片')

@@ -21,22 +21,40 @@ describe('the request record', () => {
 })
 
 describe('security headers', () => {
-  it.each(['/api/AppManage/Types?AppId=7', '/pages/home/home', '/no-such-file.js'])('%s goes out with the app\'s policy, nosniff and frame protection', async (url) => {
-    built = await buildServer({ distDir: '/nonexistent' })
-    const reply = await built.app.inject({ method: 'GET', url })
-    expect(reply.headers['content-security-policy']).toBe(contentSecurityPolicy({}))
-    expect(reply.headers['x-content-type-options']).toBe('nosniff')
-    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
-  })
+  it.each(['/api/AppManage/Types?AppId=7', '/pages/home/home', '/no-such-file.js'])(
+    "%s goes out with the app's policy, nosniff and frame protection",
+    async (url) => {
+      built = await buildServer({ distDir: '/nonexistent' })
+      const reply = await built.app.inject({ method: 'GET', url })
+      expect(reply.headers['content-security-policy']).toBe(contentSecurityPolicy({}))
+      expect(reply.headers['x-content-type-options']).toBe('nosniff')
+      expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+    },
+  )
 
-  it('the policy runs only the app\'s own scripts, frames only web pages, and lets only the app frame it', () => {
-    const policy = Object.fromEntries(contentSecurityPolicy({}).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
-    expect(policy).toMatchObject({ 'script-src': "'self'", 'object-src': "'none'", 'frame-src': 'http: https:', 'frame-ancestors': "'self'" })
+  it("the policy runs only the app's own scripts, frames only web pages, and lets only the app frame it", () => {
+    const policy = Object.fromEntries(
+      contentSecurityPolicy({})
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    )
+    expect(policy).toMatchObject({
+      'script-src': "'self'",
+      'object-src': "'none'",
+      'frame-src': 'http: https:',
+      'frame-ancestors': "'self'",
+    })
   })
 
   it('names the hosts the build was told to use, the messaging host also as a WebSocket', () => {
-    const policy = contentSecurityPolicy({ VITE_IMAGES_URL: 'https://img.example.com/', VITE_IM_HUB: 'https://im.example.com', VITE_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png' })
-    expect(policy).toContain('img-src \'self\' data: blob: https://img.example.com https://im.example.com https://*.tiles.example.com wss://im.example.com')
+    const policy = contentSecurityPolicy({
+      VITE_IMAGES_URL: 'https://img.example.com/',
+      VITE_IM_HUB: 'https://im.example.com',
+      VITE_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png',
+    })
+    expect(policy).toContain(
+      "img-src 'self' data: blob: https://img.example.com https://im.example.com https://*.tiles.example.com wss://im.example.com",
+    )
     expect(policy).toMatch(/connect-src [^;]*wss:\/\/im\.example\.com/)
   })
 

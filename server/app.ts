@@ -51,14 +51,18 @@ const RECORDED_REQUESTS = 2000
 function recordRequests(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onResponse', async (request) => {
     if (!request.url.startsWith('/api/')) return
-    pushBounded(ctx.received, {
-      method: request.method,
-      path: request.url.split('?')[0],
-      query: { ...(request.query as Record<string, unknown>) },
-      body: request.body,
-      headers: { ...request.headers },
-      at: Date.now(),
-    }, RECORDED_REQUESTS)
+    pushBounded(
+      ctx.received,
+      {
+        method: request.method,
+        path: request.url.split('?')[0],
+        query: { ...(request.query as Record<string, unknown>) },
+        body: request.body,
+        headers: { ...request.headers },
+        at: Date.now(),
+      },
+      RECORDED_REQUESTS,
+    )
   })
 }
 
@@ -93,7 +97,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
 
   const dist = options.distDir ?? resolve(here, '..', 'dist')
   for (const extra of options.extraStatic ?? []) {
-    await app.register(fastifyStatic, { root: extra.dir, prefix: extra.prefix, decorateReply: false, index: ['index.html'], ...builtFileOptions })
+    await app.register(fastifyStatic, {
+      root: extra.dir,
+      prefix: extra.prefix,
+      decorateReply: false,
+      index: ['index.html'],
+      ...builtFileOptions,
+    })
   }
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, ...builtFileOptions })

@@ -32,7 +32,8 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true })
 })
 
-const get = (url: string, encodings?: string) => built.app.inject({ method: 'GET', url, headers: encodings ? { 'accept-encoding': encodings } : {} })
+const get = (url: string, encodings?: string) =>
+  built.app.inject({ method: 'GET', url, headers: encodings ? { 'accept-encoding': encodings } : {} })
 
 describe('the built files', () => {
   it.each([

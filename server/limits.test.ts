@@ -25,7 +25,12 @@ describe('request bodies', () => {
     const body = Buffer.from(JSON.stringify({ Data: { BuyType: '1', Remark: 'x'.repeat(11 * 1024 * 1024) } }))
     const heapBefore = process.memoryUsage().heapUsed
     for (let i = 0; i < 347; i++) {
-      const reply = await dev.app.inject({ method: 'POST', url: '/api/UserFindHouseRequest/Submit', payload: body, headers: { 'content-type': 'application/json', accesstoken: token } })
+      const reply = await dev.app.inject({
+        method: 'POST',
+        url: '/api/UserFindHouseRequest/Submit',
+        payload: body,
+        headers: { 'content-type': 'application/json', accesstoken: token },
+      })
       expect(reply.json()).toMatchObject({ Success: false, Message: '请求有误' })
     }
     expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(64 * 1024 * 1024)
@@ -34,7 +39,12 @@ describe('request bodies', () => {
   it('a form of a few KB is still taken', async () => {
     const dev = await server()
     const token = await loginToken(dev, '13900001112')
-    const reply = await dev.app.inject({ method: 'POST', url: '/api/UserFindHouseRequest/Submit', payload: { Data: { BuyType: '1', Remark: '近地铁'.repeat(1000) } }, headers: { accesstoken: token } })
+    const reply = await dev.app.inject({
+      method: 'POST',
+      url: '/api/UserFindHouseRequest/Submit',
+      payload: { Data: { BuyType: '1', Remark: '近地铁'.repeat(1000) } },
+      headers: { accesstoken: token },
+    })
     expect(reply.json().Success).toBe(true)
   })
 })
@@ -43,12 +53,23 @@ describe('the stores of the run', () => {
   it('keep the newest find-home requests, browse records of devices and recorded requests only', async () => {
     const dev = await server()
     const token = await loginToken(dev, '13900001113')
-    for (let i = 0; i < 1100; i++) await dev.app.inject({ method: 'POST', url: '/api/UserFindHouseRequest/Submit', payload: { Data: { BuyType: '1', Remark: String(i) } }, headers: { accesstoken: token } })
+    for (let i = 0; i < 1100; i++)
+      await dev.app.inject({
+        method: 'POST',
+        url: '/api/UserFindHouseRequest/Submit',
+        payload: { Data: { BuyType: '1', Remark: String(i) } },
+        headers: { accesstoken: token },
+      })
     const requests = slice(dev.ctx, 'find-home:requests', () => [] as { Remark: string }[])
     expect(requests).toHaveLength(1000)
     expect(requests[requests.length - 1].Remark).toBe('1099')
     for (let i = 0; i < 5100; i++) {
-      await dev.app.inject({ method: 'POST', url: '/api/UserBrowseStayDuration/Enter', payload: { Data: { DataId: 1, BrowsePageType: 1 } }, headers: { deviceid: `device-${i}` } })
+      await dev.app.inject({
+        method: 'POST',
+        url: '/api/UserBrowseStayDuration/Enter',
+        payload: { Data: { DataId: 1, BrowsePageType: 1 } },
+        headers: { deviceid: `device-${i}` },
+      })
     }
     const browse = slice(dev.ctx, 'browse', () => ({ users: [] as unknown[], devices: [] as { DeviceId: string }[] }))
     expect(browse.devices).toHaveLength(5000)
@@ -58,7 +79,15 @@ describe('the stores of the run', () => {
 })
 
 describe('keys of the object prototype', () => {
-  const LISTS = ['/api/House/SaleList', '/api/House/RentList', '/api/TavernHouse/List', '/api/NewHouse/List', '/api/Estate/List', '/api/Store/NearbyList', '/api/ExcellentDecorate/List']
+  const LISTS = [
+    '/api/House/SaleList',
+    '/api/House/RentList',
+    '/api/TavernHouse/List',
+    '/api/NewHouse/List',
+    '/api/Estate/List',
+    '/api/Store/NearbyList',
+    '/api/ExcellentDecorate/List',
+  ]
   const cases = LISTS.flatMap((url) => ['__proto__', 'hasOwnProperty', 'constructor'].map((key) => [url, key]))
 
   it.each(cases)('%s answers a SortType or CustomSort of %s with its rows', async (url, key) => {
@@ -82,7 +111,12 @@ describe('absolute addresses', () => {
   it('are made on the configured origin, whatever Host the request names', async () => {
     const dev = await server({ settings: { smsCode: '2468', origin: 'https://dev.example.com/' } })
     const token = await loginToken(dev, agentPhone(dev))
-    const reply = await dev.app.inject({ method: 'POST', url: '/api/Employee/MakeAgentPoster', payload: {}, headers: { accesstoken: token, host: 'evil.example' } })
+    const reply = await dev.app.inject({
+      method: 'POST',
+      url: '/api/Employee/MakeAgentPoster',
+      payload: {},
+      headers: { accesstoken: token, host: 'evil.example' },
+    })
     expect(reply.json().Data.PreviewUrl).toMatch(/^https:\/\/dev\.example\.com\/api\/Employee\/AgentPoster\//)
   })
 
@@ -91,7 +125,13 @@ describe('absolute addresses', () => {
     await dev.app.listen({ port: 0, host: '127.0.0.1' })
     const port = (dev.app.server.address() as { port: number }).port
     const token = await loginToken(dev, agentPhone(dev))
-    const reply = await fetch(`http://127.0.0.1:${port}/api/Employee/MakeAgentPoster`, { method: 'POST', headers: { accesstoken: token, host: 'evil.example', 'content-type': 'application/json' }, body: '{}' })
-    expect(((await reply.json()) as { Data: { PreviewUrl: string } }).Data.PreviewUrl).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/api/Employee/AgentPoster/`))
+    const reply = await fetch(`http://127.0.0.1:${port}/api/Employee/MakeAgentPoster`, {
+      method: 'POST',
+      headers: { accesstoken: token, host: 'evil.example', 'content-type': 'application/json' },
+      body: '{}',
+    })
+    expect(((await reply.json()) as { Data: { PreviewUrl: string } }).Data.PreviewUrl).toMatch(
+      new RegExp(`^http://127\\.0\\.0\\.1:${port}/api/Employee/AgentPoster/`),
+    )
   })
 })

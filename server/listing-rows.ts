@@ -6,7 +6,14 @@ import type { FavoriteType } from '../src/api/types'
 
 type ListingKind = 'sale' | 'rent' | 'newHouse' | 'estate' | 'store' | 'tavern'
 
-const KIND_OF_TYPE: Partial<Record<FavoriteType, ListingKind>> = { 1: 'sale', 2: 'rent', 3: 'newHouse', 4: 'estate', 5: 'store', 8: 'tavern' }
+const KIND_OF_TYPE: Partial<Record<FavoriteType, ListingKind>> = {
+  1: 'sale',
+  2: 'rent',
+  3: 'newHouse',
+  4: 'estate',
+  5: 'store',
+  8: 'tavern',
+}
 
 /** The row a favourite or footprint shows; one whose listing is gone shows none. */
 export function rowOf(ctx: ServerContext, type: FavoriteType, id: number): Row | undefined {

@@ -93,7 +93,9 @@ describe('the picture host', () => {
   })
 
   it('keeps photos small enough for a list page of twenty', async () => {
-    const sizes = await Promise.all(Array.from({ length: 20 }, (_, n) => get(`/Pictures/sale-${n + 1}.png`).then((r) => r.rawPayload.length)))
+    const sizes = await Promise.all(
+      Array.from({ length: 20 }, (_, n) => get(`/Pictures/sale-${n + 1}.png`).then((r) => r.rawPayload.length)),
+    )
     expect(Math.max(...sizes)).toBeLessThan(30_000)
   })
 

@@ -5,7 +5,16 @@
 import type { FastifyInstance } from 'fastify'
 
 /** The build settings naming hosts the app talks to; unset, the app uses its own origin. */
-const HOST_SETTINGS = ['VITE_API_BASE', 'VITE_IMAGES_URL', 'VITE_UPGRADE_HOST', 'VITE_IM_HUB', 'VITE_OSS_URL', 'VITE_S3_URL', 'VITE_PLACE_SEARCH_URL', 'VITE_MAP_TILES']
+const HOST_SETTINGS = [
+  'VITE_API_BASE',
+  'VITE_IMAGES_URL',
+  'VITE_UPGRADE_HOST',
+  'VITE_IM_HUB',
+  'VITE_OSS_URL',
+  'VITE_S3_URL',
+  'VITE_PLACE_SEARCH_URL',
+  'VITE_MAP_TILES',
+]
 
 /** The origin of a configured address as a policy source; a tile template's "{s}" becomes a wildcard. */
 function sourceOf(address: string): string | undefined {

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lookupRoute as findRoute } from './platform/router/registry'
-import {
-  appIdentity,
-  entryPage,
-  globalStyle,
-  mainPackage,
-  networkTimeout,
-  pagePaths,
-  routes,
-  subPackages,
-  tabBar,
-} from './page-registry'
+import { appIdentity, entryPage, globalStyle, mainPackage, networkTimeout, pagePaths, routes, subPackages, tabBar } from './page-registry'
 
 const isTabRoute = (route: string) => findRoute(route)?.isTab ?? false
 
@@ -25,9 +15,7 @@ describe('page registry: flat list', () => {
   it('agrees with the grouped form in content and order', () => {
     const expected = [
       ...mainPackage.map((p) => ({ root: '', path: p.path, style: p.style })),
-      ...subPackages.flatMap((pkg) =>
-        pkg.pages.map((p) => ({ root: pkg.root, path: `${pkg.root}/${p.path}`, style: p.style })),
-      ),
+      ...subPackages.flatMap((pkg) => pkg.pages.map((p) => ({ root: pkg.root, path: `${pkg.root}/${p.path}`, style: p.style }))),
     ]
     expect(routes.map((r) => ({ root: r.root, path: r.path, style: r.style }))).toEqual(expected)
     expect(routes.map((r) => r.route)).toEqual(expected.map((e) => '/' + e.path))
@@ -134,9 +122,7 @@ describe('page registry: windows', () => {
   })
 
   it('sets a reach-bottom distance on exactly three pages', () => {
-    const set = routes
-      .filter((r) => r.style.reachBottomDistance !== undefined)
-      .map((r) => [r.route, r.style.reachBottomDistance])
+    const set = routes.filter((r) => r.style.reachBottomDistance !== undefined).map((r) => [r.route, r.style.reachBottomDistance])
     expect(set).toEqual([
       ['/pages-newhouse/newhouse/list/new_house_list', 50],
       ['/pages/agent/agentMain', 150],
@@ -153,9 +139,7 @@ describe('page registry: windows', () => {
   it('marks the special windows', () => {
     expect(findRoute('/pages-user/user/chat')!.style).toEqual({ title: '', keyboardPushesPage: true })
     expect(findRoute('/pages-user/user/contractDetail')!.style.noTitleBar).toBe(true)
-    expect(routes.filter((r) => r.style.native).map((r) => r.route)).toEqual([
-      '/pages-home/home/mapSearchHouse',
-    ])
+    expect(routes.filter((r) => r.style.native).map((r) => r.route)).toEqual(['/pages-home/home/mapSearchHouse'])
     expect(routes.filter((r) => r.style.noBounce).map((r) => r.route)).toEqual([
       '/pages-renthouse/renthouse/list',
       '/pages-common/common/mapfind',
@@ -185,11 +169,7 @@ describe('page registry: tab bar and app settings', () => {
   })
 
   it('marks exactly the tab pages as tabs', () => {
-    expect(routes.filter((r) => r.isTab).map((r) => r.route)).toEqual([
-      '/pages/home/home',
-      '/pages/message/message',
-      '/pages/user/user',
-    ])
+    expect(routes.filter((r) => r.isTab).map((r) => r.route)).toEqual(['/pages/home/home', '/pages/message/message', '/pages/user/user'])
     expect(isTabRoute('/pages/message/message')).toBe(true)
     expect(isTabRoute('pages/user/user?x=1')).toBe(true)
     expect(isTabRoute('/pages/calculate/calculate')).toBe(false)

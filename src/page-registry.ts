@@ -224,9 +224,7 @@ export const subPackages: SubPackage[] = [
   {
     root: 'pages/agent',
     name: 'agent',
-    pages: [
-      page('agentMain', { title: '个人首页', pullDownRefresh: true, reachBottomDistance: 150 }),
-    ],
+    pages: [page('agentMain', { title: '个人首页', pullDownRefresh: true, reachBottomDistance: 150 })],
   },
   {
     root: 'pages-mall',

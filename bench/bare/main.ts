@@ -14,7 +14,12 @@ const query = new URLSearchParams(location.search)
 
 function textPage() {
   const lines = (localStorage.getItem('bench-text') ?? '').split('\n').filter((line) => line.trim())
-  return () => h('div', { id: 'bare-ready' }, lines.map((line) => h('p', line)))
+  return () =>
+    h(
+      'div',
+      { id: 'bare-ready' },
+      lines.map((line) => h('p', line)),
+    )
 }
 
 function detailPage(id: string) {
@@ -28,7 +33,11 @@ function detailPage(id: string) {
     const d = state.record
     if (!d) return h('div', { class: 'bare-row', onClick: open }, '二手房')
     return h('div', { class: 'bare-detail' }, [
-      h('div', [fact('售价', `${d.TotalPrice}万`), fact('户型', `${d.RoomQuantity}室${d.HallQuantity}厅`), fact('建筑面积', `${d.FloorSpace}㎡`)]),
+      h('div', [
+        fact('售价', `${d.TotalPrice}万`),
+        fact('户型', `${d.RoomQuantity}室${d.HallQuantity}厅`),
+        fact('建筑面积', `${d.FloorSpace}㎡`),
+      ]),
       h('div', { class: 'bare-detail__title' }, String(d.Title ?? '')),
       fact('房源编号', d.HouseNo),
       fact('楼层', `${d.FloorString}/${d.FloorCount}层`),

@@ -52,7 +52,9 @@ describe('phone login', () => {
   })
 
   const loginWith = (phone: string, code: string, address = '127.0.0.1') =>
-    server.app.inject({ method: 'POST', url: '/api/Users/LoginPhoneCode', payload: { Data: { Phone: phone, Code: code } }, remoteAddress: address }).then((r) => r.json())
+    server.app
+      .inject({ method: 'POST', url: '/api/Users/LoginPhoneCode', payload: { Data: { Phone: phone, Code: code } }, remoteAddress: address })
+      .then((r) => r.json())
 
   it('five wrong codes lock the phone, and a new code does not lift the lock', async () => {
     const phone = '13700003333'
@@ -64,12 +66,13 @@ describe('phone login', () => {
   })
 
   it('wrong codes count per client address across phones', async () => {
-    for (let i = 0; i < 20; i++) expect((await loginWith(`1370001${String(i).padStart(4, '0')}`, '111111', '10.0.1.1')).Message).toBe('验证码错误')
+    for (let i = 0; i < 20; i++)
+      expect((await loginWith(`1370001${String(i).padStart(4, '0')}`, '111111', '10.0.1.1')).Message).toBe('验证码错误')
     expect((await loginWith('13700019999', SMS_CODE, '10.0.1.1')).Message).toBe('验证码错误次数过多，请稍后再试')
     expect((await loginWith('13700019999', SMS_CODE, '10.0.1.2')).Success).toBe(true)
   })
 
-  it('a right code clears the phone\'s wrong tries', async () => {
+  it("a right code clears the phone's wrong tries", async () => {
     const phone = '13700008001'
     for (let i = 0; i < 4; i++) await loginWith(phone, '111111', '10.0.2.1')
     expect((await loginWith(phone, SMS_CODE, '10.0.2.1')).Success).toBe(true)
@@ -97,7 +100,11 @@ describe('phone login', () => {
 
   it('WeChat logins are refused with a message', async () => {
     for (const url of ['/api/Users/Login', '/api/Users/LoginPhoneWx']) {
-      const reply = await call({ method: 'POST', url, body: { Data: { Code: 'wx-code', Iv: 'iv', EncryptedData: 'data', AvatarUrl: '', NickName: 'n' } } })
+      const reply = await call({
+        method: 'POST',
+        url,
+        body: { Data: { Code: 'wx-code', Iv: 'iv', EncryptedData: 'data', AvatarUrl: '', NickName: 'n' } },
+      })
       expect(reply.Success).toBe(false)
       expect(reply.Message).not.toBe('')
       expect(reply.Other).toBeUndefined()
@@ -139,25 +146,46 @@ describe('phone login', () => {
 describe('the profile', () => {
   it('the profile changes the token holder, and a nickname that is too long is refused', async () => {
     const token = await loginToken()
-    const tooLong = await call({ method: 'POST', url: '/api/Users/UpdateNickNameAndAvt', body: { Data: { AvatarUrl: '/Pictures/me.png', NickName: '很'.repeat(21) } }, token })
+    const tooLong = await call({
+      method: 'POST',
+      url: '/api/Users/UpdateNickNameAndAvt',
+      body: { Data: { AvatarUrl: '/Pictures/me.png', NickName: '很'.repeat(21) } },
+      token,
+    })
     expect(tooLong.Success).toBe(false)
-    await call({ method: 'POST', url: '/api/Users/UpdateNickNameAndAvt', body: { Data: { AvatarUrl: '/Pictures/me.png', NickName: '小林' } }, token })
-    expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token })).Data).toMatchObject({ NickName: '小林', Avt: '/Pictures/me.png' })
+    await call({
+      method: 'POST',
+      url: '/api/Users/UpdateNickNameAndAvt',
+      body: { Data: { AvatarUrl: '/Pictures/me.png', NickName: '小林' } },
+      token,
+    })
+    expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token })).Data).toMatchObject({
+      NickName: '小林',
+      Avt: '/Pictures/me.png',
+    })
   })
 
   const avatar = async (token: string, AvatarUrl: string) =>
     (await call({ method: 'POST', url: '/api/Users/UpdateNickNameAndAvt', body: { Data: { AvatarUrl, NickName: '小林' } }, token })).Success
 
-  it.each(['/Pictures/me.png', 'Brokvo/20250916/0a1b2c.jpg', '/Brokvo/20250916/0a1b2c.jpg', '/Client/logo.png'])('an avatar stored at %s is taken', async (path) => {
-    expect(await avatar(await loginToken(), path)).toBe(true)
-  })
-
-  it.each(['https://elsewhere.example/me.png', '//elsewhere.example/me.png', 'http://127.0.0.1/Pictures/me.png', '/Pictures/../api/x.png', '/other/me.png', '/Pictures', 'javascript:alert(1)'])(
-    'an avatar at %s is refused',
+  it.each(['/Pictures/me.png', 'Brokvo/20250916/0a1b2c.jpg', '/Brokvo/20250916/0a1b2c.jpg', '/Client/logo.png'])(
+    'an avatar stored at %s is taken',
     async (path) => {
-      const token = await loginToken()
-      expect(await avatar(token, path)).toBe(false)
-      expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token })).Data.Avt).not.toBe(path)
+      expect(await avatar(await loginToken(), path)).toBe(true)
     },
   )
+
+  it.each([
+    'https://elsewhere.example/me.png',
+    '//elsewhere.example/me.png',
+    'http://127.0.0.1/Pictures/me.png',
+    '/Pictures/../api/x.png',
+    '/other/me.png',
+    '/Pictures',
+    'javascript:alert(1)',
+  ])('an avatar at %s is refused', async (path) => {
+    const token = await loginToken()
+    expect(await avatar(token, path)).toBe(false)
+    expect((await call({ method: 'GET', url: '/api/Users/GetUserInfo', token })).Data.Avt).not.toBe(path)
+  })
 })

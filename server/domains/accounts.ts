@@ -44,7 +44,8 @@ export function checkSmsCode(ctx: ServerContext, request: FastifyRequest, phone:
   const guards = codeGuards(ctx)
   const given = text(code)
   if (!given) return { ok: false, message: '请输入验证码' }
-  if (guards.byPhone.isLocked(phone) || guards.byAddress.isLocked(request.ip)) return { ok: false, message: '验证码错误次数过多，请稍后再试' }
+  if (guards.byPhone.isLocked(phone) || guards.byAddress.isLocked(request.ip))
+    return { ok: false, message: '验证码错误次数过多，请稍后再试' }
   if (given !== ctx.settings.smsCode) {
     guards.byPhone.fail(phone)
     guards.byAddress.fail(request.ip)

@@ -13,19 +13,20 @@ const firstAgent = () => people(server.ctx).agents[0]
 const agentUser = () => [...people(server.ctx).users.values()].find((user) => user.UserType === USER_TYPE.agent)!
 
 describe('the login check', () => {
-  itNeedsALogin(server, [
-    { method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: 2001, DataId: 1, DataType: 1 } } },
-  ])
+  itNeedsALogin(server, [{ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: 2001, DataId: 1, DataType: 1 } } }])
 
-  itAnswersWithoutALogin(server, [
-    { method: 'GET', url: '/api/Employee/EmployeeInfo?Id=2001' },
-  ])
+  itAnswersWithoutALogin(server, [{ method: 'GET', url: '/api/Employee/EmployeeInfo?Id=2001' }])
 })
 
 describe("agents' calls, page and poster", () => {
   it("an agent's call answers the agent's and the store's numbers", async () => {
     const { token } = await login()
-    const reply = await call({ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: firstAgent().BUserId, DataId: listings(server.ctx).sale[0].row.Id, DataType: 1 } }, token })
+    const reply = await call({
+      method: 'POST',
+      url: '/api/Employee/Call',
+      body: { Data: { BUserId: firstAgent().BUserId, DataId: listings(server.ctx).sale[0].row.Id, DataType: 1 } },
+      token,
+    })
     expect(reply.Data.PhoneItems[0].Phone).toBe(firstAgent().Phone)
     expect(reply.Data.PhoneItems).toHaveLength(2)
   })
@@ -37,7 +38,12 @@ describe("agents' calls, page and poster", () => {
     ['an agent page naming no agent', () => ({ DataId: 999999, DataType: 6 })],
   ])("an agent's call about %s is refused", async (_, data) => {
     const { token } = await login()
-    const reply = await call({ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: firstAgent().BUserId, ...data() } }, token })
+    const reply = await call({
+      method: 'POST',
+      url: '/api/Employee/Call',
+      body: { Data: { BUserId: firstAgent().BUserId, ...data() } },
+      token,
+    })
     expect(reply).toMatchObject({ Success: false, Message: '房源不存在' })
   })
 
@@ -47,7 +53,12 @@ describe("agents' calls, page and poster", () => {
     ["the agent's own page", () => ({ DataId: firstAgent().BUserId, DataType: 6 })],
   ])("an agent's call about %s answers the numbers", async (_, data) => {
     const { token } = await login()
-    const reply = await call({ method: 'POST', url: '/api/Employee/Call', body: { Data: { BUserId: firstAgent().BUserId, ...data() } }, token })
+    const reply = await call({
+      method: 'POST',
+      url: '/api/Employee/Call',
+      body: { Data: { BUserId: firstAgent().BUserId, ...data() } },
+      token,
+    })
     expect(reply.Data.PhoneItems[0].Phone).toBe(firstAgent().Phone)
   })
 
@@ -62,7 +73,12 @@ describe("agents' calls, page and poster", () => {
 
   it('only an agent gets a promotion poster', async () => {
     expect((await call({ method: 'POST', url: '/api/Employee/MakeAgentPoster', body: {}, token: await loginToken() })).Success).toBe(false)
-    const poster = await call({ method: 'POST', url: '/api/Employee/MakeAgentPoster', body: {}, token: await loginToken(agentUser().Phone) })
+    const poster = await call({
+      method: 'POST',
+      url: '/api/Employee/MakeAgentPoster',
+      body: {},
+      token: await loginToken(agentUser().Phone),
+    })
     expect(poster.Data.PreviewUrl).toMatch(/^http:\/\/.+\/api\/Employee\/AgentPoster\/\d+$/)
   })
 
@@ -95,7 +111,7 @@ function decodePng(bytes: Buffer) {
   const width = bytes.readUInt32BE(16)
   const height = bytes.readUInt32BE(20)
   const chunks: Buffer[] = []
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at)
     if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(bytes.subarray(at + 8, at + 8 + length))
     at += 12 + length

@@ -98,22 +98,24 @@ export default function agents(app: FastifyInstance, ctx: ServerContext) {
   }
 
   /** The poster goes only to the agent it shows. */
-  const sendPoster = (download: boolean) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const agent = agentById(ctx, positiveInt((request.params as { id: string }).id))
-      const userId = userIdOf(ctx, request)
-      const user = userId === undefined ? undefined : userById(ctx, userId)
-      if (!agent || !user || user.UserType !== USER_TYPE.agent || user.EmployeeSourceId !== agent.BUserId) {
-        return reply.code(403).send(fail('无权查看该推广码', 403))
-      }
-      const bytes = await posterOf(agent)
-      reply.type('image/png').header('cache-control', 'private, no-store')
-      if (download) {
-        const name = `${agent.Name}的推广码.png`
-        reply.header('content-disposition', `attachment; filename="agent-poster-${agent.BUserId}.png"; filename*=UTF-8''${encodeURIComponent(name)}`)
-      }
-      return reply.send(bytes)
+  const sendPoster = (download: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const agent = agentById(ctx, positiveInt((request.params as { id: string }).id))
+    const userId = userIdOf(ctx, request)
+    const user = userId === undefined ? undefined : userById(ctx, userId)
+    if (!agent || !user || user.UserType !== USER_TYPE.agent || user.EmployeeSourceId !== agent.BUserId) {
+      return reply.code(403).send(fail('无权查看该推广码', 403))
     }
+    const bytes = await posterOf(agent)
+    reply.type('image/png').header('cache-control', 'private, no-store')
+    if (download) {
+      const name = `${agent.Name}的推广码.png`
+      reply.header(
+        'content-disposition',
+        `attachment; filename="agent-poster-${agent.BUserId}.png"; filename*=UTF-8''${encodeURIComponent(name)}`,
+      )
+    }
+    return reply.send(bytes)
+  }
 
   app.get('/api/Employee/AgentPoster/:id', sendPoster(false))
   app.get('/api/Employee/AgentPoster/:id/download', sendPoster(true))

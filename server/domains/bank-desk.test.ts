@@ -8,7 +8,8 @@ const server = useTestServer()
 const { call, loginToken } = server
 const password = () => server.ctx.settings.bankDeskPassword
 
-const signIn = (token: string, AccountName: string, PassWord: string) => call({ method: 'POST', url: '/api/Accept/Longin', body: { Data: { AccountName, PassWord } }, token })
+const signIn = (token: string, AccountName: string, PassWord: string) =>
+  call({ method: 'POST', url: '/api/Accept/Longin', body: { Data: { AccountName, PassWord } }, token })
 const changePassword = (token: string, OldPassWord: string, NewPassWord: string, VerifyPassWord = NewPassWord) =>
   call({ method: 'POST', url: '/api/Accept/UpdatePass', body: { Data: { OldPassWord, NewPassWord, VerifyPassWord } }, token })
 const binding = async (token: string) => (await call({ method: 'GET', url: '/api/Accept/GetIsLongin', token })).Data
@@ -68,7 +69,8 @@ describe('the loan orders', () => {
   const boundPhone = () => [...people(server.ctx).users.values()].filter((user) => user.UserType === USER_TYPE.ordinary)[1].Phone
   const list = (token: string, query: Record<string, string | number>) =>
     call({ method: 'GET', url: `/api/Accept/List?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, token })
-  const dispose = (token: string, Data: Record<string, unknown>) => call({ method: 'POST', url: '/api/Accept/DisposeOrder', body: { Data }, token })
+  const dispose = (token: string, Data: Record<string, unknown>) =>
+    call({ method: 'POST', url: '/api/Accept/DisposeOrder', body: { Data }, token })
 
   it('lists only the bound branch, 10 a page without a count, and refuses another branch or no binding', async () => {
     const token = await loginToken(boundPhone())
@@ -90,7 +92,12 @@ describe('the loan orders', () => {
     const day = new Date((sample.SignTime + 8 * 3600) * 1000).toISOString().slice(0, 10)
     const onDay = (await list(token, { Index: 1, Size: 100, UserName: sample.UserName, StartSignTime: day, EndSignTime: day })).Data.Source
     expect(onDay.map((row: { Id: number }) => row.Id)).toContain(sample.Id)
-    expect(onDay.every((row: { UserName: string; SignTime: number }) => row.UserName === sample.UserName && Math.abs(row.SignTime - sample.SignTime) < 86400)).toBe(true)
+    expect(
+      onDay.every(
+        (row: { UserName: string; SignTime: number }) =>
+          row.UserName === sample.UserName && Math.abs(row.SignTime - sample.SignTime) < 86400,
+      ),
+    ).toBe(true)
     expect((await list(token, { Index: 1, Size: 100, StartSignTime: 'yesterday' })).Success).toBe(false)
   })
 
@@ -101,7 +108,10 @@ describe('the loan orders', () => {
     expect(await dispose(token, { Id: rows[0].Id, Type: 1 })).toMatchObject({ Success: false, Message: '该订单已处理' })
     expect(await dispose(token, { Id: rows[0].Id, Type: 2 })).toMatchObject({ Success: false, Message: '请输入拒单原因' })
     expect(await dispose(token, { Id: rows[0].Id, Type: 2, DisposeReason: '资料不全' })).toMatchObject({ Success: true })
-    expect(await dispose(token, { Id: rows[0].Id, Type: 2, DisposeReason: '资料不全' })).toMatchObject({ Success: false, Message: '该订单已处理' })
+    expect(await dispose(token, { Id: rows[0].Id, Type: 2, DisposeReason: '资料不全' })).toMatchObject({
+      Success: false,
+      Message: '该订单已处理',
+    })
     const handled = (await list(token, { Index: 1, Size: 100, Status: 3 })).Data.Source
     expect(handled.map((row: { Id: number }) => row.Id)).toContain(rows[0].Id)
 

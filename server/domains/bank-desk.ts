@@ -54,7 +54,12 @@ function deskAccounts(ctx: ServerContext): Map<number, DeskAccount> {
   return slice(ctx, 'bank:accounts', () => {
     ctx.log(`Bank desk password of every branch account: ${ctx.settings.bankDeskPassword}`)
     const empty = Buffer.alloc(0)
-    return new Map(BRANCHES.map(({ branch, accountName }) => [branch.Id, withPassword({ branch, accountName, salt: empty, hash: empty }, ctx.settings.bankDeskPassword)]))
+    return new Map(
+      BRANCHES.map(({ branch, accountName }) => [
+        branch.Id,
+        withPassword({ branch, accountName, salt: empty, hash: empty }, ctx.settings.bankDeskPassword),
+      ]),
+    )
   })
 }
 

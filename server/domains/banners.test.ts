@@ -6,16 +6,16 @@ const server = useTestServer()
 const { call } = server
 
 describe('the login check', () => {
-  itAnswersWithoutALogin(server, [
-    { method: 'GET', url: '/api/ConfigBanner/GetBanner?PlatformType=3' },
-  ])
+  itAnswersWithoutALogin(server, [{ method: 'GET', url: '/api/ConfigBanner/GetBanner?PlatformType=3' }])
 })
 
 describe('banners', () => {
   it('the home banners leave out the adverts, which are asked for by Code', async () => {
     const home = await call({ method: 'GET', url: '/api/ConfigBanner/GetBanner?PlatformType=2' })
     const codes = home.Data.PropertyList.map((g: { Code: string }) => g.Code)
-    expect(codes).toEqual(expect.arrayContaining(['BannerList', 'SellList', 'RentList', 'HouseList', 'HomeHouseListMiddle', 'UsedListSearchTop']))
+    expect(codes).toEqual(
+      expect.arrayContaining(['BannerList', 'SellList', 'RentList', 'HouseList', 'HomeHouseListMiddle', 'UsedListSearchTop']),
+    )
     expect(codes).not.toContain('OpenScreen')
     const advert = await call({ method: 'GET', url: '/api/ConfigBanner/GetBanner?Code=OpenScreen&PlatformType=2' })
     expect(advert.Data.PropertyList.map((g: { Code: string }) => g.Code)).toEqual(['OpenScreen'])

@@ -46,7 +46,9 @@ const BANNERS: Banner[] = BANNER_ROUTES.map(([Slot, Route, IsRecord, Platforms =
 }))
 
 function bannerGroup(slot: string, platform: number): BannerGroup {
-  const List = BANNERS.filter((b) => b.Slot === slot && b.Platforms.includes(platform)).map(({ Slot: _slot, Platforms: _platforms, ...item }) => item)
+  const List = BANNERS.filter((b) => b.Slot === slot && b.Platforms.includes(platform)).map(
+    ({ Slot: _slot, Platforms: _platforms, ...item }) => item,
+  )
   return { Code: slot, List }
 }
 

@@ -17,8 +17,10 @@ describe('the login check', () => {
 })
 
 describe('viewing bookings', () => {
-  const book = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', body: { Data: data }, token })
-  const change = (token: string, data: unknown) => call({ method: 'POST', url: '/api/UserLookHouseAppointment/UpdateAppointment', body: { Data: data }, token })
+  const book = (token: string, data: unknown) =>
+    call({ method: 'POST', url: '/api/UserLookHouseAppointment/AddAndSubmit', body: { Data: data }, token })
+  const change = (token: string, data: unknown) =>
+    call({ method: 'POST', url: '/api/UserLookHouseAppointment/UpdateAppointment', body: { Data: data }, token })
   const listed = () => listings(server.ctx).sale.find((listing) => listing.BUserId > 0)!
   const form = () => ({ AppointmentTime: chinaDate(2), AppointmentTimeType: 2, HouseId: listed().row.Id, BUserId: listed().BUserId })
 
@@ -79,7 +81,10 @@ describe('viewing bookings', () => {
 
 describe('viewing records', () => {
   /** The n-th rental that has agents: a rental is booked with one of its own. */
-  const rental = (n: number) => listings(server.ctx).rent.map((item) => rentalRecord(server.ctx, item.row.Id)!).filter((record) => record.Referrers.length > 0)[n].Id
+  const rental = (n: number) =>
+    listings(server.ctx)
+      .rent.map((item) => rentalRecord(server.ctx, item.row.Id)!)
+      .filter((record) => record.Referrers.length > 0)[n].Id
 
   async function book(token: string, HouseId: number) {
     const agent = rentalRecord(server.ctx, HouseId)!.Referrers[0]
@@ -100,11 +105,15 @@ describe('viewing records', () => {
 
     const refusedDelete = await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Delete', body: { Data: { Id: id } }, token })
     expect(refusedDelete.Success).toBe(false)
-    expect((await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Cancel', body: { Data: { Id: id } }, token })).Success).toBe(true)
+    expect((await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Cancel', body: { Data: { Id: id } }, token })).Success).toBe(
+      true,
+    )
     expect(await list(token, 1)).toEqual([])
     expect((await list(token, 3))[0]).toMatchObject({ Id: id, Status: 3, Buttons: ['Delete'] })
 
-    expect((await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Delete', body: { Data: { Id: id } }, token })).Success).toBe(true)
+    expect((await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Delete', body: { Data: { Id: id } }, token })).Success).toBe(
+      true,
+    )
     expect(await list(token, 3)).toEqual([])
   })
 
@@ -112,7 +121,9 @@ describe('viewing records', () => {
     const token = await loginToken()
     const id = await book(token, rental(5))
     await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Cancel', body: { Data: { Id: id } }, token })
-    expect((await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Delete', body: { Data: { Id: id } }, token })).Success).toBe(true)
+    expect((await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Delete', body: { Data: { Id: id } }, token })).Success).toBe(
+      true,
+    )
     const form = { Id: id, BUserId: people(server.ctx).agents[0].BUserId, AppointmentTime: chinaDate(3), AppointmentTimeType: 2 }
     const reply = await call({ method: 'POST', url: '/api/UserLookHouseAppointment/UpdateAppointment', body: { Data: form }, token })
     expect(reply).toMatchObject({ Success: false, Message: '预约不存在' })
@@ -120,7 +131,12 @@ describe('viewing records', () => {
 
   it("another user's booking cannot be cancelled", async () => {
     const id = await book(await loginToken(), rental(4))
-    const reply = await call({ method: 'POST', url: '/api/UserLookHouseAppointment/Cancel', body: { Data: { Id: id } }, token: await loginToken() })
+    const reply = await call({
+      method: 'POST',
+      url: '/api/UserLookHouseAppointment/Cancel',
+      body: { Data: { Id: id } },
+      token: await loginToken(),
+    })
     expect(reply).toMatchObject({ Success: false, Message: '预约不存在' })
   })
 })

@@ -140,9 +140,19 @@ export default function bookings(app: FastifyInstance, ctx: ServerContext) {
       if (typeof fields === 'string') return fail(fields)
       const isNewHouse = positiveInt(form.IsNewHouse) === 1 ? 1 : 0
       const book = bookingBook(ctx)
-      const open = book.rows.some((row) => row.UserId === userId && row.HouseId === houseId && row.IsNewHouse === isNewHouse && statusOf(row) === 1)
+      const open = book.rows.some(
+        (row) => row.UserId === userId && row.HouseId === houseId && row.IsNewHouse === isNewHouse && statusOf(row) === 1,
+      )
       if (open) return fail('您已预约过该房源，可在看房日程中修改')
-      const booking: Booking = { Id: book.nextId++, UserId: userId, HouseId: houseId, IsNewHouse: isNewHouse, ...fields, Status: 1, CreateTime: nowSeconds() }
+      const booking: Booking = {
+        Id: book.nextId++,
+        UserId: userId,
+        HouseId: houseId,
+        IsNewHouse: isNewHouse,
+        ...fields,
+        Status: 1,
+        CreateTime: nowSeconds(),
+      }
       book.rows.push(booking)
       return ok({ Id: booking.Id }, '预约成功')
     }),
@@ -178,7 +188,9 @@ export default function bookings(app: FastifyInstance, ctx: ServerContext) {
       const query = request.query as Query
       const statusType = positiveInt(query.StatusType)
       if (statusType !== 1 && statusType !== 2 && statusType !== 3) return fail('预约状态无效')
-      const rows = bookingsOf(ctx, user.Id).filter((booking) => statusOf(booking) === statusType).map((booking) => appointmentRow(ctx, booking))
+      const rows = bookingsOf(ctx, user.Id)
+        .filter((booking) => statusOf(booking) === statusType)
+        .map((booking) => appointmentRow(ctx, booking))
       return paged(rows, query.Index, query.Size)
     }),
   )

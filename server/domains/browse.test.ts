@@ -8,15 +8,18 @@ const server = useTestServer()
 const { call, login, loginToken } = server
 
 describe('the login check', () => {
-  itNeedsALogin(server, [
-    { method: 'GET', url: '/api/UserFootmark/SaleList?Index=1&Size=20' },
-  ])
+  itNeedsALogin(server, [{ method: 'GET', url: '/api/UserFootmark/SaleList?Index=1&Size=20' }])
 })
 
 describe('browse records', () => {
-  const enter = (token: string, DataId: number) => call({ method: 'POST', url: '/api/UserBrowseStayDuration/Enter', body: { Data: { DataId, BrowsePageType: 1 } }, token })
-  const exit = (token: string, data: Record<string, unknown>) => call({ method: 'POST', url: '/api/UserBrowseStayDuration/Exit', body: { Data: { BrowsePageType: 1, ...data } }, token })
-  const open = (userId: number) => browseRecordsOf(server.ctx, userId).filter((r) => r.ExitTime === undefined).map((r) => r.DataId)
+  const enter = (token: string, DataId: number) =>
+    call({ method: 'POST', url: '/api/UserBrowseStayDuration/Enter', body: { Data: { DataId, BrowsePageType: 1 } }, token })
+  const exit = (token: string, data: Record<string, unknown>) =>
+    call({ method: 'POST', url: '/api/UserBrowseStayDuration/Exit', body: { Data: { BrowsePageType: 1, ...data } }, token })
+  const open = (userId: number) =>
+    browseRecordsOf(server.ctx, userId)
+      .filter((r) => r.ExitTime === undefined)
+      .map((r) => r.DataId)
 
   it('stacked pages of one kind keep their own records', async () => {
     const { token, user } = await login()

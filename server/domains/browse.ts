@@ -45,7 +45,8 @@ function visitor(ctx: ServerContext, request: FastifyRequest) {
 
 /** The visitor's latest open record of a kind, of one page when its data id is given. */
 function openRecord(ctx: ServerContext, who: { UserId: number; DeviceId: string }, pageType: number, dataId?: number) {
-  const mine = (record: BrowseRecord) => (who.UserId ? record.UserId === who.UserId : record.UserId === 0 && record.DeviceId === who.DeviceId)
+  const mine = (record: BrowseRecord) =>
+    who.UserId ? record.UserId === who.UserId : record.UserId === 0 && record.DeviceId === who.DeviceId
   const book = browseBook(ctx)
   const records = who.UserId ? book.users : book.devices
   for (let i = records.length - 1; i >= 0; i--) {

@@ -9,9 +9,7 @@ const { call, loginToken } = server
 const owner = () => seededOwner(server.ctx)
 
 describe('the login check', () => {
-  itNeedsALogin(server, [
-    { method: 'GET', url: '/api/InsideData/EsContractList' },
-  ])
+  itNeedsALogin(server, [{ method: 'GET', url: '/api/InsideData/EsContractList' }])
 })
 
 describe('contracts', () => {

@@ -26,7 +26,10 @@ function servicePage(reply: FastifyReply, title: string, body: string, script = 
   return reply
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'${script ? "; script-src 'self'" : ''}`)
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'${script ? "; script-src 'self'" : ''}`,
+    )
     .send(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
         `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><h1>${escapeHtml(title)}</h1>${body}${scripts}</body></html>`,
@@ -109,7 +112,12 @@ export default function contracts(app: FastifyInstance, ctx: ServerContext) {
   app.get('/esign/sign/:ticket', async (request, reply) => {
     const contract = contractOfTicket('sign', (request.params as { ticket: string }).ticket)
     if (!contract) return servicePage(reply.code(404), '电子签约', '<p>签署链接无效。</p>')
-    if (!signable(contract)) return servicePage(reply, '电子签约', `<p>合同编号：${escapeHtml(contract.ContractNo)}</p><p class="done">合同已签署，请返回应用。</p>`)
+    if (!signable(contract))
+      return servicePage(
+        reply,
+        '电子签约',
+        `<p>合同编号：${escapeHtml(contract.ContractNo)}</p><p class="done">合同已签署，请返回应用。</p>`,
+      )
     return servicePage(
       reply,
       '电子签约',
@@ -132,7 +140,11 @@ export default function contracts(app: FastifyInstance, ctx: ServerContext) {
     const contract = contractOfTicket('account', (request.params as { ticket: string }).ticket)
     if (!contract) return servicePage(reply.code(404), '实名认证', '<p>认证链接无效。</p>')
     if (!contract.NeedsAccount) return servicePage(reply, '实名认证', '<p class="done">已完成实名认证，请返回应用。</p>')
-    return servicePage(reply, '实名认证', `<p>合同编号：${escapeHtml(contract.ContractNo)}</p><form method="post"><button type="submit">完成认证</button></form>`)
+    return servicePage(
+      reply,
+      '实名认证',
+      `<p>合同编号：${escapeHtml(contract.ContractNo)}</p><form method="post"><button type="submit">完成认证</button></form>`,
+    )
   })
 
   app.post('/esign/account/:ticket', async (request, reply) => {

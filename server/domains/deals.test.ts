@@ -10,13 +10,9 @@ const { call, loginToken } = server
 const owner = () => seededOwner(server.ctx)
 
 describe('the login check', () => {
-  itNeedsALogin(server, [
-    { method: 'GET', url: '/api/Mortgage/GetHasIdentity' },
-  ])
+  itNeedsALogin(server, [{ method: 'GET', url: '/api/Mortgage/GetHasIdentity' }])
 
-  itAnswersWithoutALogin(server, [
-    { method: 'GET', url: '/api/Mortgage/Tags' },
-  ])
+  itAnswersWithoutALogin(server, [{ method: 'GET', url: '/api/Mortgage/Tags' }])
 })
 
 describe('deals and evaluations', () => {
@@ -25,14 +21,23 @@ describe('deals and evaluations', () => {
     const query = `UserId=${owner().Id}&ContractNo=${deal.ContractNo}&ContractId=${deal.ContractId}`
     const stranger = await call({ method: 'GET', url: `/api/InsideData/GetContract?${query}`, token: await loginToken() })
     expect(stranger.Success).toBe(false)
-    const mine = await call({ method: 'GET', url: `/api/InsideData/GetContract?UserId=1&ContractNo=${deal.ContractNo}&ContractId=${deal.ContractId}`, token: await loginToken(owner().Phone) })
+    const mine = await call({
+      method: 'GET',
+      url: `/api/InsideData/GetContract?UserId=1&ContractNo=${deal.ContractNo}&ContractId=${deal.ContractId}`,
+      token: await loginToken(owner().Phone),
+    })
     expect(mine.Data).toMatchObject({ BranchId: deal.BranchId, AgentId: deal.AgentId, AgentName: expect.any(String) })
   })
 
   it('deals need a bound identity; a valid identity card binds it', async () => {
     const token = await loginToken()
     expect((await call({ method: 'GET', url: '/api/Mortgage/List?Index=1&Size=10', token })).Success).toBe(false)
-    const wrong = await call({ method: 'POST', url: '/api/Mortgage/SetIdentity', body: { Data: { CardNo: '350203198501010010', CardType: 1 } }, token })
+    const wrong = await call({
+      method: 'POST',
+      url: '/api/Mortgage/SetIdentity',
+      body: { Data: { CardNo: '350203198501010010', CardType: 1 } },
+      token,
+    })
     expect(wrong).toMatchObject({ Success: false, Message: '证件号码格式错误' })
     await call({ method: 'POST', url: '/api/Mortgage/SetIdentity', body: { Data: { CardNo: '35020319850101001x', CardType: 1 } }, token })
     expect((await call({ method: 'GET', url: '/api/Mortgage/GetHasIdentity', token })).Data.HasIdentity).toBe(true)
@@ -56,15 +61,37 @@ describe('deals and evaluations', () => {
     const missing = await call({ method: 'POST', url: '/api/ContractEvaluation/Add', body: { Data: form }, token })
     expect(missing).toMatchObject({ Success: false, Message: '请对店长服务态度进行评分' })
 
-    expect((await call({ method: 'POST', url: '/api/ContractEvaluation/Add', body: { Data: { ...form, StoreManagerServiceAttitude: 2 } }, token })).Success).toBe(true)
-    const again = await call({ method: 'POST', url: '/api/ContractEvaluation/Add', body: { Data: { ...form, StoreManagerServiceAttitude: 2 } }, token })
+    expect(
+      (
+        await call({
+          method: 'POST',
+          url: '/api/ContractEvaluation/Add',
+          body: { Data: { ...form, StoreManagerServiceAttitude: 2 } },
+          token,
+        })
+      ).Success,
+    ).toBe(true)
+    const again = await call({
+      method: 'POST',
+      url: '/api/ContractEvaluation/Add',
+      body: { Data: { ...form, StoreManagerServiceAttitude: 2 } },
+      token,
+    })
     expect(again.Message).toBe('该合同已评价')
 
-    const evaluationId = (await call({ method: 'GET', url: '/api/Mortgage/List?Index=1&Size=10', token })).Data.Source.find((row: { Id: number }) => row.Id === deal.Id).ContractEvaluationId
+    const evaluationId = (await call({ method: 'GET', url: '/api/Mortgage/List?Index=1&Size=10', token })).Data.Source.find(
+      (row: { Id: number }) => row.Id === deal.Id,
+    ).ContractEvaluationId
     const saved = await call({ method: 'GET', url: `/api/ContractEvaluation/MyEvaluation?Id=${evaluationId}`, token })
-    expect(saved.Data).toMatchObject({ AgentProfessionalCompetenceName: '超赞', StoreManagerServiceAttitudeName: '较差', Description: null })
+    expect(saved.Data).toMatchObject({
+      AgentProfessionalCompetenceName: '超赞',
+      StoreManagerServiceAttitudeName: '较差',
+      Description: null,
+    })
     expect(saved.Data.AgentName).not.toBe('冒名')
-    expect((await call({ method: 'GET', url: `/api/ContractEvaluation/MyEvaluation?Id=${evaluationId}`, token: await loginToken() })).Success).toBe(false)
+    expect(
+      (await call({ method: 'GET', url: `/api/ContractEvaluation/MyEvaluation?Id=${evaluationId}`, token: await loginToken() })).Success,
+    ).toBe(false)
   })
 })
 

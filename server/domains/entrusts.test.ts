@@ -29,7 +29,10 @@ describe('entrusts', () => {
     const waiting = rows.find((row: { Status: number }) => row.Status === 1)
     expect(waiting).toMatchObject({ StatusLabel: expect.any(String), EstateName: expect.any(String) })
 
-    expect((await call({ method: 'PUT', url: '/api/ReleaseHouse/Cancel', body: { Data: { Id: waiting.Id } }, token: await loginToken() })).Message).toBe('委托不存在')
+    expect(
+      (await call({ method: 'PUT', url: '/api/ReleaseHouse/Cancel', body: { Data: { Id: waiting.Id } }, token: await loginToken() }))
+        .Message,
+    ).toBe('委托不存在')
     expect((await call({ method: 'PUT', url: '/api/ReleaseHouse/Cancel', body: { Data: { Id: waiting.Id } }, token })).Success).toBe(true)
     expect((await call({ method: 'PUT', url: '/api/ReleaseHouse/Cancel', body: { Data: { Id: waiting.Id } }, token })).Success).toBe(false)
   })
@@ -39,9 +42,18 @@ describe('filing an entrust', () => {
   const PROOF = 'Brokvo/20261230/proof.png'
 
   async function form(overrides: Record<string, unknown> = {}) {
-    const estate = (await call({ method: 'GET', url: '/api/ReleaseHouse/SelectEstate?EstateName=&Index=1&Size=20&CityId=20' })).Data.Source[0]
+    const estate = (await call({ method: 'GET', url: '/api/ReleaseHouse/SelectEstate?EstateName=&Index=1&Size=20&CityId=20' })).Data
+      .Source[0]
     ossState(server.ctx).objects.set(PROOF, { bytes: Buffer.from('x'), contentType: 'image/png', owner: owner().Id })
-    return { SourceEstateId: estate.SourceEstateId, EstateName: estate.EstateName, BlockName: '3', UnitName: '2', RoomName: '501', EnclosureList: ['/' + PROOF], ...overrides }
+    return {
+      SourceEstateId: estate.SourceEstateId,
+      EstateName: estate.EstateName,
+      BlockName: '3',
+      UnitName: '2',
+      RoomName: '501',
+      EnclosureList: ['/' + PROOF],
+      ...overrides,
+    }
   }
 
   it('offers the use and orientation tags and finds estates of a city by name, 20 a page', async () => {
@@ -51,7 +63,9 @@ describe('filing an entrust', () => {
     const all = (await call({ method: 'GET', url: '/api/ReleaseHouse/SelectEstate?EstateName=&Index=1&Size=20&CityId=20' })).Data
     expect(all.Source).toHaveLength(20)
     const name = all.Source[3].EstateName
-    const found = (await call({ method: 'GET', url: `/api/ReleaseHouse/SelectEstate?EstateName=${encodeURIComponent(name)}&Index=1&Size=20&CityId=20` })).Data.Source
+    const found = (
+      await call({ method: 'GET', url: `/api/ReleaseHouse/SelectEstate?EstateName=${encodeURIComponent(name)}&Index=1&Size=20&CityId=20` })
+    ).Data.Source
     expect(found.every((row: { EstateName: string }) => row.EstateName.includes(name))).toBe(true)
   })
 

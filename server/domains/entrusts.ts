@@ -33,7 +33,8 @@ const count = (value: unknown) => {
   return Number.isInteger(n) && n >= 0 && n <= 9 ? n : 0
 }
 
-const tagName = (group: { Childern: { Id: number; Name: string }[] }, id: unknown) => group.Childern.find((tag) => tag.Id === Number(id))?.Name ?? ''
+const tagName = (group: { Childern: { Id: number; Name: string }[] }, id: unknown) =>
+  group.Childern.find((tag) => tag.Id === Number(id))?.Name ?? ''
 
 /** Why a filing is refused: the estate must exist, the address be complete and every proof be a stored picture. */
 function refusal(ctx: ServerContext, form: Filing): string | undefined {
@@ -47,13 +48,20 @@ function refusal(ctx: ServerContext, form: Filing): string | undefined {
 }
 
 export default function entrusts(app: FastifyInstance, ctx: ServerContext) {
-  const mine = (userId: number) => userCentre(ctx).entrusts.filter((row) => row.UserId === userId).reverse()
+  const mine = (userId: number) =>
+    userCentre(ctx)
+      .entrusts.filter((row) => row.UserId === userId)
+      .reverse()
 
   app.get(
     '/api/ReleaseHouse/MyList',
     signedIn(ctx, (request, _reply, user) => {
       const query = request.query as Query
-      return paged(mine(user.Id).map((row) => entrustRow(ctx, row)), query.Index, query.Size)
+      return paged(
+        mine(user.Id).map((row) => entrustRow(ctx, row)),
+        query.Index,
+        query.Size,
+      )
     }),
   )
 

@@ -27,7 +27,10 @@ describe('favourites', () => {
     expect((await add(one.token, { FavoriteType: 8, DataId: String(homestay()) })).Success).toBe(true)
     expect((await add(two.token, { FavoriteType: 1, DataId: 7 })).Success).toBe(true)
 
-    expect(favoritesOf(server.ctx, one.user.Id).map((f) => [f.FavoriteType, f.DataId])).toEqual([[8, homestay()], [1, 7]])
+    expect(favoritesOf(server.ctx, one.user.Id).map((f) => [f.FavoriteType, f.DataId])).toEqual([
+      [8, homestay()],
+      [1, 7],
+    ])
     expect((await cancel(one.token, { FavoriteType: 1, DataId: 7 })).Success).toBe(true)
     expect(favoritesOf(server.ctx, one.user.Id).map((f) => f.DataId)).toEqual([homestay()])
     expect(favoritesOf(server.ctx, two.user.Id).map((f) => f.DataId)).toEqual([7])
@@ -67,10 +70,22 @@ describe('favourite lists', () => {
     const other = await loginToken()
     const [first, second] = listings(server.ctx).sale.map((listing) => listing.row)
     const estate = listings(server.ctx).estate[2].row
-    for (const [FavoriteType, DataId] of [[1, first.Id], [1, second.Id], [1, 99999999], [4, estate.Id], [5, 1]]) {
+    for (const [FavoriteType, DataId] of [
+      [1, first.Id],
+      [1, second.Id],
+      [1, 99999999],
+      [4, estate.Id],
+      [5, 1],
+    ]) {
       await call({ method: 'POST', url: '/api/UserFavorite/Add', body: { Data: { FavoriteType, DataId } }, token })
     }
-    expect((await call({ method: 'GET', url: '/api/UserFavorite/Count', token })).Data).toEqual({ SaleCount: 3, RentCount: 0, NewHouseCount: 0, EstateCount: 1, StoreCount: 1 })
+    expect((await call({ method: 'GET', url: '/api/UserFavorite/Count', token })).Data).toEqual({
+      SaleCount: 3,
+      RentCount: 0,
+      NewHouseCount: 0,
+      EstateCount: 1,
+      StoreCount: 1,
+    })
     expect((await call({ method: 'GET', url: '/api/UserFavorite/Count', token: other })).Data.SaleCount).toBe(0)
 
     const sale = await call({ method: 'GET', url: '/api/UserFavorite/SaleList?Index=1&Size=20', token })

@@ -6,13 +6,9 @@ const server = useTestServer()
 const { call, loginToken } = server
 
 describe('the login check', () => {
-  itNeedsALogin(server, [
-    { method: 'POST', url: '/api/UserFindHouseRequest/Submit', body: { Data: {} } },
-  ])
+  itNeedsALogin(server, [{ method: 'POST', url: '/api/UserFindHouseRequest/Submit', body: { Data: {} } }])
 
-  itAnswersWithoutALogin(server, [
-    { method: 'GET', url: '/api/UserFindHouseRequest/Tags' },
-  ])
+  itAnswersWithoutALogin(server, [{ method: 'GET', url: '/api/UserFindHouseRequest/Tags' }])
 })
 
 describe('find-home requests', () => {
@@ -20,8 +16,19 @@ describe('find-home requests', () => {
     const tags = (await call({ method: 'GET', url: '/api/UserFindHouseRequest/Tags' })).Data
     expect(Object.keys(tags)).toEqual(['BuyType', 'RoomQuantityType', 'FloorSpaceType', 'InTimeSaleType', 'InTimeRentType', 'RequestTagId'])
     const token = await loginToken()
-    const form = { BuyType: 0, RoomQuantityType: '1,2', FloorSpaceType: '', InTimeSaleType: 0, InTimeRentType: 0, RequestTagId: 0, MinTotalPrice: 30, MaxTotalPrice: null }
+    const form = {
+      BuyType: 0,
+      RoomQuantityType: '1,2',
+      FloorSpaceType: '',
+      InTimeSaleType: 0,
+      InTimeRentType: 0,
+      RequestTagId: 0,
+      MinTotalPrice: 30,
+      MaxTotalPrice: null,
+    }
     expect((await call({ method: 'POST', url: '/api/UserFindHouseRequest/Submit', body: { Data: form }, token })).Success).toBe(true)
-    expect((await call({ method: 'POST', url: '/api/UserFindHouseRequest/Submit', body: { Data: { ...form, BuyType: '9' } }, token })).Success).toBe(false)
+    expect(
+      (await call({ method: 'POST', url: '/api/UserFindHouseRequest/Submit', body: { Data: { ...form, BuyType: '9' } }, token })).Success,
+    ).toBe(false)
   })
 })

@@ -61,5 +61,11 @@ export default function findHome(app: FastifyInstance, ctx: ServerContext) {
   )
 
   app.get('/api/OuterHouse/Tags', async () => ok(Object.values(findHouseTags())))
-  app.get('/api/OuterHouse/SelectEstate', async () => ok(estates(ctx).slice(0, 50).map((estate) => ({ Id: estate.Id, Name: estate.Title }))))
+  app.get('/api/OuterHouse/SelectEstate', async () =>
+    ok(
+      estates(ctx)
+        .slice(0, 50)
+        .map((estate) => ({ Id: estate.Id, Name: estate.Title })),
+    ),
+  )
 }

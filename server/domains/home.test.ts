@@ -21,18 +21,30 @@ describe('search suggestions', () => {
     const sale = await get(`/api/Estate/AssociateEstate?CityId=21&Key=${encodeURIComponent(key)}&Type=1`)
     expect(sale.Success).toBe(true)
     const hit = sale.Data.find((row: { Type: number; DataId: number }) => row.Type === 2 && row.DataId === estate.Id)
-    expect(hit).toEqual({ DataId: estate.Id, DataName: estate.Title, Address: `${estate.AreaName}-${estate.PlateName}`, Type: 2, CountNum: estate.SaleQuantity })
+    expect(hit).toEqual({
+      DataId: estate.Id,
+      DataName: estate.Title,
+      Address: `${estate.AreaName}-${estate.PlateName}`,
+      Type: 2,
+      CountNum: estate.SaleQuantity,
+    })
     expect(sale.Data.every((row: { DataName: string }) => row.DataName.includes(key))).toBe(true)
 
     const rent = await get(`/api/Estate/AssociateEstate?CityId=21&Key=${encodeURIComponent(key)}&Type=2`)
-    expect(rent.Data.find((row: { Type: number; DataId: number }) => row.Type === 2 && row.DataId === estate.Id).CountNum).toBe(estate.RentalQuantity)
+    expect(rent.Data.find((row: { Type: number; DataId: number }) => row.Type === 2 && row.DataId === estate.Id).CountNum).toBe(
+      estate.RentalQuantity,
+    )
   })
 
   it('finds a business area by its name and counts the listings of its estates', async () => {
     const plateEstates = estates(server.ctx).filter((e) => e.PlateName === '五象湖')
     const reply = await get(`/api/Estate/AssociateEstate?CityId=20&Key=${encodeURIComponent('五象湖')}&Type=1`)
     const area = reply.Data.find((row: { Type: number }) => row.Type === 1)
-    expect(area).toMatchObject({ DataName: '五象湖', Address: '良庆区', CountNum: plateEstates.reduce((sum, e) => sum + e.SaleQuantity, 0) })
+    expect(area).toMatchObject({
+      DataName: '五象湖',
+      Address: '良庆区',
+      CountNum: plateEstates.reduce((sum, e) => sum + e.SaleQuantity, 0),
+    })
   })
 
   it('reads city 0 as the default city', async () => {
@@ -52,7 +64,9 @@ describe('search suggestions', () => {
 
 describe('ranking boards', () => {
   it('ranks the estates of a city three ways, ten a page', async () => {
-    const boards = await Promise.all(['&Type=1', '&Type=2', ''].map((type) => get(`/api/Estate/RankingList?Index=1&Size=10&CityId=20${type}`)))
+    const boards = await Promise.all(
+      ['&Type=1', '&Type=2', ''].map((type) => get(`/api/Estate/RankingList?Index=1&Size=10&CityId=20${type}`)),
+    )
     for (const board of boards) {
       expect(board.Success).toBe(true)
       expect(board.Data.Source).toHaveLength(10)
@@ -62,7 +76,9 @@ describe('ranking boards', () => {
     expect(new Set(ids).size).toBe(3)
     const years = boards[2].Data.Source.map((row: { Id: number }) => estates(server.ctx).find((e) => e.Id === row.Id)!.YearBuilt)
     expect(years).toEqual([...years].sort((a, b) => b - a))
-    const cities = boards.flatMap((board) => board.Data.Source.map((row: { Id: number }) => estates(server.ctx).find((e) => e.Id === row.Id)!.CityId))
+    const cities = boards.flatMap((board) =>
+      board.Data.Source.map((row: { Id: number }) => estates(server.ctx).find((e) => e.Id === row.Id)!.CityId),
+    )
     expect(new Set(cities)).toEqual(new Set([20]))
   })
 
@@ -78,7 +94,9 @@ describe('ranking boards', () => {
     const projects = listings(server.ctx).newHouse.filter((p) => p.place.CityId === 20)
     const opened = newest.Data.Source.map((row: { Id: number }) => projects.find((p) => p.row.Id === row.Id)!.values.Opened)
     expect(opened).toEqual([...opened].sort((a, b) => b - a))
-    expect(newest.Data.Source[0]).toEqual(expect.objectContaining({ Title: expect.any(String), AreaName: expect.any(String), SalesAvgPrice: expect.any(Number) }))
+    expect(newest.Data.Source[0]).toEqual(
+      expect.objectContaining({ Title: expect.any(String), AreaName: expect.any(String), SalesAvgPrice: expect.any(Number) }),
+    )
     const popular = await get('/api/NewHouse/RankingList?Index=1&Size=10&CityId=20&Type=1')
     expect(popular.Data.Source).toHaveLength(Math.min(10, projects.length))
   })

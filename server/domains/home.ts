@@ -58,7 +58,13 @@ function suggestions(ctx: ServerContext, cityId: number, key: string, rents: boo
   )
   const named: EstateSuggestion[] = inCity
     .filter((estate) => includesKey(estate.Title, key))
-    .map((estate) => ({ DataId: estate.Id, DataName: estate.Title, Address: `${estate.AreaName}-${estate.PlateName}`, Type: 2, CountNum: onOffer(estate) }))
+    .map((estate) => ({
+      DataId: estate.Id,
+      DataName: estate.Title,
+      Address: `${estate.AreaName}-${estate.PlateName}`,
+      Type: 2,
+      CountNum: onOffer(estate),
+    }))
   return [...areas, ...named].slice(0, SUGGESTION_LIMIT)
 }
 

@@ -15,11 +15,23 @@ const group = (Title: string, Code: string, items: [id: number, name: string][])
 function homeTags(ctx: ServerContext, cityId: number): HomeTagSet {
   const districts = districtsOf(ctx, cityId).map((d): [number, string] => [d.Id, d.Name])
   const lines = linesOf(ctx, cityId).map((l): [number, string] => [l.Id, l.Name])
-  const rooms: [number, string][] = [[1, '一室'], [2, '两室'], [3, '三室'], [4, '四室'], [5, '五室及以上']]
+  const rooms: [number, string][] = [
+    [1, '一室'],
+    [2, '两室'],
+    [3, '三室'],
+    [4, '四室'],
+    [5, '五室及以上'],
+  ]
   return {
     Sale: {
       Area: group('区域找房', 'AreaId', districts),
-      TotalPrice: group('总价找房', 'TotalPriceType', [[1, '100万以下'], [2, '100-200万'], [3, '200-300万'], [4, '300-500万'], [5, '500万以上']]),
+      TotalPrice: group('总价找房', 'TotalPriceType', [
+        [1, '100万以下'],
+        [2, '100-200万'],
+        [3, '200-300万'],
+        [4, '300-500万'],
+        [5, '500万以上'],
+      ]),
       Transit: group('地铁找房', 'TransitId', lines),
     },
     Rent: {
@@ -28,9 +40,20 @@ function homeTags(ctx: ServerContext, cityId: number): HomeTagSet {
       Transit: group('地铁找房', 'TransitId', lines),
     },
     NewHouse: {
-      ScreeningProperty: group('特色楼盘', 'ScreeningProperty', [[1, '近地铁'], [2, '现房'], [3, '品牌房企'], [4, '低总价']]),
+      ScreeningProperty: group('特色楼盘', 'ScreeningProperty', [
+        [1, '近地铁'],
+        [2, '现房'],
+        [3, '品牌房企'],
+        [4, '低总价'],
+      ]),
       RoomType: group('户型找房', 'RoomType', rooms),
-      AvgPrice: group('均价找房', 'AvgPriceType', [[1, '2万以下'], [2, '2-3万'], [3, '3-5万'], [4, '5-8万'], [5, '8万以上']]),
+      AvgPrice: group('均价找房', 'AvgPriceType', [
+        [1, '2万以下'],
+        [2, '2-3万'],
+        [3, '3-5万'],
+        [4, '5-8万'],
+        [5, '8万以上'],
+      ]),
     },
   }
 }

@@ -13,15 +13,19 @@ describe('the login check', () => {
     { method: 'POST', url: '/api/HouseSecurityPolicy/Refund/1' },
   ])
 
-  itAnswersWithoutALogin(server, [
-    { method: 'GET', url: '/api/HouseSecurityPolicy/InsureList' },
-  ])
+  itAnswersWithoutALogin(server, [{ method: 'GET', url: '/api/HouseSecurityPolicy/InsureList' }])
 })
 
 describe('policies', () => {
   it('a new policy order answers the order id and lists without the identity number', async () => {
     const { token } = await login()
-    const form = { InsuredName: '林小姐', InsuredPersonId: '11010519491231002X', InsuredPhone: '13800001234', Address: '思明区莲前西路1号', TypeId: '1' }
+    const form = {
+      InsuredName: '林小姐',
+      InsuredPersonId: '11010519491231002X',
+      InsuredPhone: '13800001234',
+      Address: '思明区莲前西路1号',
+      TypeId: '1',
+    }
     const order = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: form }, token })
     expect(order.Success).toBe(true)
     const list = await call({ method: 'GET', url: '/api/HouseSecurityPolicy/List', token })
@@ -49,7 +53,13 @@ describe('policies', () => {
 })
 
 describe('the payment stand-in', () => {
-  const FORM = { InsuredName: '陈志强', InsuredPersonId: '35020319850101001X', InsuredPhone: '13912345678', Address: '南宁市青秀区民族大道1号', TypeId: '1' }
+  const FORM = {
+    InsuredName: '陈志强',
+    InsuredPersonId: '35020319850101001X',
+    InsuredPhone: '13912345678',
+    Address: '南宁市青秀区民族大道1号',
+    TypeId: '1',
+  }
 
   it('charges an order once and records each attempt; a payment again keeps the stored package', async () => {
     const token = await loginToken(seededOwner(server.ctx).Phone)
@@ -57,12 +67,21 @@ describe('the payment stand-in', () => {
     expect(order.Success).toBe(true)
     server.ctx.settings.paymentResult = 'fail'
     expect((await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).Success).toBe(false)
-    const again = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: { ...FORM, TypeId: '2', Id: order.Other } }, token })
+    const again = await call({
+      method: 'POST',
+      url: '/api/HouseSecurityPolicy',
+      body: { Data: { ...FORM, TypeId: '2', Id: order.Other } },
+      token,
+    })
     expect(again).toMatchObject({ Success: true, Data: { OrderNo: order.Data.OrderNo, Amount: 199 } })
     server.ctx.settings.paymentResult = 'succeed'
     expect((await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).Message).toBe('requestPayment:ok')
     expect((await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).Success).toBe(false)
-    expect(payments(server.ctx).attempts.filter((a) => a.OrderNo === order.Data.OrderNo).map((a) => a.result)).toEqual(['failed', 'paid', 'refused'])
+    expect(
+      payments(server.ctx)
+        .attempts.filter((a) => a.OrderNo === order.Data.OrderNo)
+        .map((a) => a.result),
+    ).toEqual(['failed', 'paid', 'refused'])
     const listed = (await call({ method: 'GET', url: '/api/HouseSecurityPolicy/List', token })).Data.Source[0]
     expect(listed).toMatchObject({ Id: order.Other, PayStatusLabel: '已支付' })
   })

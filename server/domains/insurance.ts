@@ -119,7 +119,9 @@ export default function insurance(app: FastifyInstance, ctx: ServerContext) {
       // A payment again is for the stored order: its package (and so its price) stays as ordered.
       const draft = policyDraft(earlier ? { ...form, TypeId: earlier.TypeId } : form, earlier)
       if (typeof draft === 'string') return fail(draft)
-      const policy = earlier ? Object.assign(earlier, draft, { Title: PACKAGES.find((p) => p.Id === draft.TypeId)!.Title }) : policyRecord({ Id: book.nextId++, UserId: userId, ...draft })
+      const policy = earlier
+        ? Object.assign(earlier, draft, { Title: PACKAGES.find((p) => p.Id === draft.TypeId)!.Title })
+        : policyRecord({ Id: book.nextId++, UserId: userId, ...draft })
       if (!earlier) book.rows.push(policy)
       return ok(paymentParams(policy), '', policy.Id)
     }),
@@ -128,7 +130,10 @@ export default function insurance(app: FastifyInstance, ctx: ServerContext) {
   app.get(
     '/api/HouseSecurityPolicy/List',
     withLogin(ctx, (_request, _reply, userId) => {
-      const rows = policyBook(ctx).rows.filter((row) => row.UserId === userId).reverse().map(policyRow)
+      const rows = policyBook(ctx)
+        .rows.filter((row) => row.UserId === userId)
+        .reverse()
+        .map(policyRow)
       return ok({ Source: rows, Count: rows.length, Index: 1 })
     }),
   )

@@ -61,8 +61,14 @@ describe('the second-hand list', () => {
     const cases: [string, number][] = [
       [`AreaId=${withStation.place.AreaId}`, sale.filter((l) => l.place.AreaId === withStation.place.AreaId).length],
       [`PlateId=${withStation.place.PlateId}`, sale.filter((l) => l.place.PlateId === withStation.place.PlateId).length],
-      [`TransitId=${withStation.place.TransitIds[0]}`, sale.filter((l) => l.place.TransitIds.includes(withStation.place.TransitIds[0])).length],
-      [`StationId=${withStation.place.StationIds[0]}`, sale.filter((l) => l.place.StationIds.includes(withStation.place.StationIds[0])).length],
+      [
+        `TransitId=${withStation.place.TransitIds[0]}`,
+        sale.filter((l) => l.place.TransitIds.includes(withStation.place.TransitIds[0])).length,
+      ],
+      [
+        `StationId=${withStation.place.StationIds[0]}`,
+        sale.filter((l) => l.place.StationIds.includes(withStation.place.StationIds[0])).length,
+      ],
     ]
     for (const [query, expected] of cases) expect(await count(`/api/House/SaleList?${query}`), query).toBe(expected)
   })
@@ -72,7 +78,7 @@ describe('the second-hand list', () => {
     const at = `Longitude=${estate.place.Longitude}&Latitude=${estate.place.Latitude}`
     const near = await count(`/api/House/SaleList?${at}&NearbyArea=1`)
     expect(near).toBeGreaterThan(0)
-    expect(near).toBeLessThan(await count(`/api/House/SaleList?${at}&NearbyArea=3`) + 1)
+    expect(near).toBeLessThan((await count(`/api/House/SaleList?${at}&NearbyArea=3`)) + 1)
     expect(await count(`/api/House/SaleList?${at}&NearbyArea=0`)).toBe(await count('/api/House/SaleList'))
   })
 
@@ -92,7 +98,11 @@ describe('the second-hand list', () => {
 
 describe('the other lists', () => {
   it.each([
-    ['/api/House/RentList', 'BeginRentPrice=2000&EndRentPrice=4000', (row: Record<string, number>) => row.RentPrice >= 2000 && row.RentPrice <= 4000],
+    [
+      '/api/House/RentList',
+      'BeginRentPrice=2000&EndRentPrice=4000',
+      (row: Record<string, number>) => row.RentPrice >= 2000 && row.RentPrice <= 4000,
+    ],
     ['/api/TavernHouse/List', 'MinPrice=0&MaxPrice=300', (row: Record<string, number>) => row.Price <= 300],
     ['/api/NewHouse/List', 'CustomPriceMin=30000', (row: Record<string, number>) => row.SalesAvgPrice >= 30000],
     ['/api/Estate/List', 'RentCustomPriceMax=80', (row: Record<string, number>) => row.RentAvgPrice <= 80],
@@ -125,7 +135,9 @@ describe('the other lists', () => {
 
   it('the store list narrows by district and sorts by distance with a position', async () => {
     const stores = listings(ctx).store.filter((l) => l.place.CityId === 20)
-    expect(await count(`/api/Store/NearbyList?AreaId=${stores[0].place.AreaId}`)).toBe(stores.filter((l) => l.place.AreaId === stores[0].place.AreaId).length)
+    expect(await count(`/api/Store/NearbyList?AreaId=${stores[0].place.AreaId}`)).toBe(
+      stores.filter((l) => l.place.AreaId === stores[0].place.AreaId).length,
+    )
     const reply = await get(`/api/Store/NearbyList?SortType=0&Longitude=${stores[0].place.Longitude}&Latitude=${stores[0].place.Latitude}`)
     expect(reply.Data.Source[0]).toMatchObject({ Id: stores[0].row.Id, DistanceSplicing: expect.stringMatching(/^距您/) })
     expect(reply.Other.CurrentAddress).toMatch(/市/)

@@ -116,7 +116,14 @@ const ESTATE: KindSpec = {
 }
 
 // Stores come nearest first whenever the user's position is known.
-const STORE: KindSpec = { inCities: true, tags: [], ranges: [], sortField: 'SortType', sorts: { 0: nearestFirst }, defaultSort: nearestFirst }
+const STORE: KindSpec = {
+  inCities: true,
+  tags: [],
+  ranges: [],
+  sortField: 'SortType',
+  sorts: { 0: nearestFirst },
+  defaultSort: nearestFirst,
+}
 
 const DECORATE: KindSpec = {
   inCities: false,

@@ -38,10 +38,19 @@ describe('areas', () => {
   })
 
   it('flag 2 gives the cities narrowed by name', async () => {
-    expect((await get('/api/InsideData/AreaList/0?AreaFlag=2&Name=' + encodeURIComponent('泉'))).Data.Source.map((c: { Name: string }) => c.Name)).toEqual(['泉州'])
+    expect(
+      (await get('/api/InsideData/AreaList/0?AreaFlag=2&Name=' + encodeURIComponent('泉'))).Data.Source.map(
+        (c: { Name: string }) => c.Name,
+      ),
+    ).toEqual(['泉州'])
   })
 
-  it.each(['/api/InsideData/AreaList/abc', '/api/InsideData/AreaList/20?AreaFlag=9', '/api/TavernHouse/SelectArea', '/api/InsideData/RailTransitList'])('%s is refused with a message', async (url) => {
+  it.each([
+    '/api/InsideData/AreaList/abc',
+    '/api/InsideData/AreaList/20?AreaFlag=9',
+    '/api/TavernHouse/SelectArea',
+    '/api/InsideData/RailTransitList',
+  ])('%s is refused with a message', async (url) => {
     const reply = await get(url)
     expect(reply.Success).toBe(false)
     expect(reply.Message).not.toBe('')
@@ -64,7 +73,25 @@ describe('areas', () => {
 describe('tag screens', () => {
   it('the listing screen holds every group the second-hand and rental bars read', async () => {
     const screen = (await get('/api/House/Tags')).Data
-    for (const key of ['TotalPriceType', 'AvgPriceType', 'RoomCountType', 'FloorSpaceType', 'AspectType', 'BuildingFloorType', 'BuildingAgeType', 'DecorateType', 'PropertyUseType', 'ElevatorType', 'ToiletType', 'HouseCharacteristicType', 'SaleSortType', 'SaleTagImageType', 'RentPriceType', 'RentSortType', 'RentTagImageType']) {
+    for (const key of [
+      'TotalPriceType',
+      'AvgPriceType',
+      'RoomCountType',
+      'FloorSpaceType',
+      'AspectType',
+      'BuildingFloorType',
+      'BuildingAgeType',
+      'DecorateType',
+      'PropertyUseType',
+      'ElevatorType',
+      'ToiletType',
+      'HouseCharacteristicType',
+      'SaleSortType',
+      'SaleTagImageType',
+      'RentPriceType',
+      'RentSortType',
+      'RentTagImageType',
+    ]) {
       expect(screen[key].Childern.length, key).toBeGreaterThan(0)
     }
   })
@@ -89,8 +116,24 @@ describe('tag screens', () => {
   })
 
   it('the homestay, new-home and renovation screens hold their groups', async () => {
-    expect(Object.keys((await get('/api/TavernHouse/Tags')).Data)).toEqual(['SortType', 'PriceType', 'HouseTypeId', 'RoomQuantityType', 'BedQuantityType', 'PersonQuantityType', 'HouseTagId'])
-    expect(Object.keys((await get('/api/NewHouse/Screen')).Data)).toEqual(['Price', 'HouseType', 'PropertyType', 'BuildingSurface', 'Renovation', 'OpeningTime', 'FeaturedTags'])
+    expect(Object.keys((await get('/api/TavernHouse/Tags')).Data)).toEqual([
+      'SortType',
+      'PriceType',
+      'HouseTypeId',
+      'RoomQuantityType',
+      'BedQuantityType',
+      'PersonQuantityType',
+      'HouseTagId',
+    ])
+    expect(Object.keys((await get('/api/NewHouse/Screen')).Data)).toEqual([
+      'Price',
+      'HouseType',
+      'PropertyType',
+      'BuildingSurface',
+      'Renovation',
+      'OpeningTime',
+      'FeaturedTags',
+    ])
     expect(Object.keys((await get('/api/ExcellentDecorate/Screen')).Data)).toEqual(['FloorSpace', 'TotalPrice', 'RoomQuantity', 'Style'])
   })
 })

@@ -10,7 +10,11 @@ const TEMPLATE_7 = {
   CoverImg: 'Pictures/landing-cover.png',
   list: [
     { ComponentName: 'simpleImg', Url: '/Pictures/landing-top.png', style: { marginBottom: 10 } },
-    { ComponentName: 'carousel', UrlList: [1, 2, 3].map((n) => ({ Url: `/Pictures/landing-slide-${n}.png` })), style: { imgHeight: 180, marginLeft: 10, marginRight: 10 } },
+    {
+      ComponentName: 'carousel',
+      UrlList: [1, 2, 3].map((n) => ({ Url: `/Pictures/landing-slide-${n}.png` })),
+      style: { imgHeight: 180, marginLeft: 10, marginRight: 10 },
+    },
     { ComponentName: 'video', Url: '/Pictures/landing-video.mp4' },
     {
       ComponentName: 'text',
@@ -25,7 +29,16 @@ const TEMPLATE_7 = {
       Name: '置业顾问 小王',
       Phone: '13812345678',
       ButText: '立即咨询',
-      style: { marginTop: 10, color: '#333', borderRadius: 8, background: '#FFFFFF', fontSize: 15, butColor: '#FFFFFF', butFontSize: 14, butBackground: BLUE },
+      style: {
+        marginTop: 10,
+        color: '#333',
+        borderRadius: 8,
+        background: '#FFFFFF',
+        fontSize: 15,
+        butColor: '#FFFFFF',
+        butFontSize: 14,
+        butBackground: BLUE,
+      },
     },
     {
       ComponentName: 'phone',
@@ -33,7 +46,15 @@ const TEMPLATE_7 = {
       Name: '服务热线',
       Phone: '4008001234',
       ButText: '拨打电话',
-      style: { fixed: true, color: '#FFFFFF', background: '#222222', fontSize: 16, butColor: '#222222', butFontSize: 14, butBackground: '#FFD200' },
+      style: {
+        fixed: true,
+        color: '#FFFFFF',
+        background: '#222222',
+        fontSize: 16,
+        butColor: '#222222',
+        butFontSize: 14,
+        butBackground: '#FFD200',
+      },
     },
   ],
 }

@@ -76,9 +76,20 @@ async function signedForm(credentials: Sts, key: string, change: Record<string, 
   }
 }
 
-async function signedPut(credentials: Sts, key: string, change: { date?: string; signature?: string; token?: string } = {}, body: Buffer = PNG) {
+async function signedPut(
+  credentials: Sts,
+  key: string,
+  change: { date?: string; signature?: string; token?: string } = {},
+  body: Buffer = PNG,
+) {
   const date = change.date ?? new Date().toUTCString()
-  const text = s3StringToSign({ contentType: 'application/octet-stream', date, stsToken: credentials.SecurityToken, bucket: ossState(ctx).bucket, objectKey: key })
+  const text = s3StringToSign({
+    contentType: 'application/octet-stream',
+    date,
+    stsToken: credentials.SecurityToken,
+    bucket: ossState(ctx).bucket,
+    objectKey: key,
+  })
   const signature = change.signature ?? hmacSha1Base64(credentials.AccessKeySecret, text)
   return app.inject({
     method: 'PUT',
@@ -151,15 +162,19 @@ describe('OSS form upload', () => {
   it('refuses a policy past its expiry, though its signature is right', async () => {
     const credentials = await sts()
     const policy = policyOf('2020-01-01T00:00:00Z')
-    const res = await formUpload(await signedForm(credentials, newKey(), { policy, signature: hmacSha1Base64(credentials.AccessKeySecret, policy) }))
+    const res = await formUpload(
+      await signedForm(credentials, newKey(), { policy, signature: hmacSha1Base64(credentials.AccessKeySecret, policy) }),
+    )
     expect(res.statusCode).toBe(403)
     expect(res.body).toContain('Policy expired')
   })
 
-  it('refuses a file over the policy\'s size range', async () => {
+  it("refuses a file over the policy's size range", async () => {
     const credentials = await sts()
     const policy = policyOf(credentials.Expiration, PNG.length - 1)
-    const res = await formUpload(await signedForm(credentials, newKey(), { policy, signature: hmacSha1Base64(credentials.AccessKeySecret, policy) }))
+    const res = await formUpload(
+      await signedForm(credentials, newKey(), { policy, signature: hmacSha1Base64(credentials.AccessKeySecret, policy) }),
+    )
     expect(res.statusCode).toBe(400)
     expect(errorCode(res.body)).toBe('EntityTooLarge')
   })
@@ -202,7 +217,12 @@ describe('S3-compatible signed PUT', () => {
   })
 
   it('refuses an unsigned PUT', async () => {
-    const res = await app.inject({ method: 'PUT', url: `/s3/${newKey()}`, headers: { 'content-type': 'application/octet-stream' }, payload: PNG })
+    const res = await app.inject({
+      method: 'PUT',
+      url: `/s3/${newKey()}`,
+      headers: { 'content-type': 'application/octet-stream' },
+      payload: PNG,
+    })
     expect(res.statusCode).toBe(403)
   })
 
@@ -215,13 +235,13 @@ describe('S3-compatible signed PUT', () => {
   })
 })
 
-describe('what one user\'s credentials may write', () => {
+describe("what one user's credentials may write", () => {
   const OTHER = Buffer.from('89504e470d0a1a0a00000000deadbeef', 'hex')
 
   it.each([
     ['a form upload', (credentials: Sts, key: string, file: Buffer) => signedForm(credentials, key).then((form) => formUpload(form, file))],
     ['a signed PUT', (credentials: Sts, key: string, file: Buffer) => signedPut(credentials, key, {}, file)],
-  ])('%s never replaces another user\'s object, and its owner may', async (_name, upload) => {
+  ])("%s never replaces another user's object, and its owner may", async (_name, upload) => {
     const key = newKey()
     expect((await upload(await sts(), key, PNG)).statusCode).toBe(200)
     const replaced = await upload(await sts(otherToken), key, OTHER)
@@ -234,7 +254,7 @@ describe('what one user\'s credentials may write', () => {
   it.each([
     ['a form upload', (credentials: Sts, key: string) => signedForm(credentials, key).then((form) => formUpload(form))],
     ['a signed PUT', (credentials: Sts, key: string) => signedPut(credentials, key)],
-  ])('%s outside the app\'s folder is refused', async (_name, upload) => {
+  ])("%s outside the app's folder is refused", async (_name, upload) => {
     const res = await upload(await sts(), 'Elsewhere/20250916/picture.png')
     expect(res.statusCode).toBe(403)
     expect(ossState(ctx).objects.has('Elsewhere/20250916/picture.png')).toBe(false)

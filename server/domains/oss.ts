@@ -170,9 +170,12 @@ type CredentialCheck = { credential: Credential } | { status: number; code: stri
 
 function checkCredential(state: OssState, accessKeyId: string, token: string, expiredCode: string, expiredStatus: number): CredentialCheck {
   const credential = state.credentials.get(accessKeyId)
-  if (!credential) return { status: 403, code: 'InvalidAccessKeyId', message: 'The access key id you provided does not exist in our records.' }
-  if (!sameText(credential.token, token)) return { status: 403, code: 'InvalidSecurityToken', message: 'The security token you provided is invalid.' }
-  if (Date.now() > credential.expires) return { status: expiredStatus, code: expiredCode, message: 'The security token you provided has expired.' }
+  if (!credential)
+    return { status: 403, code: 'InvalidAccessKeyId', message: 'The access key id you provided does not exist in our records.' }
+  if (!sameText(credential.token, token))
+    return { status: 403, code: 'InvalidSecurityToken', message: 'The security token you provided is invalid.' }
+  if (Date.now() > credential.expires)
+    return { status: expiredStatus, code: expiredCode, message: 'The security token you provided has expired.' }
   return { credential }
 }
 
@@ -213,13 +216,15 @@ function formUpload(ctx: ServerContext) {
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
     const parts = parseMultipart(body, String(request.headers['content-type'] ?? ''))
     if (!parts) return refuse(reply, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.')
-    const field = (name: string) => parts.find((part) => part.name.toLowerCase() === name.toLowerCase() && part.fileName === undefined)?.data.toString('utf8')
+    const field = (name: string) =>
+      parts.find((part) => part.name.toLowerCase() === name.toLowerCase() && part.fileName === undefined)?.data.toString('utf8')
     const file = parts.find((part) => part.name === 'file')
     const key = field('key')
     const policy = field('policy')
     const accessKeyId = field('OSSAccessKeyId')
     const signature = field('signature')
-    if (!key || !policy || !accessKeyId || !signature || !file) return refuse(reply, 400, 'InvalidArgument', 'The form lacks key, policy, OSSAccessKeyId, signature or file.')
+    if (!key || !policy || !accessKeyId || !signature || !file)
+      return refuse(reply, 400, 'InvalidArgument', 'The form lacks key, policy, OSSAccessKeyId, signature or file.')
     if (!isSafeKey(key)) return refuse(reply, 400, 'InvalidObjectName', 'The specified object is not valid.')
     const check = checkCredential(state, accessKeyId, field('x-oss-security-token') ?? '', 'SecurityTokenExpired', 403)
     if (!('credential' in check)) return refuse(reply, check.status, check.code, check.message)
@@ -227,13 +232,24 @@ function formUpload(ctx: ServerContext) {
       return refuse(reply, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
     }
     const verdict = checkPolicy(policy, file.data.length)
-    if (verdict === 'invalid') return refuse(reply, 400, 'InvalidPolicyDocument', 'The content of the form does not meet the conditions specified in the policy document.')
+    if (verdict === 'invalid')
+      return refuse(
+        reply,
+        400,
+        'InvalidPolicyDocument',
+        'The content of the form does not meet the conditions specified in the policy document.',
+      )
     if (verdict === 'expired') return refuse(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
     if (verdict === 'too-large') return refuse(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
-    if (verdict === 'too-small') return refuse(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
+    if (verdict === 'too-small')
+      return refuse(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
     const refusal = writeRefusal(state, key, check.credential)
     if (refusal) return refuse(reply, 403, 'AccessDenied', refusal)
-    store(state, key, { bytes: Buffer.from(file.data), contentType: file.contentType ?? 'application/octet-stream', owner: check.credential.userId })
+    store(state, key, {
+      bytes: Buffer.from(file.data),
+      contentType: file.contentType ?? 'application/octet-stream',
+      owner: check.credential.userId,
+    })
     ctx.log(`object stored by form upload: ${key}`)
     const status = Number(field('success_action_status'))
     return reply.code(status === 200 || status === 201 ? status : 204).send()
@@ -273,18 +289,27 @@ function signedPut(ctx: ServerContext) {
     if (!('credential' in check)) return refuse(reply, check.status, check.code, check.message)
     const sent = Date.parse(header(request, 'x-amz-date') || header(request, 'date'))
     if (!Number.isFinite(sent)) return refuse(reply, 403, 'AccessDenied', 'AWS authentication requires a valid Date or x-amz-date header.')
-    if (Math.abs(Date.now() - sent) > ALLOWED_SKEW_MS) return refuse(reply, 403, 'RequestTimeTooSkewed', 'The difference between the request time and the current time is too large.')
+    if (Math.abs(Date.now() - sent) > ALLOWED_SKEW_MS)
+      return refuse(reply, 403, 'RequestTimeTooSkewed', 'The difference between the request time and the current time is too large.')
     const expected = hmacSha1(check.credential.secret, s3CanonicalText('PUT', request.headers, `/${state.bucket}/${key}`))
     if (!sameText(expected, authorization[2])) {
       return refuse(reply, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
     }
     const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
-    if (bytes.length > MAX_OBJECT_BYTES) return refuse(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+    if (bytes.length > MAX_OBJECT_BYTES)
+      return refuse(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
     const refusal = writeRefusal(state, key, check.credential)
     if (refusal) return refuse(reply, 403, 'AccessDenied', refusal)
-    store(state, key, { bytes: Buffer.from(bytes), contentType: header(request, 'content-type') || 'application/octet-stream', owner: check.credential.userId })
+    store(state, key, {
+      bytes: Buffer.from(bytes),
+      contentType: header(request, 'content-type') || 'application/octet-stream',
+      owner: check.credential.userId,
+    })
     ctx.log(`object stored by signed PUT: ${key}`)
-    return reply.code(200).header('etag', `"${createHash('md5').update(bytes).digest('hex')}"`).send()
+    return reply
+      .code(200)
+      .header('etag', `"${createHash('md5').update(bytes).digest('hex')}"`)
+      .send()
   }
 }
 

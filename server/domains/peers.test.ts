@@ -20,7 +20,12 @@ describe('messaging peers', () => {
   it('a push is sent as the user of the token, whoever the request names as sender', async () => {
     const { token, user } = await login()
     const log = vi.spyOn(server.ctx, 'log')
-    const reply = await call({ method: 'POST', url: '/api/InsideData/MessagePush', body: { Data: { EmployeeId: firstAgent().BUserId, UserId: 1, Message: '你好' } }, token })
+    const reply = await call({
+      method: 'POST',
+      url: '/api/InsideData/MessagePush',
+      body: { Data: { EmployeeId: firstAgent().BUserId, UserId: 1, Message: '你好' } },
+      token,
+    })
     expect(reply.Success).toBe(true)
     expect(log).toHaveBeenCalledWith(`push from user ${user.Id} to ${firstAgent().BUserId}`)
     log.mockRestore()

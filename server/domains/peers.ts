@@ -30,7 +30,14 @@ export default function peers(app: FastifyInstance, ctx: ServerContext) {
   app.get(
     '/api/Users/GetAgentUsersList',
     withLogin(ctx, (request) => {
-      const ids = [...new Set(text((request.query as Query).Ids).split(',').map((id) => id.trim()).filter(Boolean))]
+      const ids = [
+        ...new Set(
+          text((request.query as Query).Ids)
+            .split(',')
+            .map((id) => id.trim())
+            .filter(Boolean),
+        ),
+      ]
       if (ids.length > MAX_PEERS) return fail(`一次最多查询${MAX_PEERS}个用户`)
       return ok(ids.map((id) => peerOf(ctx, id)).filter((peer): peer is AgentUser => peer !== undefined))
     }),

@@ -24,11 +24,18 @@ async function search(query: Record<string, string>) {
 
 describe('place search', () => {
   it('answers places of the kind within the radius of the BD-09 centre, nearest first, as GCJ-02 points', async () => {
-    const answer = await search({ query: '教育幼儿园', location: `${centre.Latitude},${centre.Longitude}`, radius: '3000', page_size: '20' })
+    const answer = await search({
+      query: '教育幼儿园',
+      location: `${centre.Latitude},${centre.Longitude}`,
+      radius: '3000',
+      page_size: '20',
+    })
     expect(answer.status).toBe(0)
     expect(answer.results.length).toBeGreaterThan(0)
     const at = bdToGcj(centre.Longitude, centre.Latitude)
-    const distances = answer.results.map((row: { location: { lat: number; lng: number } }) => distanceMetres([at.lng, at.lat], [row.location.lng, row.location.lat]))
+    const distances = answer.results.map((row: { location: { lat: number; lng: number } }) =>
+      distanceMetres([at.lng, at.lat], [row.location.lng, row.location.lat]),
+    )
     expect(Math.max(...distances)).toBeLessThanOrEqual(3000)
     expect([...distances].sort((a, b) => a - b)).toEqual(distances)
     for (const row of answer.results) expect(row.name).toContain('幼儿园')

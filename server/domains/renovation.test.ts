@@ -13,17 +13,24 @@ describe('renovation cases', () => {
   it('the header has banners and a ticker, for anyone', async () => {
     const header = (await call({ method: 'GET', url: '/api/ExcellentDecorate/ExcellentDecorateListHeader' })).Data
     expect(header.UrlPollingList.length).toBeGreaterThan(0)
-    expect(header.EvaluatePollingList[0]).toMatchObject({ TailPhone: expect.any(String), Room: expect.any(Number), ToiletPrice: expect.any(Number) })
+    expect(header.EvaluatePollingList[0]).toMatchObject({
+      TailPhone: expect.any(String),
+      Room: expect.any(Number),
+      ToiletPrice: expect.any(Number),
+    })
   })
 
   it('a followed case is marked on the list for its follower only and listed among the followed cases', async () => {
     const token = await loginToken(seededOwner(server.ctx).Phone)
     const first = (await call({ method: 'GET', url: '/api/ExcellentDecorate/List?Index=1&Size=20', token })).Data.Source[0]
     expect(first.IsFavorite).toBe(0)
-    expect((await call({ method: 'POST', url: '/api/UserFavorite/Add', body: { Data: { FavoriteType: 9, DataId: first.Id } }, token })).Success).toBe(true)
+    expect(
+      (await call({ method: 'POST', url: '/api/UserFavorite/Add', body: { Data: { FavoriteType: 9, DataId: first.Id } }, token })).Success,
+    ).toBe(true)
 
     const mine = (await call({ method: 'GET', url: '/api/ExcellentDecorate/List?Index=1&Size=20', token })).Data.Source[0]
-    const strangers = (await call({ method: 'GET', url: '/api/ExcellentDecorate/List?Index=1&Size=20', token: await loginToken() })).Data.Source[0]
+    const strangers = (await call({ method: 'GET', url: '/api/ExcellentDecorate/List?Index=1&Size=20', token: await loginToken() })).Data
+      .Source[0]
     expect([mine.IsFavorite, strangers.IsFavorite]).toEqual([1, 0])
     const followed = (await call({ method: 'GET', url: '/api/UserFavorite/ExcellentDecorateList?Index=1&Size=20', token })).Data.Source
     expect(followed.map((row: { Id: number }) => row.Id)).toContain(first.Id)
@@ -38,7 +45,11 @@ describe('a case in full', () => {
 
   it('has image groups, one with chips and no pictures, questions and chips usable as list filters', async () => {
     const found = await detail(0)
-    expect(found.ImageList.some((group: { urls: string[]; ConsultContent: unknown[] }) => group.urls.length === 0 && group.ConsultContent.length > 0)).toBe(true)
+    expect(
+      found.ImageList.some(
+        (group: { urls: string[]; ConsultContent: unknown[] }) => group.urls.length === 0 && group.ConsultContent.length > 0,
+      ),
+    ).toBe(true)
     expect(found.QuestionList.length).toBeGreaterThan(0)
     const { Code, Id } = found.ScreenList[0]
     const filtered = (await call({ method: 'GET', url: `/api/ExcellentDecorate/List?Index=1&Size=20&${Code}=${Id}` })).Data.Source
@@ -60,13 +71,28 @@ describe('a case in full', () => {
 })
 
 describe('an estimate', () => {
-  const FORM = { CityId: 20, CityName: '南宁', AreaId: 0, HousingArea: '90', Room: 3, Hall: 1, Kitchen: 1, Toilet: 1, PlanRenovationType: 2 }
+  const FORM = {
+    CityId: 20,
+    CityName: '南宁',
+    AreaId: 0,
+    HousingArea: '90',
+    Room: 3,
+    Hall: 1,
+    Kitchen: 1,
+    Toilet: 1,
+    PlanRenovationType: 2,
+  }
   const PARTS = ['HallPrice', 'RoomPrice', 'KitchenPrice', 'ToiletPrice', 'VerandaPrice']
 
   it('has five parts adding up to its total, with store, adviser, questions and same-budget cases', async () => {
-    const result = (await call({ method: 'POST', url: '/api/ExcellentDecorate/Add', body: { Data: { ...FORM, HousingArea: '87.3' } } })).Data
+    const result = (await call({ method: 'POST', url: '/api/ExcellentDecorate/Add', body: { Data: { ...FORM, HousingArea: '87.3' } } }))
+      .Data
     expect(PARTS.reduce((sum, part) => sum + result[part], 0)).toBe(result.TotalPrice)
-    expect(result).toMatchObject({ StoreInfo: expect.any(Object), EmployeeInfo: { BUserId: expect.any(Number) }, QuestionList: expect.any(Array) })
+    expect(result).toMatchObject({
+      StoreInfo: expect.any(Object),
+      EmployeeInfo: { BUserId: expect.any(Number) },
+      QuestionList: expect.any(Array),
+    })
     expect(result.DecorateList.length).toBeGreaterThan(0)
   })
 

@@ -44,8 +44,20 @@ function caseDetail(ctx: ServerContext, row: DecorateCaseRow, n: number, userId:
     DesignExplain: n % 7 === 3 ? '' : `以${row.StyleName}为基调，动线清晰，收纳充足，兼顾采光与通风。`,
     ImageList: [
       { Types: 0, TypesName: '封面', Explain: '', urls: [row.CoverUrl, picture('cover', 2), picture('cover', 3)], ConsultContent: [] },
-      { Types: 1, TypesName: '客厅', Explain: '开放式客厅连接餐厅，空间更通透。', urls: [picture('living', 1), picture('living', 2)], ConsultContent: [chip('客厅用什么地板？', '客厅地板怎么选？')] },
-      { Types: 2, TypesName: '厨房', Explain: '厨房采用U型布局。', urls: [], ConsultContent: [chip('U型厨房多少钱？', '这种U型厨房大概多少钱？')] },
+      {
+        Types: 1,
+        TypesName: '客厅',
+        Explain: '开放式客厅连接餐厅，空间更通透。',
+        urls: [picture('living', 1), picture('living', 2)],
+        ConsultContent: [chip('客厅用什么地板？', '客厅地板怎么选？')],
+      },
+      {
+        Types: 2,
+        TypesName: '厨房',
+        Explain: '厨房采用U型布局。',
+        urls: [],
+        ConsultContent: [chip('U型厨房多少钱？', '这种U型厨房大概多少钱？')],
+      },
       { Types: 3, TypesName: '卧室', Explain: '卧室以暖色为主。', urls: [picture('bedroom', 1)], ConsultContent: [] },
     ],
     EmployeeInfo: adviser,
@@ -57,7 +69,13 @@ function caseDetail(ctx: ServerContext, row: DecorateCaseRow, n: number, userId:
 
 /** Yuan per square metre, and the share of each part of the home. */
 const PRICE_PER_M2 = 1200
-const SHARES: [part: string, share: number][] = [['HallPrice', 0.3], ['RoomPrice', 0.25], ['KitchenPrice', 0.15], ['ToiletPrice', 0.15], ['VerandaPrice', 0.15]]
+const SHARES: [part: string, share: number][] = [
+  ['HallPrice', 0.3],
+  ['RoomPrice', 0.25],
+  ['KitchenPrice', 0.15],
+  ['ToiletPrice', 0.15],
+  ['VerandaPrice', 0.15],
+]
 
 const whole = (value: unknown, most: number) => {
   const n = Number(value ?? 0)

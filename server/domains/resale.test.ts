@@ -85,7 +85,13 @@ describe('viewing bookings of listings', () => {
   const change = (token: string, data: unknown) => call('POST', '/api/UserLookHouseAppointment/UpdateAppointment', { Data: data }, token)
   const form = () => {
     const record = listingWithAgents()
-    return { Name: '林先生', AppointmentTime: chinaDate(1), AppointmentTimeType: 4, HouseId: record.Id, BUserId: record.Referrers[0].BUserId }
+    return {
+      Name: '林先生',
+      AppointmentTime: chinaDate(1),
+      AppointmentTimeType: 4,
+      HouseId: record.Id,
+      BUserId: record.Referrers[0].BUserId,
+    }
   }
   const strangerAgent = () => {
     const record = listingWithAgents()
@@ -96,7 +102,9 @@ describe('viewing bookings of listings', () => {
     const { token, userId } = await login()
     const reply = await book(token, form())
     expect(reply).toMatchObject({ Code: 0, Success: true })
-    expect(bookingsOf(server.ctx, userId)).toEqual([expect.objectContaining({ HouseId: form().HouseId, BUserId: form().BUserId, AppointmentTimeType: 4 })])
+    expect(bookingsOf(server.ctx, userId)).toEqual([
+      expect.objectContaining({ HouseId: form().HouseId, BUserId: form().BUserId, AppointmentTimeType: 4 }),
+    ])
   })
 
   it.each([
@@ -117,7 +125,10 @@ describe('viewing bookings of listings', () => {
   it("a change may not hand the viewing to an agent who is not the listing's", async () => {
     const { token } = await login()
     const { Data } = await book(token, form())
-    expect(await change(token, { ...form(), Id: Data.Id, BUserId: strangerAgent() })).toMatchObject({ Success: false, Message: '该经纪人不负责此房源' })
+    expect(await change(token, { ...form(), Id: Data.Id, BUserId: strangerAgent() })).toMatchObject({
+      Success: false,
+      Message: '该经纪人不负责此房源',
+    })
     expect(await change(token, { ...form(), Id: Data.Id, AppointmentTimeType: 2 })).toMatchObject({ Success: true })
   })
 

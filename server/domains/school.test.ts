@@ -25,7 +25,9 @@ describe('the school search', () => {
 
   it('lists only the schools of the city sent', async () => {
     const reply = await get('/api/InsideData/GetSchooList?Index=1&Size=100&CityId=21')
-    const ids = schools(server.ctx).filter((school) => school.CityId === 21).map((school) => school.SchoolId)
+    const ids = schools(server.ctx)
+      .filter((school) => school.CityId === 21)
+      .map((school) => school.SchoolId)
     expect(reply.Data.Source.map((row: { SchoolId: number }) => row.SchoolId)).toEqual(ids)
     expect(reply.Data.Source.every((row: { Address: string }) => row.Address.startsWith('泉州市'))).toBe(true)
   })
@@ -33,7 +35,9 @@ describe('the school search', () => {
   it('a key keeps the schools whose name or address holds it', async () => {
     const byName = (await get(`/api/InsideData/GetSchooList?Index=1&Size=100&Key=${q('实验')}`)).Data.Source
     expect(byName.length).toBeGreaterThan(0)
-    expect(byName.every((row: { SchoolName: string; Address: string }) => row.SchoolName.includes('实验') || row.Address.includes('实验'))).toBe(true)
+    expect(
+      byName.every((row: { SchoolName: string; Address: string }) => row.SchoolName.includes('实验') || row.Address.includes('实验')),
+    ).toBe(true)
     const byAddress = (await get(`/api/InsideData/GetSchooList?Index=1&Size=100&Key=${q('青秀区')}`)).Data.Source
     expect(byAddress.length).toBe(schools(server.ctx).filter((school) => school.CityId === 20 && school.Address.includes('青秀区')).length)
     expect(byAddress.length).toBeGreaterThan(0)

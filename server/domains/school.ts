@@ -14,7 +14,9 @@ export default function schoolDomain(app: FastifyInstance, ctx: ServerContext) {
     if (!page.ok) return fail(page.message)
     // The pickers mark the typed text case-sensitively, so the search matches it the same way.
     const key = text(query.Key)
-    const found = schools(ctx).filter((school) => school.CityId === city.value && (!key || school.SchoolName.includes(key) || school.Address.includes(key)))
+    const found = schools(ctx).filter(
+      (school) => school.CityId === city.value && (!key || school.SchoolName.includes(key) || school.Address.includes(key)),
+    )
     return paged(found.map(schoolRow), page.value.index, page.value.size)
   })
 }

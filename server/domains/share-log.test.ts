@@ -7,15 +7,18 @@ const server = useTestServer()
 const { call, loginToken } = server
 
 describe('the login check', () => {
-  itNeedsALogin(server, [
-    { method: 'POST', url: '/api/UserShareLog/Add', body: { Data: { ShareType: 1, DataId: 1 } } },
-  ])
+  itNeedsALogin(server, [{ method: 'POST', url: '/api/UserShareLog/Add', body: { Data: { ShareType: 1, DataId: 1 } } }])
 })
 
 describe('the share log', () => {
   it('an agent is shared by SourceDataId and the card route carries the share id', async () => {
     const agent = people(server.ctx).agents[1]
-    const reply = await call({ method: 'POST', url: '/api/UserShareLog/Add', body: { Data: { ShareType: 6, SourceDataId: agent.BUserId } }, token: await loginToken() })
+    const reply = await call({
+      method: 'POST',
+      url: '/api/UserShareLog/Add',
+      body: { Data: { ShareType: 6, SourceDataId: agent.BUserId } },
+      token: await loginToken(),
+    })
     expect(reply.Success).toBe(true)
     expect(reply.Data.RouteUrl).toBe(`/pages/agent/agentMain?Id=${agent.BUserId}&shareId=${reply.Data.ShareId}`)
   })

@@ -22,13 +22,20 @@ describe('benefit tickets', () => {
     expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Success).toBe(true)
 
     const form = { TicketNumber: code, Name: '林丽娟', Phone: '13912345678', IDCard: '35020319850101001X', Address: '思明区莲前西路1号' }
-    const badId = await call({ method: 'POST', url: '/api/InsurancePackage/PerfectData', body: { Data: { ...form, IDCard: '123' } }, token })
+    const badId = await call({
+      method: 'POST',
+      url: '/api/InsurancePackage/PerfectData',
+      body: { Data: { ...form, IDCard: '123' } },
+      token,
+    })
     expect(badId).toMatchObject({ Success: false, Message: '身份证号码格式错误' })
     expect((await call({ method: 'POST', url: '/api/InsurancePackage/PerfectData', body: { Data: form }, token })).Success).toBe(true)
 
     const list = await call({ method: 'GET', url: '/api/InsurancePackage/List?Index=1&Size=20', token })
     expect(list.Data.Source[0]).toMatchObject({ TicketNumber: code, Status: 2 })
-    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Message).toBe('该兑换码已被使用')
+    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Message).toBe(
+      '该兑换码已被使用',
+    )
   })
 
   it.each([
@@ -36,25 +43,35 @@ describe('benefit tickets', () => {
     ['an expired code', 'expired', '该兑换码已过期'],
   ])('%s is refused', async (_name, code, message) => {
     const number = code === 'expired' ? ticketNumber(server.ctx, 20) : code
-    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${number}`, token: await loginToken() })).Message).toBe(message)
+    expect(
+      (await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${number}`, token: await loginToken() })).Message,
+    ).toBe(message)
   })
 
   it('ten wrong codes lock the user out of checking and redeeming, a free code too', async () => {
     const token = await loginToken()
-    const check = async (code: string) => (await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Message
+    const check = async (code: string) =>
+      (await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`, token })).Message
     for (let i = 0; i < 10; i++) expect(await check(`QY9${String(i).padStart(5, '0')}`)).toBe('兑换码不存在')
     const free = ticketNumber(server.ctx, 11)
     expect(await check(free)).toBe('兑换码错误次数过多，请稍后再试')
     const form = { TicketNumber: free, Name: '林丽娟', Phone: '13912345678', IDCard: '35020319850101001X', Address: '思明区莲前西路1号' }
-    expect((await call({ method: 'POST', url: '/api/InsurancePackage/PerfectData', body: { Data: form }, token })).Message).toBe('兑换码错误次数过多，请稍后再试')
+    expect((await call({ method: 'POST', url: '/api/InsurancePackage/PerfectData', body: { Data: form }, token })).Message).toBe(
+      '兑换码错误次数过多，请稍后再试',
+    )
     // Another user is not locked out by them.
-    expect((await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${free}`, token: await loginToken() })).Success).toBe(true)
+    expect(
+      (await call({ method: 'GET', url: `/api/InsurancePackage/CheckTicek?TicketNumber=${free}`, token: await loginToken() })).Success,
+    ).toBe(true)
   })
 
   it('the policy of a settled ticket is shown to its holder only', async () => {
     const settled = userCentre(server.ctx).tickets.find((ticket) => ticket.Status === 5)!
     const url = `/api/InsurancePackage/InsureDetails?Id=${settled.Id}`
-    expect((await call({ method: 'GET', url, token: await loginToken(owner().Phone) })).Data).toMatchObject({ InsureStatus: 1, InsureCompany: expect.any(String) })
+    expect((await call({ method: 'GET', url, token: await loginToken(owner().Phone) })).Data).toMatchObject({
+      InsureStatus: 1,
+      InsureCompany: expect.any(String),
+    })
     expect((await call({ method: 'GET', url, token: await loginToken() })).Success).toBe(false)
   })
 })

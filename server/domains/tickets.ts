@@ -11,7 +11,13 @@ import { TICKET_STATUS, userCentre, type Ticket, type Row } from '../seed/user-c
 const INSURER = { InsureProduct: '家庭财产综合保险', InsureCompany: '安和财产保险股份有限公司' }
 
 function ticketRow(ticket: Ticket): Row {
-  return { Id: ticket.Id, Title: ticket.Title, TicketNumber: ticket.TicketNumber, Status: ticket.Status, StatusDesc: TICKET_STATUS[ticket.Status] ?? '' }
+  return {
+    Id: ticket.Id,
+    Title: ticket.Title,
+    TicketNumber: ticket.TicketNumber,
+    Status: ticket.Status,
+    StatusDesc: TICKET_STATUS[ticket.Status] ?? '',
+  }
 }
 
 function ticketDetail(ticket: Ticket): Row {
@@ -63,7 +69,10 @@ export default function tickets(app: FastifyInstance, ctx: ServerContext) {
     '/api/InsurancePackage/List',
     signedIn(ctx, (request, _reply, user) => {
       const query = request.query as Query
-      const rows = tickets().filter((ticket) => ticket.UserId === user.Id).reverse().map(ticketRow)
+      const rows = tickets()
+        .filter((ticket) => ticket.UserId === user.Id)
+        .reverse()
+        .map(ticketRow)
       return paged(rows, query.Index, query.Size)
     }),
   )

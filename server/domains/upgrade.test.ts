@@ -6,9 +6,7 @@ const server = useTestServer()
 const { call } = server
 
 describe('the login check', () => {
-  itAnswersWithoutALogin(server, [
-    { method: 'GET', url: '/api/AppManage/Types?AppId=7' },
-  ])
+  itAnswersWithoutALogin(server, [{ method: 'GET', url: '/api/AppManage/Types?AppId=7' }])
 })
 
 describe('upgrade check', () => {

@@ -18,7 +18,9 @@ describe("the first owner's seeded records", () => {
     const { token } = await ownerLogin()
     const count = await call({ method: 'GET', url: '/api/UserFavorite/Count', token })
     expect(count.Data).toEqual({ SaleCount: 45, RentCount: 3, NewHouseCount: 2, EstateCount: 1, StoreCount: 2 })
-    const pages = await Promise.all([1, 2, 3, 4].map((index) => call({ method: 'GET', url: `/api/UserFavorite/SaleList?Index=${index}&Size=20`, token })))
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((index) => call({ method: 'GET', url: `/api/UserFavorite/SaleList?Index=${index}&Size=20`, token })),
+    )
     expect(pages.map((page) => page.Data.Source.length)).toEqual([20, 20, 5, 0])
     expect(new Set(pages.flatMap((page) => page.Data.Source.map((row: { Id: number }) => row.Id))).size).toBe(45)
   })
@@ -35,7 +37,8 @@ describe("the first owner's seeded records", () => {
 
   it('has more than a page of booked viewings, viewed and cancelled ones, each with an agent and one to three listings', async () => {
     const { token } = await ownerLogin()
-    const tab = (status: number, index = 1) => call({ method: 'GET', url: `/api/UserLookHouseAppointment/List?Index=${index}&Size=20&StatusType=${status}`, token })
+    const tab = (status: number, index = 1) =>
+      call({ method: 'GET', url: `/api/UserLookHouseAppointment/List?Index=${index}&Size=20&StatusType=${status}`, token })
     const [booked, viewed, cancelled] = await Promise.all([tab(1), tab(2), tab(3)])
     expect(booked.Data.Count).toBeGreaterThan(20)
     expect(viewed.Data.Count).toBeGreaterThan(0)
@@ -58,7 +61,8 @@ describe("a call about a viewing's agent", () => {
 
   it("answers the user's own viewing with its agent's numbers, and an agent's page as before", async () => {
     const { token } = await ownerLogin()
-    const viewing = (await call({ method: 'GET', url: '/api/UserLookHouseAppointment/List?Index=1&Size=20&StatusType=1', token })).Data.Source[0]
+    const viewing = (await call({ method: 'GET', url: '/api/UserLookHouseAppointment/List?Index=1&Size=20&StatusType=1', token })).Data
+      .Source[0]
     const agent = people(server.ctx).agents.find((row) => row.BUserId === viewing.BUserId)!
     expect((await callAbout(token, viewing.Id, viewing.BUserId)).Data.PhoneItems[0].Phone).toBe(agent.Phone)
     const other = people(server.ctx).agents[3]
@@ -82,7 +86,11 @@ describe('the bank desk binding', () => {
 })
 
 describe("the tenant's home page", () => {
-  const home = (t?: string) => server.app.inject({ method: 'GET', url: '/html-mobile/miniprogram/tenant-home' + (t === undefined ? '' : `?t=${encodeURIComponent(t)}`) })
+  const home = (t?: string) =>
+    server.app.inject({
+      method: 'GET',
+      url: '/html-mobile/miniprogram/tenant-home' + (t === undefined ? '' : `?t=${encodeURIComponent(t)}`),
+    })
 
   it("shows the shop tenant's shop and nickname", async () => {
     const tenant = [...people(server.ctx).users.values()].find((user) => user.UserType === USER_TYPE.shopTenant)!

@@ -43,7 +43,10 @@ export default function viewerPages(app: FastifyInstance) {
   )
 
   app.get('/html-mobile/mortgage-calculator', async (_request, reply) =>
-    page(reply, '房贷计算', ['输入房屋总价、首付比例、贷款年限与利率，即可计算月供与利息总额。', '计算结果仅供参考，实际以贷款银行审批为准。']),
+    page(reply, '房贷计算', [
+      '输入房屋总价、首付比例、贷款年限与利率，即可计算月供与利息总额。',
+      '计算结果仅供参考，实际以贷款银行审批为准。',
+    ]),
   )
 
   app.get('/onlinePreview', async (request, reply) => {

@@ -9,11 +9,23 @@ function hubWithAgent() {
 
 function client(hub: Hub, userId: string, resume?: { epoch: string; seq: number }) {
   const frames: HubFrame[] = []
-  const joined = hub.hello({ baseUrl: 'http://hub', send: (f) => frames.push(f), drop: () => undefined }, hub.issueToken(userId), resume) as HubClient
+  const joined = hub.hello(
+    { baseUrl: 'http://hub', send: (f) => frames.push(f), drop: () => undefined },
+    hub.issueToken(userId),
+    resume,
+  ) as HubClient
   return { joined, frames, deliveries: () => frames.filter((f) => f.t === 'deliver') }
 }
 
-const text = (ref: string, to: string, body: string): SendFrame => ({ t: 'send', ref, to, kind: 'text', objectName: 'RC:TxtMsg', text: body, extra: null })
+const text = (ref: string, to: string, body: string): SendFrame => ({
+  t: 'send',
+  ref,
+  to,
+  kind: 'text',
+  objectName: 'RC:TxtMsg',
+  text: body,
+  extra: null,
+})
 
 describe('the messaging hub', () => {
   it('stores a send repeated under the same ref once and answers it with the same message', () => {
@@ -51,7 +63,8 @@ describe('the messaging hub', () => {
   it('forgets a user: the token is refused and every connection of that user alone is cut', () => {
     const hub = hubWithAgent()
     const drops: string[] = []
-    const join = (userId: string) => hub.hello({ baseUrl: '', send: () => undefined, drop: () => drops.push(userId) }, hub.issueToken(userId))
+    const join = (userId: string) =>
+      hub.hello({ baseUrl: '', send: () => undefined, drop: () => drops.push(userId) }, hub.issueToken(userId))
     const token = hub.issueToken('1001')
     join('1001')
     join('1001')
@@ -68,7 +81,15 @@ describe('the messaging hub', () => {
     const sender = client(hub, '1001')
     hub.handle(sender.joined, text('a', '1002', ''))
     hub.handle(sender.joined, text('b', '1001', '自言自语'))
-    hub.handle(sender.joined, { t: 'send', ref: 'c', to: '1002', kind: 'image', objectName: 'RC:ImgMsg', picture: { data: 'PHNjcmlwdD4=', type: 'text/html' }, extra: null })
+    hub.handle(sender.joined, {
+      t: 'send',
+      ref: 'c',
+      to: '1002',
+      kind: 'image',
+      objectName: 'RC:ImgMsg',
+      picture: { data: 'PHNjcmlwdD4=', type: 'text/html' },
+      extra: null,
+    })
     expect(sender.frames.filter((f) => f.t === 'sent').map((f) => f.t === 'sent' && f.ok)).toEqual([false, false, false])
     expect(hub.conversationsOf('1002')).toEqual([])
   })
@@ -107,7 +128,15 @@ describe('the messaging hub', () => {
   const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(localStorage.accessToken)"/>')
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
   const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex')
-  const picture = (ref: string, bytes: Buffer, type: string): SendFrame => ({ t: 'send', ref, to: '1002', kind: 'image', objectName: 'RC:ImgMsg', picture: { data: bytes.toString('base64'), type }, extra: null })
+  const picture = (ref: string, bytes: Buffer, type: string): SendFrame => ({
+    t: 'send',
+    ref,
+    to: '1002',
+    kind: 'image',
+    objectName: 'RC:ImgMsg',
+    picture: { data: bytes.toString('base64'), type },
+    extra: null,
+  })
 
   it.each([
     ['a drawing', SVG, 'image/svg+xml', false],

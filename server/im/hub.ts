@@ -68,9 +68,7 @@ export interface SentReceipt {
 
 /** What a test or the seed posts as a peer: a text, a card's fields or a picture. */
 export type PostedContent =
-  | { text: string }
-  | { fields: Record<string, unknown> }
-  | { picture: Media; thumbnail?: string; baseUrl?: string }
+  { text: string } | { fields: Record<string, unknown> } | { picture: Media; thumbnail?: string; baseUrl?: string }
 
 /** What the run keeps: chat pictures by their bytes, the newest; messages per conversation and deliveries per queue, the newest. */
 const MAX_MEDIA_BYTES = 256 * 1024 * 1024
@@ -202,8 +200,18 @@ export class Hub {
   post(from: string, to: string, content: PostedContent, sentTime?: number): WireMessage {
     let fields: Omit<WireMessage, 'uid' | 'sentTime'>
     if ('text' in content) fields = { from, to, kind: 'text', objectName: 'RC:TxtMsg', text: content.text, extra: null }
-    else if ('fields' in content) fields = { from, to, kind: 'custom', objectName: 'RC:IWNormalMsg', fields: { ...content.fields }, extra: null }
-    else fields = { from, to, kind: 'image', objectName: 'RC:ImgMsg', remote: this.keepMedia(content.picture, content.baseUrl ?? ''), thumbnail: content.thumbnail ?? '', extra: null }
+    else if ('fields' in content)
+      fields = { from, to, kind: 'custom', objectName: 'RC:IWNormalMsg', fields: { ...content.fields }, extra: null }
+    else
+      fields = {
+        from,
+        to,
+        kind: 'image',
+        objectName: 'RC:ImgMsg',
+        remote: this.keepMedia(content.picture, content.baseUrl ?? ''),
+        thumbnail: content.thumbnail ?? '',
+        extra: null,
+      }
     return this.store(fields, sentTime)
   }
 
@@ -340,7 +348,10 @@ export class Hub {
   private history(me: string, peer: string, sentTime: number, order: 0 | 1, count: number): WireMessage[] {
     const cleared = this.sidesOf(me).get(peer)?.clearedBefore ?? 0
     const visible = (this.histories.get(pairKey(me, peer)) ?? []).filter((m) => m.sentTime > cleared)
-    const picked = order === 0 ? visible.filter((m) => m.sentTime < (sentTime || Infinity)).slice(-count) : visible.filter((m) => m.sentTime > sentTime).slice(0, count)
+    const picked =
+      order === 0
+        ? visible.filter((m) => m.sentTime < (sentTime || Infinity)).slice(-count)
+        : visible.filter((m) => m.sentTime > sentTime).slice(0, count)
     return picked.reverse()
   }
 

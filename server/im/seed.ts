@@ -33,7 +33,7 @@ export function seedChats(hub: Hub, seed: ChatSeed, now = Date.now()): void {
   // A message every half minute, the newest an hour ago.
   for (let i = 0; i < count; i++) {
     const from = i % 2 ? first : buyer
-    hub.post(from, from === buyer ? first : buyer, { text: `第${i + 1}条消息` }, now - 60 * MINUTE - (count - i) * MINUTE / 2)
+    hub.post(from, from === buyer ? first : buyer, { text: `第${i + 1}条消息` }, now - 60 * MINUTE - ((count - i) * MINUTE) / 2)
   }
   if (!seed.conversations) return
   const at = (minutesAgo: number) => now - minutesAgo * MINUTE

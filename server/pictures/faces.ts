@@ -12,7 +12,19 @@ const EVERYDAY: Partial<avataaars.Options> = {
   mouth: ['smile', 'default', 'twinkle'],
   hairColor: ['2c1b18', '4a312c', '724133'],
   skinColor: ['edb98a', 'ffdbb4', 'd08b5b'],
-  top: ['shortFlat', 'shortRound', 'shortWaved', 'sides', 'theCaesar', 'bob', 'bun', 'longButNotTooLong', 'straight01', 'straight02', 'miaWallace'],
+  top: [
+    'shortFlat',
+    'shortRound',
+    'shortWaved',
+    'sides',
+    'theCaesar',
+    'bob',
+    'bun',
+    'longButNotTooLong',
+    'straight01',
+    'straight02',
+    'miaWallace',
+  ],
   backgroundColor: ['f8cf39', 'b6e3f4', 'c0aede', 'd1f4d9', 'ffdfbf'],
 }
 

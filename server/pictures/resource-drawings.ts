@@ -17,7 +17,11 @@ function gradient(id: string, from: string, to: string): string {
 
 function drawTile({ glyph: name, colour, round }: TilePicture): Drawing {
   const ink = isLight(colour) ? COLOURS.ink : COLOURS.white
-  return { width: 96, height: 96, body: `<rect width="96" height="96" rx="${round ? 48 : 28}" fill="${colour}"/>${glyph(name, 20, 20, 56, ink)}` }
+  return {
+    width: 96,
+    height: 96,
+    body: `<rect width="96" height="96" rx="${round ? 48 : 28}" fill="${colour}"/>${glyph(name, 20, 20, 56, ink)}`,
+  }
 }
 
 function drawCard({ title, subtitle, colour, glyph: name }: CardPicture): Drawing {
@@ -76,7 +80,10 @@ function drawScene({ glyph: name, colour, caption, size = [320, 320] }: ScenePic
   const mark = Math.min(width, height) * (caption ? 0.45 : 0.55)
   const top = (height - mark) / 2 - (caption ? height * 0.08 : 0)
   const parts = [`<rect width="${width}" height="${height}" fill="#f5f6f8"/>`, glyph(name, (width - mark) / 2, top, mark, colour)]
-  if (caption) parts.push(text(width / 2, top + mark + height * 0.14, caption, { size: Math.round(height * 0.075), colour: COLOURS.grey, anchor: 'middle' }))
+  if (caption)
+    parts.push(
+      text(width / 2, top + mark + height * 0.14, caption, { size: Math.round(height * 0.075), colour: COLOURS.grey, anchor: 'middle' }),
+    )
   return { width, height, body: parts.join('') }
 }
 

@@ -72,11 +72,36 @@ export type ResourcePicture = IconPicture | TilePicture | BadgePicture | BannerP
 const icon = (glyph: string, colour: string = ink): IconPicture => ({ kind: 'icon', glyph, colour })
 const tile = (glyph: string, colour: string): TilePicture => ({ kind: 'tile', glyph, colour })
 const button = (glyph: string, colour: string): TilePicture => ({ kind: 'tile', glyph, colour, round: true })
-const card = (title: string, subtitle: string, colour: string, glyph: string): CardPicture => ({ kind: 'card', title, subtitle, colour, glyph })
+const card = (title: string, subtitle: string, colour: string, glyph: string): CardPicture => ({
+  kind: 'card',
+  title,
+  subtitle,
+  colour,
+  glyph,
+})
 const badge = (label: string, colour: string): BadgePicture => ({ kind: 'badge', label, colour })
-const scene = (glyph: string, caption?: string, colour: string = '#c8ccd4', size?: [number, number]): ScenePicture => ({ kind: 'scene', glyph, colour, caption, size })
-const banner = (title: string, subtitle: string | undefined, from: string, to: string, glyph?: string, size?: [number, number]): BannerPicture => ({
-  kind: 'banner', title, subtitle, from, to, glyph, size,
+const scene = (glyph: string, caption?: string, colour: string = '#c8ccd4', size?: [number, number]): ScenePicture => ({
+  kind: 'scene',
+  glyph,
+  colour,
+  caption,
+  size,
+})
+const banner = (
+  title: string,
+  subtitle: string | undefined,
+  from: string,
+  to: string,
+  glyph?: string,
+  size?: [number, number],
+): BannerPicture => ({
+  kind: 'banner',
+  title,
+  subtitle,
+  from,
+  to,
+  glyph,
+  size,
 })
 /** A plain background of the banner kind, with no title of its own (the page writes on it). */
 const backdrop = (from: string, to: string, size?: [number, number]): BannerPicture => banner('', undefined, from, to, undefined, size)

@@ -60,7 +60,7 @@ export function houseInGarden(random: Random, width = 320, height = 240): Drawin
   const ground = height * 0.78
   const facade = random.pick(FACADES)
   const roof = random.pick(['#9c4a3c', '#5a5f6b', '#7a5035'])
-  const left = width * random.int(18, 34) / 100
+  const left = (width * random.int(18, 34)) / 100
   const right = left + width * 0.46
   const eaves = height * 0.42
   const parts = [
@@ -72,7 +72,8 @@ export function houseInGarden(random: Random, width = 320, height = 240): Drawin
     `<rect x="${left + 14}" y="${eaves + 16}" width="30" height="26" fill="#9cc3e0"/>`,
     `<rect x="${right - 44}" y="${eaves + 16}" width="30" height="26" fill="#9cc3e0"/>`,
   ]
-  for (let n = 0; n < random.int(2, 4); n++) parts.push(tree(random.pick([random.int(10, left - 12), random.int(right + 12, width - 8)]), ground + 4, random.int(30, 50), random))
+  for (let n = 0; n < random.int(2, 4); n++)
+    parts.push(tree(random.pick([random.int(10, left - 12), random.int(right + 12, width - 8)]), ground + 4, random.int(30, 50), random))
   return { width, height, body: parts.join('') }
 }
 
@@ -100,7 +101,7 @@ export function room(random: Random, width = 750, height = 500): Drawing {
   const floorLine = height * 0.68
   const wall = random.pick(WALLS)
   const floor = random.pick(FLOORS)
-  const windowX = width * random.int(8, 55) / 100
+  const windowX = (width * random.int(8, 55)) / 100
   const windowWidth = width * 0.3
   const [top, bottom] = random.pick(SKIES)
   const furniture = random.pick([sofa, bed, kitchen])
@@ -113,7 +114,7 @@ export function room(random: Random, width = 750, height = 500): Drawing {
     `<rect x="${windowX}" y="${height * 0.12}" width="${windowWidth}" height="${height * 0.38}" fill="url(#view)" stroke="#ffffff" stroke-width="10"/>`,
     `<path d="M${windowX + windowWidth / 2} ${height * 0.12}V${height * 0.5}" stroke="#ffffff" stroke-width="6"/>`,
     `<rect x="${width * 0.06}" y="${height * 0.2}" width="${width * 0.02}" height="${floorLine - height * 0.2}" fill="#d0c4b4" opacity="0.5"/>`,
-    furniture(width * random.int(20, 50) / 100, floorLine - pieceWidth * 0.2, pieceWidth, random.pick(FABRICS)),
+    furniture((width * random.int(20, 50)) / 100, floorLine - pieceWidth * 0.2, pieceWidth, random.pick(FABRICS)),
     `<ellipse cx="${width * 0.82}" cy="${floorLine - 4}" rx="${width * 0.05}" ry="8" fill="#6b4a32"/><circle cx="${width * 0.82}" cy="${floorLine - 60}" r="${width * 0.05}" fill="#5d9b5a"/><rect x="${width * 0.81}" y="${floorLine - 60}" width="${width * 0.02}" height="56" fill="#6b4a32"/>`,
   ]
   return { width, height, body: parts.join('') }
@@ -125,8 +126,8 @@ export function floorPlan(random: Random, width = 750, height = 500): Drawing {
   const top = 40
   const right = width - 60
   const bottom = height - 40
-  const split = left + (right - left) * random.int(45, 60) / 100
-  const middle = top + (bottom - top) * random.int(45, 60) / 100
+  const split = left + ((right - left) * random.int(45, 60)) / 100
+  const middle = top + ((bottom - top) * random.int(45, 60)) / 100
   const wall = (d: string) => `<path d="${d}" fill="none" stroke="#4a4f58" stroke-width="10" stroke-linejoin="square"/>`
   const label = (x: number, y: number, name: string) => text(x, y, name, { size: 26, colour: '#6b7280', anchor: 'middle' })
   const parts = [
@@ -136,7 +137,9 @@ export function floorPlan(random: Random, width = 750, height = 500): Drawing {
     `<rect x="${left}" y="${middle}" width="${split - left}" height="${bottom - middle}" fill="#eef6ea"/>`,
     `<rect x="${split}" y="${middle}" width="${right - split}" height="${bottom - middle}" fill="#f5eefa"/>`,
     wall(`M${left} ${top}H${right}V${bottom}H${left}z`),
-    wall(`M${split} ${top}V${middle - 50}M${split} ${middle + 50}V${bottom}M${left} ${middle}H${split - 60}M${split + 60} ${middle}H${right}`),
+    wall(
+      `M${split} ${top}V${middle - 50}M${split} ${middle + 50}V${bottom}M${left} ${middle}H${split - 60}M${split + 60} ${middle}H${right}`,
+    ),
     label((left + split) / 2, (top + middle) / 2, '客厅'),
     label((split + right) / 2, (top + middle) / 2, '主卧'),
     label((left + split) / 2, (middle + bottom) / 2, random.pick(['厨房', '餐厅'])),
@@ -159,7 +162,12 @@ export function shopFront(random: Random, width = 320, height = 240): Drawing {
     sky(width, height, random),
     `<rect x="0" y="${height * 0.12}" width="${width}" height="${height * 0.74}" fill="${facade}"/>`,
     `<rect x="${width * 0.06}" y="${height * 0.22}" width="${width * 0.88}" height="${height * 0.16}" fill="${COLOURS.brand}"/>`,
-    text(width / 2, height * 0.33, `TalvoMirel · ${random.pick(['万象', '湖畔', '中心', '青秀', '金湖', '东盟'])}店`, { size: Math.round(height * 0.08), colour: COLOURS.ink, weight: 700, anchor: 'middle' }),
+    text(width / 2, height * 0.33, `TalvoMirel · ${random.pick(['万象', '湖畔', '中心', '青秀', '金湖', '东盟'])}店`, {
+      size: Math.round(height * 0.08),
+      colour: COLOURS.ink,
+      weight: 700,
+      anchor: 'middle',
+    }),
     `<rect x="${width * 0.1}" y="${height * 0.44}" width="${width * 0.5}" height="${height * 0.42}" fill="#9cc3e0" opacity="0.85"/>`,
     `<rect x="${width * 0.66}" y="${height * 0.44}" width="${width * 0.22}" height="${height * 0.42}" fill="#6b8aa3"/>`,
     `<path d="M${width * 0.35} ${height * 0.44}V${height * 0.86}" stroke="${facade}" stroke-width="4"/>`,
@@ -172,15 +180,22 @@ export function shopFront(random: Random, width = 320, height = 240): Drawing {
 /** A street map around a marker. */
 export function streetMap(random: Random, width = 750, height = 400): Drawing {
   const parts = [`<rect width="${width}" height="${height}" fill="#f2efe9"/>`]
-  for (let n = 0; n < 4; n++) parts.push(`<rect x="${random.int(0, width - 160)}" y="${random.int(0, height - 100)}" width="${random.int(80, 160)}" height="${random.int(50, 100)}" rx="6" fill="#c8e3c0"/>`)
+  for (let n = 0; n < 4; n++)
+    parts.push(
+      `<rect x="${random.int(0, width - 160)}" y="${random.int(0, height - 100)}" width="${random.int(80, 160)}" height="${random.int(50, 100)}" rx="6" fill="#c8e3c0"/>`,
+    )
   for (let n = 0; n < 4; n++) {
     const y = random.int(20, height - 20)
     parts.push(`<path d="M0 ${y}L${width} ${y + random.int(-40, 40)}" stroke="#ffffff" stroke-width="${random.int(10, 18)}"/>`)
     const x = random.int(20, width - 20)
     parts.push(`<path d="M${x} 0L${x + random.int(-60, 60)} ${height}" stroke="#ffffff" stroke-width="${random.int(10, 18)}"/>`)
   }
-  parts.push(`<path d="M0 ${height * 0.3}Q${width * 0.5} ${height * 0.2} ${width} ${height * 0.45}" stroke="#a6cbef" stroke-width="22" fill="none"/>`)
-  parts.push(`<path d="M${width / 2} ${height / 2 + 30}c-6-14-26-30-26-48a26 26 0 0 1 52 0c0 18-20 34-26 48z" fill="${COLOURS.price}"/><circle cx="${width / 2}" cy="${height / 2 - 18}" r="10" fill="#ffffff"/>`)
+  parts.push(
+    `<path d="M0 ${height * 0.3}Q${width * 0.5} ${height * 0.2} ${width} ${height * 0.45}" stroke="#a6cbef" stroke-width="22" fill="none"/>`,
+  )
+  parts.push(
+    `<path d="M${width / 2} ${height / 2 + 30}c-6-14-26-30-26-48a26 26 0 0 1 52 0c0 18-20 34-26 48z" fill="${COLOURS.price}"/><circle cx="${width / 2}" cy="${height / 2 - 18}" r="10" fill="#ffffff"/>`,
+  )
   return { width, height, body: parts.join('') }
 }
 
@@ -191,7 +206,8 @@ export function documentPage(random: Random, title: string, width = 420, height 
     `<rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" fill="none" stroke="#dddddd"/>`,
     text(width / 2, 70, title, { size: 28, colour: COLOURS.ink, weight: 700, anchor: 'middle' }),
   ]
-  for (let y = 120; y < height - 90; y += 28) parts.push(`<rect x="40" y="${y}" width="${random.int(200, width - 80)}" height="10" rx="5" fill="#e3e5e8"/>`)
+  for (let y = 120; y < height - 90; y += 28)
+    parts.push(`<rect x="40" y="${y}" width="${random.int(200, width - 80)}" height="10" rx="5" fill="#e3e5e8"/>`)
   parts.push(`<circle cx="${width - 90}" cy="${height - 80}" r="40" fill="none" stroke="${COLOURS.price}" stroke-width="4" opacity="0.7"/>`)
   return { width, height, body: parts.join('') }
 }

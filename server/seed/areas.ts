@@ -13,15 +13,33 @@ export { DEFAULT_CITY_ID }
 export const STREET_FIELD = 'PlateId'
 
 export function cityRows(ctx: ServerContext): AreaRow[] {
-  return places(ctx).cities.map((c) => ({ Id: c.Id, Name: c.Name, SearchFieldName: 'CityId', Longitude: c.Longitude, Latitude: c.Latitude }))
+  return places(ctx).cities.map((c) => ({
+    Id: c.Id,
+    Name: c.Name,
+    SearchFieldName: 'CityId',
+    Longitude: c.Longitude,
+    Latitude: c.Latitude,
+  }))
 }
 
 export function districtRows(ctx: ServerContext, cityId: number): AreaRow[] {
-  return districtsOf(ctx, cityId).map((d) => ({ Id: d.Id, Name: d.Name, SearchFieldName: 'AreaId', Longitude: d.Longitude, Latitude: d.Latitude }))
+  return districtsOf(ctx, cityId).map((d) => ({
+    Id: d.Id,
+    Name: d.Name,
+    SearchFieldName: 'AreaId',
+    Longitude: d.Longitude,
+    Latitude: d.Latitude,
+  }))
 }
 
 export function streetRows(ctx: ServerContext, areaId: number): AreaRow[] {
-  return platesOf(ctx, areaId).map((p) => ({ Id: p.Id, Name: p.Name, SearchFieldName: STREET_FIELD, Longitude: p.Longitude, Latitude: p.Latitude }))
+  return platesOf(ctx, areaId).map((p) => ({
+    Id: p.Id,
+    Name: p.Name,
+    SearchFieldName: STREET_FIELD,
+    Longitude: p.Longitude,
+    Latitude: p.Latitude,
+  }))
 }
 
 export function subwayLines(ctx: ServerContext, cityId: number, withStations: boolean): SubwayLine[] {
@@ -44,7 +62,8 @@ export function stopsAtPlate(ctx: ServerContext, plateId: number): StationStop[]
   const stops: StationStop[] = []
   for (const line of linesOf(ctx, plate.CityId)) {
     for (const station of line.StationList) {
-      if (station.Longitude === plate.Longitude && station.Latitude === plate.Latitude) stops.push({ lineId: line.Id, stationId: station.StationId })
+      if (station.Longitude === plate.Longitude && station.Latitude === plate.Latitude)
+        stops.push({ lineId: line.Id, stationId: station.StationId })
     }
   }
   return stops

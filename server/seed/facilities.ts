@@ -42,7 +42,10 @@ function makeFacilities(ctx: ServerContext): Facility[] {
   const { cities, districts, plates } = places(ctx)
   const facilities: Facility[] = []
   // Around every district's centre and every plate's, so a search near any seeded point finds some.
-  const centres = [...districts.map((d) => ({ district: d, at: d })), ...plates.map((p) => ({ district: districts.find((d) => d.Id === p.AreaId)!, at: p }))]
+  const centres = [
+    ...districts.map((d) => ({ district: d, at: d })),
+    ...plates.map((p) => ({ district: districts.find((d) => d.Id === p.AreaId)!, at: p })),
+  ]
   for (const { district, at } of centres) {
     const city = cities.find((c) => c.Id === district.CityId)
     const centre = bdToGcj(at.Longitude, at.Latitude)

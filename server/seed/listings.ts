@@ -119,7 +119,14 @@ function agentIn(random: Random, agents: Agent[], cityId: number): Agent | undef
 
 /** Rooms of a home, halls and toilets that go with them, and an area that fits. */
 function layout(random: Random) {
-  const rooms = weighted(random, [[1, 10], [2, 30], [3, 35], [4, 15], [5, 6], [6, 4]])
+  const rooms = weighted(random, [
+    [1, 10],
+    [2, 30],
+    [3, 35],
+    [4, 15],
+    [5, 6],
+    [6, 4],
+  ])
   const toilets = Math.min(3, Math.max(1, rooms - random.int(0, 2)))
   const halls = rooms === 1 ? random.int(0, 1) : random.int(1, 2)
   const space = round(20 + rooms * 22 + random.next() * 25, 2)
@@ -130,8 +137,20 @@ function layout(random: Random) {
 function homeFacets(random: Random, space: number, rooms: number, toilets: number, age: number, nearSubway: boolean) {
   const floor = random.int(1, 33)
   const aspect = random.pick(tags.ASPECTS)[0]
-  const decorate = weighted(random, [[76, 2], [77, 3], [78, 4], [79, 1]] as [number, number][])
-  const use = weighted(random, [[191, 80], [192, 5], [193, 5], [12093, 2], [12094, 3], [200154, 5]] as [number, number][])
+  const decorate = weighted(random, [
+    [76, 2],
+    [77, 3],
+    [78, 4],
+    [79, 1],
+  ] as [number, number][])
+  const use = weighted(random, [
+    [191, 80],
+    [192, 5],
+    [193, 5],
+    [12093, 2],
+    [12094, 3],
+    [200154, 5],
+  ] as [number, number][])
   const characteristics = random.some([91, 92, 93, 95, 96], 0, 3)
   if (nearSubway) characteristics.push(94)
   const facets: Record<string, number[]> = {
@@ -165,10 +184,24 @@ function makeSale(ctx: ServerContext, random: Random): Listing<SaleHouseRow>[] {
       const age = Math.max(0, 2025 - estate.YearBuilt)
       const { facets, aspect, characteristics } = homeFacets(random, space, rooms, toilets, age, place.StationIds.length > 0)
       const daysAgo = random.int(0, 240)
-      const priceChange = weighted(random, [[0, 7], [1, 2], [2, 1]] as [number, number][])
+      const priceChange = weighted(random, [
+        [0, 7],
+        [1, 2],
+        [2, 1],
+      ] as [number, number][])
       const isVr = random.chance(0.35) ? 1 : 0
       const quick = [1, 2, 3, 4, 5, 6].filter((tag) =>
-        tag === 1 ? place.StationIds.length > 0 : tag === 2 ? characteristics.includes(92) && characteristics.includes(93) : tag === 3 ? isVr === 1 : tag === 4 ? random.chance(0.4) : tag === 5 ? daysAgo < 30 : priceChange === 1,
+        tag === 1
+          ? place.StationIds.length > 0
+          : tag === 2
+            ? characteristics.includes(92) && characteristics.includes(93)
+            : tag === 3
+              ? isVr === 1
+              : tag === 4
+                ? random.chance(0.4)
+                : tag === 5
+                  ? daysAgo < 30
+                  : priceChange === 1,
       )
       const agent = agentIn(random, agents, place.CityId)
       const row: SaleHouseRow = {
@@ -226,7 +259,11 @@ function makeRent(ctx: ServerContext, random: Random): Listing<RentHouseRow>[] {
       const quick = [8, 9, 10, 11, 12, 13].filter((tag) =>
         tag === 8 ? place.StationIds.length > 0 : tag === 9 ? facets.DecorateType[0] >= 78 : tag === 12 ? isVr === 1 : random.chance(0.35),
       )
-      const station = place.StationIds.length ? places(ctx).lines.flatMap((l) => l.StationList).find((s) => s.StationId === place.StationIds[0]) : undefined
+      const station = place.StationIds.length
+        ? places(ctx)
+            .lines.flatMap((l) => l.StationList)
+            .find((s) => s.StationId === place.StationIds[0])
+        : undefined
       const agent = agentIn(random, agents, place.CityId)
       const row: RentHouseRow = {
         Id: id,
@@ -267,11 +304,22 @@ function makeTavern(ctx: ServerContext, random: Random): Listing<TavernHouseRow>
     const count = plate.CityId === 20 ? random.int(2, 5) : random.int(0, 2)
     for (let n = 0; n < count; n++) {
       const id = 500001 + list.length
-      const rooms = weighted(random, [[1, 5], [2, 3], [3, 2], [4, 1]] as [number, number][])
+      const rooms = weighted(random, [
+        [1, 5],
+        [2, 3],
+        [3, 2],
+        [4, 1],
+      ] as [number, number][])
       const beds = Math.min(4, rooms + random.int(0, 1))
       const persons = Math.min(8, beds * 2 - random.int(0, 1))
       const price = Math.round((80 + rooms * 90 + random.next() * 300) / 10) * 10
-      const place = placeOfPlate(ctx, plate, 0, round(plate.Longitude + (random.next() - 0.5) * 0.01, 6), round(plate.Latitude + (random.next() - 0.5) * 0.01, 6))
+      const place = placeOfPlate(
+        ctx,
+        plate,
+        0,
+        round(plate.Longitude + (random.next() - 0.5) * 0.01, 6),
+        round(plate.Latitude + (random.next() - 0.5) * 0.01, 6),
+      )
       const houseTags = random.some([2, 3, 4, 5, 6, 7], 1, 3)
       if (place.StationIds.length) houseTags.unshift(1)
       const houseType = rooms === 1 ? random.pick([1, 2, 3]) : 1
@@ -326,7 +374,13 @@ function makeNewHouse(ctx: ServerContext, random: Random): Listing<NewHouseRow>[
       const maxSurface = minSurface + random.pick([30, 50, 70, 100])
       const roomTypes = [1, 2, 3, 4, 5].filter((r) => 28 + r * 26 >= minSurface - 20 && 28 + r * 26 <= maxSurface + 10)
       const openedDaysAgo = random.int(-60, 700)
-      const place = placeOfPlate(ctx, plate, 0, round(plate.Longitude + (random.next() - 0.5) * 0.01, 6), round(plate.Latitude + (random.next() - 0.5) * 0.01, 6))
+      const place = placeOfPlate(
+        ctx,
+        plate,
+        0,
+        round(plate.Longitude + (random.next() - 0.5) * 0.01, 6),
+        round(plate.Latitude + (random.next() - 0.5) * 0.01, 6),
+      )
       const features = random.some([2, 3, 4, 5, 6], 1, 3)
       if (place.StationIds.length) features.unshift(1)
       const propertyTypes = random.chance(0.7) ? [1] : random.some([1, 2, 3, 4, 5], 1, 2)
@@ -345,9 +399,19 @@ function makeNewHouse(ctx: ServerContext, random: Random): Listing<NewHouseRow>[
         TagsName: features.map((tag) => nameOf(tags.FEATURES, tag)),
         RoomTypeString: roomTypes.map((r) => `${r}室`).join('/'),
       }
-      const surfaces = tags.NEW_SURFACE.bands.filter((b) => (b.max === undefined || minSurface < b.max) && (b.min === undefined || maxSurface >= b.min)).map((b) => b.Id)
+      const surfaces = tags.NEW_SURFACE.bands
+        .filter((b) => (b.max === undefined || minSurface < b.max) && (b.min === undefined || maxSurface >= b.min))
+        .map((b) => b.Id)
       const screens = [1, 2, 3, 4, 5].filter((screen) =>
-        screen === 1 ? openedDaysAgo >= 0 && openedDaysAgo <= 90 : screen === 2 ? minSurface < 90 : screen === 3 ? place.StationIds.length > 0 : screen === 4 ? features.includes(6) : features.includes(5),
+        screen === 1
+          ? openedDaysAgo >= 0 && openedDaysAgo <= 90
+          : screen === 2
+            ? minSurface < 90
+            : screen === 3
+              ? place.StationIds.length > 0
+              : screen === 4
+                ? features.includes(6)
+                : features.includes(5),
       )
       list.push({
         row,
@@ -392,8 +456,16 @@ function makeEstateRows(ctx: ServerContext, random: Random): Listing<EstateRow>[
     return {
       row,
       place: placeOfEstate(ctx, estate),
-      facets: { Price: tags.bandIds(tags.ESTATE_PRICE, estate.AvgPrice), RentAvgPrice: tags.bandIds(tags.ESTATE_RENT, estate.RentAvgPrice) },
-      values: { AvgPrice: estate.AvgPrice, RentAvgPrice: estate.RentAvgPrice, SaleQuantity: estate.SaleQuantity, YearBuilt: estate.YearBuilt },
+      facets: {
+        Price: tags.bandIds(tags.ESTATE_PRICE, estate.AvgPrice),
+        RentAvgPrice: tags.bandIds(tags.ESTATE_RENT, estate.RentAvgPrice),
+      },
+      values: {
+        AvgPrice: estate.AvgPrice,
+        RentAvgPrice: estate.RentAvgPrice,
+        SaleQuantity: estate.SaleQuantity,
+        YearBuilt: estate.YearBuilt,
+      },
       text: [estate.Title, estate.AreaName, estate.PlateName].join(' '),
       StoreId: 0,
       BUserId: 0,
@@ -403,7 +475,14 @@ function makeEstateRows(ctx: ServerContext, random: Random): Listing<EstateRow>[
 
 function makeStoreRows(ctx: ServerContext): Listing<StoreRow>[] {
   return people(ctx).stores.map((store) => ({
-    row: { Id: store.Id, Name: store.Name, Thumbnail: store.Thumbnail, Address: store.Address, DistanceSplicing: '', ContactNumber: store.ContactNumber },
+    row: {
+      Id: store.Id,
+      Name: store.Name,
+      Thumbnail: store.Thumbnail,
+      Address: store.Address,
+      DistanceSplicing: '',
+      ContactNumber: store.ContactNumber,
+    },
     place: { ...placeOfPlate(ctx, plateById(ctx, store.PlateId), 0, store.Longitude, store.Latitude) },
     facets: {},
     values: {},
@@ -419,7 +498,13 @@ function makeDecorate(random: Random): Listing<DecorateCaseRow>[] {
   const list: Listing<DecorateCaseRow>[] = []
   for (let n = 0; n < 60; n++) {
     const id = 900001 + n
-    const rooms = weighted(random, [[1, 2], [2, 4], [3, 4], [4, 2], [5, 1]] as [number, number][])
+    const rooms = weighted(random, [
+      [1, 2],
+      [2, 4],
+      [3, 4],
+      [4, 2],
+      [5, 1],
+    ] as [number, number][])
     const area = round(35 + rooms * 25 + random.next() * 30, 1)
     const cost = round(area * (0.08 + random.next() * 0.25), 1)
     const style = random.pick(tags.STYLES)
@@ -441,7 +526,18 @@ function makeDecorate(random: Random): Listing<DecorateCaseRow>[] {
     }
     list.push({
       row,
-      place: { CityId: 0, AreaId: 0, AreaName: '', PlateId: 0, PlateName: '', EstateId: 0, Longitude: 0, Latitude: 0, TransitIds: [], StationIds: [] },
+      place: {
+        CityId: 0,
+        AreaId: 0,
+        AreaName: '',
+        PlateId: 0,
+        PlateName: '',
+        EstateId: 0,
+        Longitude: 0,
+        Latitude: 0,
+        TransitIds: [],
+        StationIds: [],
+      },
       facets: {
         FloorSpace: tags.bandIds(tags.DECORATE_SPACE, area),
         TotalPrice: tags.bandIds(tags.DECORATE_COST, cost),
@@ -477,7 +573,15 @@ export function listings(ctx: ServerContext): Listings {
 type Kind = keyof Listings
 
 /** The listing kinds by business type code, as shares and agent calls name them. */
-const KIND_OF_BUSINESS_TYPE: Partial<Record<number, Kind>> = { 1: 'sale', 2: 'rent', 3: 'newHouse', 4: 'estate', 5: 'store', 8: 'tavern', 10: 'decorate' }
+const KIND_OF_BUSINESS_TYPE: Partial<Record<number, Kind>> = {
+  1: 'sale',
+  2: 'rent',
+  3: 'newHouse',
+  4: 'estate',
+  5: 'store',
+  8: 'tavern',
+  10: 'decorate',
+}
 
 /**
  * Whether the record that a business type code and an id name exists: a listing of its kind, or

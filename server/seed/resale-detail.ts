@@ -43,10 +43,24 @@ const nameOf = (list: [number, string][], id: number | undefined) => list.find((
 function album(random: Random, row: SaleHouseRow): AlbumImage[] {
   const images: AlbumImage[] = []
   if (row.IsVr) {
-    images.push({ Url: `https://vr.example.com/house/${row.Id}`, CoverUrl: `/Pictures/sale-vr-${row.Id}.png`, Group: 1, GroupName: 'VR看房', Type: 1, TypeName: 'VR看房' })
+    images.push({
+      Url: `https://vr.example.com/house/${row.Id}`,
+      CoverUrl: `/Pictures/sale-vr-${row.Id}.png`,
+      Group: 1,
+      GroupName: 'VR看房',
+      Type: 1,
+      TypeName: 'VR看房',
+    })
   }
   if (row.IsVideo) {
-    images.push({ Url: `/Pictures/sale-video-${row.Id}.mp4`, CoverUrl: `/Pictures/sale-video-${row.Id}.png`, Group: 2, GroupName: '视频', Type: 2, TypeName: '视频' })
+    images.push({
+      Url: `/Pictures/sale-video-${row.Id}.mp4`,
+      CoverUrl: `/Pictures/sale-video-${row.Id}.png`,
+      Group: 2,
+      GroupName: '视频',
+      Type: 2,
+      TypeName: '视频',
+    })
   }
   for (const [group, name, min, max] of PICTURE_GROUPS) {
     const count = random.int(min, max)
@@ -155,7 +169,10 @@ export function similarListings(ctx: ServerContext, id: unknown): SaleHouseRow[]
   const { row, place } = listing
   return listings(ctx)
     .sale.filter((other) => other.row.Id !== row.Id && other.place.CityId === place.CityId)
-    .filter((other) => Math.abs(other.row.RoomQuantity - row.RoomQuantity) <= 1 && Math.abs(other.row.TotalPrice - row.TotalPrice) <= row.TotalPrice * 0.3)
+    .filter(
+      (other) =>
+        Math.abs(other.row.RoomQuantity - row.RoomQuantity) <= 1 && Math.abs(other.row.TotalPrice - row.TotalPrice) <= row.TotalPrice * 0.3,
+    )
     .sort((a, b) => Math.abs(a.row.TotalPrice - row.TotalPrice) - Math.abs(b.row.TotalPrice - row.TotalPrice) || a.row.Id - b.row.Id)
     .slice(0, SIMILAR_COUNT)
     .map((other) => other.row)

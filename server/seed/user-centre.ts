@@ -151,7 +151,11 @@ function ordinaryUsers(ctx: ServerContext): UserRecord[] {
 
 function seedEntrusts(ctx: ServerContext, random: Random, owners: UserRecord[]): Entrust[] {
   const rows: Entrust[] = []
-  const plan: [owner: number, statuses: number[]][] = [[0, [1, 6, 3, 5]], [1, [2]], [2, [4, 6]]]
+  const plan: [owner: number, statuses: number[]][] = [
+    [0, [1, 6, 3, 5]],
+    [1, [2]],
+    [2, [4, 6]],
+  ]
   for (const [owner, statuses] of plan) {
     const user = owners[owner]
     if (!user) continue
@@ -171,7 +175,10 @@ function seedEntrusts(ctx: ServerContext, random: Random, owners: UserRecord[]):
         AspectLabel: random.pick(ASPECTS),
         HouseAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(1, 3)}单元${random.int(2, 30)}0${random.int(1, 4)}`,
         CreateTime: SEED_TIME + random.int(0, 300) * DAY,
-        Price: HouseType === 1 ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000) : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
+        Price:
+          HouseType === 1
+            ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000)
+            : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
         EnclosureList: random.chance(0.6) ? [`/Pictures/entrust-proof-${id}-1.png`, `/Pictures/entrust-proof-${id}-2.png`] : [],
       })
     }
@@ -201,7 +208,10 @@ function moreEntrusts(ctx: ServerContext, owner: UserRecord, taken: number): Ent
       AspectLabel: random.pick(ASPECTS),
       HouseAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(1, 3)}单元${random.int(2, 30)}0${random.int(1, 4)}`,
       CreateTime: SEED_TIME - (n + 1) * 7 * DAY,
-      Price: HouseType === 1 ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000) : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
+      Price:
+        HouseType === 1
+          ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000)
+          : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
       EnclosureList: n % 2 === 0 ? [`/Pictures/entrust-proof-${id}-1.png`] : [],
     }
   }).reverse()
@@ -246,7 +256,15 @@ function seedContractsAndDeals(ctx: ServerContext, random: Random, owners: UserR
   const contracts: Contract[] = []
   const deals: Deal[] = []
   const plan: [owner: number, contract: [status: number, sign: number][], deals: number[]][] = [
-    [0, [[1, 0], [2, 2], [5, 3]], [1, 3, 2]],
+    [
+      0,
+      [
+        [1, 0],
+        [2, 2],
+        [5, 3],
+      ],
+      [1, 3, 2],
+    ],
     [1, [[1, 1]], [1]],
     // Enough deals for the deal list to page: ten, then two.
     [2, [], [1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4]],
@@ -324,7 +342,10 @@ function seedTickets(ctx: ServerContext, owners: UserRecord[]): Ticket[] {
       TicketNumber: ticketNumber(ctx, n),
       Status,
       UserId: held ? holder.Id : 0,
-      Insured: held && Status !== 4 ? { Name: '陈志强', Phone: holder.Phone, IDCard: '45010319850101001X', Address: '南宁市青秀区民族大道88号' } : undefined,
+      Insured:
+        held && Status !== 4
+          ? { Name: '陈志强', Phone: holder.Phone, IDCard: '45010319850101001X', Address: '南宁市青秀区民族大道88号' }
+          : undefined,
       InsureBeginTime: Status === 5 ? begin : 0,
       InsureEndTime: Status === 5 ? begin + 365 * DAY : 0,
     })
@@ -333,17 +354,19 @@ function seedTickets(ctx: ServerContext, owners: UserRecord[]): Ticket[] {
 }
 
 function seedViewingLists(ctx: ServerContext, random: Random): ViewingList[] {
-  return people(ctx).agents.slice(0, 6).map((agent: Agent, index) => {
-    const HouseType = [1, 2, 4][index % 3]
-    const pool = listingIds(ctx, HouseType === 1 ? 'sale' : HouseType === 2 ? 'rent' : 'newHouse')
-    return {
-      Id: index + 1,
-      BUserId: agent.BUserId,
-      Title: index % 4 === 3 ? '' : `${agent.Name}为您精选的房源`,
-      HouseType,
-      HouseIds: random.some(pool, 2, 5),
-    }
-  })
+  return people(ctx)
+    .agents.slice(0, 6)
+    .map((agent: Agent, index) => {
+      const HouseType = [1, 2, 4][index % 3]
+      const pool = listingIds(ctx, HouseType === 1 ? 'sale' : HouseType === 2 ? 'rent' : 'newHouse')
+      return {
+        Id: index + 1,
+        BUserId: agent.BUserId,
+        Title: index % 4 === 3 ? '' : `${agent.Name}为您精选的房源`,
+        HouseType,
+        HouseIds: random.some(pool, 2, 5),
+      }
+    })
 }
 
 function makeUserCentre(ctx: ServerContext): UserCentre {
@@ -407,7 +430,9 @@ const FAVOURITE_PLAN: [type: SeededFavourite['FavoriteType'], kind: 'sale' | 're
 export function seededFavourites(ctx: ServerContext, now: number): SeededFavourite[] {
   const entries: SeededFavourite[] = []
   for (const [FavoriteType, kind, count] of FAVOURITE_PLAN) {
-    const ids = listings(ctx)[kind].slice(0, count).map((listing) => listing.row.Id)
+    const ids = listings(ctx)
+      [kind].slice(0, count)
+      .map((listing) => listing.row.Id)
     for (const DataId of ids) entries.push({ FavoriteType, DataId, CreateTime: now - (200 - entries.length) * 600 })
   }
   return entries
@@ -435,10 +460,14 @@ const FOOTPRINT_PLAN: [type: SeededFootprint['BrowsePageType'], kind: 'sale' | '
 export function seededFootprints(ctx: ServerContext, now: number): SeededFootprint[] {
   const visits: SeededFootprint[] = []
   for (const [BrowsePageType, kind, from, recent] of FOOTPRINT_PLAN) {
-    const ids = listings(ctx)[kind].slice(from, from + recent + 1).map((listing) => listing.row.Id)
+    const ids = listings(ctx)
+      [kind].slice(from, from + recent + 1)
+      .map((listing) => listing.row.Id)
     const old = ids.pop()
     if (old !== undefined) visits.push({ BrowsePageType, DataId: old, EnterTime: now - 40 * DAY, ExitTime: now - 40 * DAY + 120 })
-    ids.forEach((DataId, i) => visits.push({ BrowsePageType, DataId, EnterTime: now - (recent - i) * 2 * DAY, ExitTime: now - (recent - i) * 2 * DAY + 90 }))
+    ids.forEach((DataId, i) =>
+      visits.push({ BrowsePageType, DataId, EnterTime: now - (recent - i) * 2 * DAY, ExitTime: now - (recent - i) * 2 * DAY + 90 }),
+    )
   }
   return visits.sort((a, b) => a.EnterTime - b.EnterTime)
 }

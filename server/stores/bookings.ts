@@ -65,7 +65,9 @@ export function bookingBook(ctx: ServerContext) {
 
 /** A user's bookings, newest first; the rows are the live ones, for cancelling. */
 export function bookingsOf(ctx: ServerContext, userId: number): Booking[] {
-  return bookingBook(ctx).rows.filter((row) => row.UserId === userId).reverse()
+  return bookingBook(ctx)
+    .rows.filter((row) => row.UserId === userId)
+    .reverse()
 }
 
 /** A booking the user deleted is gone from the book, so no call finds it again. */

@@ -30,7 +30,9 @@ export interface Policy extends SecurityPolicyRow {
   InsuredPhone: string
 }
 
-export function policyRecord(fields: Pick<Policy, 'Id' | 'UserId' | 'TypeId' | 'InsuredName' | 'InsuredPersonId' | 'InsuredPhone' | 'Address'> & Partial<Policy>): Policy {
+export function policyRecord(
+  fields: Pick<Policy, 'Id' | 'UserId' | 'TypeId' | 'InsuredName' | 'InsuredPersonId' | 'InsuredPhone' | 'Address'> & Partial<Policy>,
+): Policy {
   const pack = PACKAGES.find((p) => p.Id === fields.TypeId)
   const policy: Policy = {
     Status: 0,

@@ -44,7 +44,12 @@ export function useTestServer(): TestServer {
       return started().ctx
     },
     async call({ method, url, body, token }) {
-      const response = await server.app.inject({ method, url, payload: body as object | undefined, headers: token ? { AccessToken: token } : {} })
+      const response = await server.app.inject({
+        method,
+        url,
+        payload: body as object | undefined,
+        headers: token ? { AccessToken: token } : {},
+      })
       return response.json()
     },
     phoneLogin(phone) {

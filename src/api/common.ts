@@ -70,8 +70,10 @@ export const getMotive = () => http.get<MotiveReply>({ url: '/api/Users/GetMotiv
 export const setMotive = (data: Wrapped<MotiveChoice>) => http.post<null>({ url: '/api/Users/SetMotive', data })
 export const addFav = (data: FavoriteRequest) => http.post<null>({ url: '/api/UserFavorite/Add', data: { Data: data } })
 export const delFav = (data: FavoriteRequest) => http.post<null>({ url: '/api/UserFavorite/Cancel', data: { Data: data } })
-export const addAndSubmit = (data: AppointmentForm) => http.post<null>({ url: '/api/UserLookHouseAppointment/AddAndSubmit', data: { Data: data } })
-export const updateAppointment = (data: AppointmentChange) => http.post<null>({ url: '/api/UserLookHouseAppointment/UpdateAppointment', data: { Data: data } })
+export const addAndSubmit = (data: AppointmentForm) =>
+  http.post<null>({ url: '/api/UserLookHouseAppointment/AddAndSubmit', data: { Data: data } })
+export const updateAppointment = (data: AppointmentChange) =>
+  http.post<null>({ url: '/api/UserLookHouseAppointment/UpdateAppointment', data: { Data: data } })
 export const phoneLogin = (data: PhoneLoginForm) => http.post<UserInfo>({ url: '/api/Users/LoginPhoneCode', data: { Data: data } })
 export const wxPhoneLogin = (data: WxPhoneLoginForm) => http.post<UserInfo>({ url: '/api/Users/LoginPhoneWx', data: { Data: data } })
 export const getVerifyCode = (data: VerifyCodeRequest) => http.post<null>({ url: '/api/VerifyCode/Get', data: { Data: data } })
@@ -85,6 +87,8 @@ export const pushMessage = (data: Wrapped<MessagePush>) => http.post<null>({ url
 export const getMapList = (data: MapSearchBody) => http.post<MapSearchReply>({ url: '/api/Map/List', data: { Data: data } })
 export const insureList = () => http.get<{ Source: BenefitPackage[] }>({ url: '/api/HouseSecurityPolicy/InsureList' })
 export const insureDetail = (id: Id) => http.get<BenefitPackage>({ url: '/api/HouseSecurityPolicy/InsureDetail?id=' + encode(id) })
-export const insurePost = (data: PolicyForm | SecurityPolicyRow) => http.post<PaymentParams>({ url: '/api/HouseSecurityPolicy', data: { Data: data } })
-export const policyList = (data?: Record<string, unknown>) => http.get<PagedList<SecurityPolicyRow>>({ url: '/api/HouseSecurityPolicy/List', data })
+export const insurePost = (data: PolicyForm | SecurityPolicyRow) =>
+  http.post<PaymentParams>({ url: '/api/HouseSecurityPolicy', data: { Data: data } })
+export const policyList = (data?: Record<string, unknown>) =>
+  http.get<PagedList<SecurityPolicyRow>>({ url: '/api/HouseSecurityPolicy/List', data })
 export const policyRefund = (id: Id) => http.post<null>({ url: '/api/HouseSecurityPolicy/Refund/' + encode(id) })

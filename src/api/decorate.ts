@@ -21,7 +21,11 @@ export interface DecorateListHeader {
 export type DecorateCaseListRow = DecorateCaseRow & { LookNum?: number }
 
 export const getHeader = (_ignored?: unknown) => http.get<DecorateListHeader>({ url: '/api/ExcellentDecorate/ExcellentDecorateListHeader' })
-export const getCaseList = (query: Record<string, unknown>) => http.get<PagedList<DecorateCaseListRow>>({ url: '/api/ExcellentDecorate/List', data: query })
-export const getDecorateDetail = (query: { Id: Id; ShareId?: Id }) => http.get<Record<string, unknown>>({ url: '/api/ExcellentDecorate/Details', data: query })
-export const getFavList = (query: { Index: number; Size: number }) => http.get<PagedList<DecorateCaseListRow>>({ url: '/api/UserFavorite/ExcellentDecorateList', data: query })
-export const addDecorate = (request: Record<string, unknown>) => http.post<Record<string, unknown>>({ url: '/api/ExcellentDecorate/Add', data: { Data: request } })
+export const getCaseList = (query: Record<string, unknown>) =>
+  http.get<PagedList<DecorateCaseListRow>>({ url: '/api/ExcellentDecorate/List', data: query })
+export const getDecorateDetail = (query: { Id: Id; ShareId?: Id }) =>
+  http.get<Record<string, unknown>>({ url: '/api/ExcellentDecorate/Details', data: query })
+export const getFavList = (query: { Index: number; Size: number }) =>
+  http.get<PagedList<DecorateCaseListRow>>({ url: '/api/UserFavorite/ExcellentDecorateList', data: query })
+export const addDecorate = (request: Record<string, unknown>) =>
+  http.post<Record<string, unknown>>({ url: '/api/ExcellentDecorate/Add', data: { Data: request } })

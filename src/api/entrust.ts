@@ -51,6 +51,7 @@ export interface EntrustForm {
 }
 
 export const Tags = () => http.get<EntrustTags>({ url: '/api/ReleaseHouse/Tags' })
-export const SelectEstate = (query: EstateQuery) => http.get<PagedList<EntrustEstateRow>>({ url: '/api/ReleaseHouse/SelectEstate', data: query })
+export const SelectEstate = (query: EstateQuery) =>
+  http.get<PagedList<EntrustEstateRow>>({ url: '/api/ReleaseHouse/SelectEstate', data: query })
 export const submitData = (kind: EntrustKind, form: EntrustForm) =>
   http.post<null>({ url: kind === 2 ? '/api/ReleaseHouse/AddRent' : '/api/ReleaseHouse/AddSale', data: { Data: form } })

@@ -65,7 +65,8 @@ export const EstateList = (query: ListQuery) => http.get<PagedList<EstateRow>>({
 
 export const getDetail = (query: { Id: Id; ShareId?: Id }) => http.get<EstateDetail>({ url: '/api/Estate/Details', data: query })
 
-export const getAssociateEstate = (query: { CityId: Id; Key: string; Type: number }) => http.get<EstateSuggestion[]>({ url: '/api/Estate/AssociateEstate', data: query })
+export const getAssociateEstate = (query: { CityId: Id; Key: string; Type: number }) =>
+  http.get<EstateSuggestion[]>({ url: '/api/Estate/AssociateEstate', data: query })
 
 export const getDetailRecommend = (id: Id) => http.get<EstateRow[]>({ url: '/api/Estate/DetailsRecommend/' + part(id) })
 
@@ -78,13 +79,16 @@ export const getRankList = (query: ListQuery) => http.get<PagedList<RankRow>>({ 
 
 export const SelectEstate = (query?: ListQuery) => http.get<EstateChoice[]>({ url: '/api/OuterHouse/SelectEstate', data: query })
 
-export const EstateAnalysis = (query: { EstateId: Id; Type: number }, kind?: number) => http.get<EstateAnalysisData>({ url: analysisPath(kind), data: query })
+export const EstateAnalysis = (query: { EstateId: Id; Type: number }, kind?: number) =>
+  http.get<EstateAnalysisData>({ url: analysisPath(kind), data: query })
 
 export const GetSchooList = (query: ListQuery) => http.get<PagedList<SchoolRow>>({ url: '/api/InsideData/GetSchooList', data: query })
 
-export const SelectSchoolList = (query: { Id: Id; Name: string }) => http.get<EstateSchoolRow[]>({ url: '/api/Estate/SelectSchoolList', data: query })
+export const SelectSchoolList = (query: { Id: Id; Name: string }) =>
+  http.get<EstateSchoolRow[]>({ url: '/api/Estate/SelectSchoolList', data: query })
 
-export const SelectEstateList = (query: { Id: Id; Name: string }) => http.get<SchoolEstateRow[]>({ url: '/api/Estate/SelectEstateList', data: query })
+export const SelectEstateList = (query: { Id: Id; Name: string }) =>
+  http.get<SchoolEstateRow[]>({ url: '/api/Estate/SelectEstateList', data: query })
 
 /** An estate's record. */
 export interface EstateDetail {
@@ -147,7 +151,14 @@ export interface EstateAnalysisData {
   EstateTrendList: { Month: number | string; AvgPrice: number | string | null }[]
   PlateTrendList: { AvgPrice: number | string | null }[]
   RangeMeno: string
-  RoomTypeList: { RoomType: 1 | 2 | 3 | 4 | 5; SellCount: number; MinPrice: number; MaxPrice: number; AvgPrice: number; MonthOnMonth: number | string | null }[]
+  RoomTypeList: {
+    RoomType: 1 | 2 | 3 | 4 | 5
+    SellCount: number
+    MinPrice: number
+    MaxPrice: number
+    AvgPrice: number
+    MonthOnMonth: number | string | null
+  }[]
   LookInfo: { OneRoomNumber: number; TwoRoomNumber: number; ThreeRoomNumber: number; FourRoomNumber: number; FiveRoomNumber: number }
   EstateMonth: string
   PlateMonth: string

@@ -6,7 +6,9 @@ import { getRentResembleList } from './renthouse'
 import { getQueryBindingEmployee, getUsedBanner } from './usedhouse'
 import { getTavernCall } from './tavernHouse'
 
-vi.mock('@/lib/http', () => ({ default: { get: vi.fn(() => Promise.resolve({})), lookup: vi.fn(() => Promise.resolve({})), post: vi.fn(() => Promise.resolve({})) } }))
+vi.mock('@/lib/http', () => ({
+  default: { get: vi.fn(() => Promise.resolve({})), lookup: vi.fn(() => Promise.resolve({})), post: vi.fn(() => Promise.resolve({})) },
+}))
 
 const last = (verb: 'get' | 'lookup' | 'post') => vi.mocked(http[verb]).mock.calls.at(-1)?.[0]
 const request = { FavoriteType: 3 as const, DataId: 7 }
@@ -23,7 +25,11 @@ describe('listing calls', () => {
     ['a project with a share id adds it', () => getNewHouseBaseInfo(5, 9), '/api/NewHouse/Details?Id=5&ShareId=9'],
     ['the path form of the project list', () => getNewHouseListData(2, 10, 3), '/api/NewHouse/List?Index=2&Size=10&ScreenType=3'],
     ['similar rentals carry the id after "?Id="', () => getRentResembleList(12), '/api/House/RentResemble?Id=12'],
-    ['nearby estates: longitude first in the address, latitude first in the call', () => getLocationRecommend(22.8, 108.3), '/api/Estate/GetNearbyEstate?Longitude=108.3&Latitude=22.8'],
+    [
+      'nearby estates: longitude first in the address, latitude first in the call',
+      () => getLocationRecommend(22.8, 108.3),
+      '/api/Estate/GetNearbyEstate?Longitude=108.3&Latitude=22.8',
+    ],
     ['the sale analysis', () => EstateAnalysis({ EstateId: 1, Type: 0 }, 1), '/api/Estate/EstateAnalysisSell'],
     ['the rent analysis for kind 2', () => EstateAnalysis({ EstateId: 1, Type: 0 }, 2), '/api/Estate/EstateAnalysisRent'],
     ['the rent analysis without a kind', () => EstateAnalysis({ EstateId: 1, Type: 0 }), '/api/Estate/EstateAnalysisRent'],

@@ -69,14 +69,22 @@ function tavernAreaQuery(parentId: Id, areaFlag?: number | null): Record<string,
 }
 
 export const getArea = (parentId: Id, name?: string | null, areaFlag?: AreaFlag | number | null) =>
-  http.lookup<PagedList<AreaRow>>({ url: '/api/InsideData/AreaList/' + encodeURIComponent(String(parentId)), data: areaQuery(name, areaFlag) })
+  http.lookup<PagedList<AreaRow>>({
+    url: '/api/InsideData/AreaList/' + encodeURIComponent(String(parentId)),
+    data: areaQuery(name, areaFlag),
+  })
 
 export const getDecorateArea = (parentId: Id, name?: string | null, areaFlag?: AreaFlag | number | null) =>
-  http.lookup<PagedList<AreaRow>>({ url: '/api/InsideData/ExcellentAreaList/' + encodeURIComponent(String(parentId)), data: areaQuery(name, areaFlag) })
+  http.lookup<PagedList<AreaRow>>({
+    url: '/api/InsideData/ExcellentAreaList/' + encodeURIComponent(String(parentId)),
+    data: areaQuery(name, areaFlag),
+  })
 
-export const getTavernArea = (parentId: Id, areaFlag?: number | null) => http.lookup<PagedList<AreaRow>>({ url: '/api/TavernHouse/SelectArea', data: tavernAreaQuery(parentId, areaFlag) })
+export const getTavernArea = (parentId: Id, areaFlag?: number | null) =>
+  http.lookup<PagedList<AreaRow>>({ url: '/api/TavernHouse/SelectArea', data: tavernAreaQuery(parentId, areaFlag) })
 
-export const getSubway = (cityId: Id) => http.lookup<PagedList<SubwayLine>>({ url: '/api/InsideData/RailTransitList', data: { CityId: cityId, IncludeStation: 1 } })
+export const getSubway = (cityId: Id) =>
+  http.lookup<PagedList<SubwayLine>>({ url: '/api/InsideData/RailTransitList', data: { CityId: cityId, IncludeStation: 1 } })
 
 export const getHotCity = () => http.lookup<{ Items: AreaRow[] }>({ url: '/api/InsideData/HotCityList' })
 
@@ -85,7 +93,8 @@ export const getTags = () => http.lookup<TagScreen>({ url: '/api/House/Tags' })
 export const getDecorateTags = () => http.lookup<TagScreen>({ url: '/api/ExcellentDecorate/Screen' })
 
 /** The estate map sends {`CityId`, `Type` 1}. */
-export const getMapEstateList = (query: { CityId: Id; Type: number }) => http.get<MapEstate[]>({ url: '/api/InsideData/EstateMapList', data: query })
+export const getMapEstateList = (query: { CityId: Id; Type: number }) =>
+  http.get<MapEstate[]>({ url: '/api/InsideData/EstateMapList', data: query })
 
 /** An estate on the native estate map (handed on whole to the map). */
 export interface MapEstate {

@@ -101,11 +101,14 @@ export const MallList = (data: MallListQuery) => http.get<PagedList<MallGoodsRow
 export const CategoryList = () => http.get<MallGoodsCategory[]>({ url: '/api/MallGoods/CategoryList' })
 export const MallDetails = (id: Id) => http.get<MallGoodsDetail>({ url: '/api/MallGoods/Info/' + encode(id) })
 export const MallOrderAdd = (form: MallOrderForm) => http.post<null>({ url: '/api/MallOrder/Add', data: { Data: form } })
-export const MallOrderList = (data: { Index: number; Size: number; Status?: number }) => http.get<PagedList<MallOrder>>({ url: '/api/MallOrder/List', data })
+export const MallOrderList = (data: { Index: number; Size: number; Status?: number }) =>
+  http.get<PagedList<MallOrder>>({ url: '/api/MallOrder/List', data })
 export const MallOrderDetails = (id: Id) => http.get<MallOrder>({ url: '/api/MallOrder/Info/' + encode(id) })
 export const MallOrderEdit = (form: MallOrderAddressForm) => http.put<null>({ url: '/api/MallOrder/UpdateAddress', data: { Data: form } })
 export const MallOrderCancel = (id: Id) => http.put<null>({ url: '/api/MallOrder/Cancel/' + encode(id) })
 export const MallOrderDel = (id: Id) => http.delete<null>({ url: '/api/MallOrder/Delete/' + encode(id) })
-export const AddressList = (data: { Index: number; Size: number; UserId?: Id }) => http.get<PagedList<UserReceivingAddress>>({ url: '/api/UserReceivingAddress/List', data })
-export const AddressAdd = (address: UserReceivingAddress) => http.post<null>({ url: '/api/UserReceivingAddress/AddUpdate', data: { Data: address } })
+export const AddressList = (data: { Index: number; Size: number; UserId?: Id }) =>
+  http.get<PagedList<UserReceivingAddress>>({ url: '/api/UserReceivingAddress/List', data })
+export const AddressAdd = (address: UserReceivingAddress) =>
+  http.post<null>({ url: '/api/UserReceivingAddress/AddUpdate', data: { Data: address } })
 export const AddressDel = (id: Id) => http.delete<null>({ url: '/api/UserReceivingAddress/Delete/' + encode(id) })

@@ -8,5 +8,7 @@ export interface LandingTemplate {
   SettingJson: string
 }
 
-export const LandingPage = (templateId: Id) => http.get<LandingTemplate>({ url: '/api/LandingPage/Detail', data: { TemplateId: templateId } })
-export const LandingPageClick = (templateId: Id) => http.post<null>({ url: '/api/LandingPage/Click', data: { Data: { TemplateId: templateId, ElementCode: 'call' } } })
+export const LandingPage = (templateId: Id) =>
+  http.get<LandingTemplate>({ url: '/api/LandingPage/Detail', data: { TemplateId: templateId } })
+export const LandingPageClick = (templateId: Id) =>
+  http.post<null>({ url: '/api/LandingPage/Click', data: { Data: { TemplateId: templateId, ElementCode: 'call' } } })

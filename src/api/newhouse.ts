@@ -44,11 +44,13 @@ export const getNewHouseListData = (index: number, size: number, screenType: num
 
 export const getNewHouseList = (query: ListQuery) => http.get<PagedList<NewHouseRow>>({ url: '/api/NewHouse/List', data: query })
 
-export const getNewHouseRecommendList = (query?: ListQuery) => http.get<NewHouseRow[]>({ url: '/api/NewHouse/HomePageRecommend', data: query })
+export const getNewHouseRecommendList = (query?: ListQuery) =>
+  http.get<NewHouseRow[]>({ url: '/api/NewHouse/HomePageRecommend', data: query })
 
 export const getTags = () => http.lookup<TagScreen>({ url: '/api/NewHouse/Screen' })
 
-export const getNewHouseBaseInfo = (id: Id, shareId?: Id) => http.get<NewHouseDetail>({ url: '/api/NewHouse/Details?Id=' + part(id) + shareSuffix(shareId) })
+export const getNewHouseBaseInfo = (id: Id, shareId?: Id) =>
+  http.get<NewHouseDetail>({ url: '/api/NewHouse/Details?Id=' + part(id) + shareSuffix(shareId) })
 
 export const getNewHouseImageInfo = (id: Id) => http.get<NewHouseImageGroup[]>({ url: '/api/NewHouse/DetailsImage/' + part(id) })
 
@@ -60,7 +62,8 @@ export const getNewHouseAgentInfo = (id: Id) => http.get<ListingAgent[]>({ url: 
 
 export const getNewHouseRecommendInfo = (id: Id) => http.get<NewHouseRow[]>({ url: '/api/NewHouse/DetailsRecommend/' + part(id) })
 
-export const submitCollect = (add: unknown, request: FavoriteRequest) => http.post<null>({ url: favoritePath(add), data: { Data: request } })
+export const submitCollect = (add: unknown, request: FavoriteRequest) =>
+  http.post<null>({ url: favoritePath(add), data: { Data: request } })
 
 export const cancleCollect = (request: FavoriteRequest) => http.post<null>({ url: '/api/UserFavorite/Cancel', data: { Data: request } })
 

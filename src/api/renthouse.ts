@@ -30,9 +30,11 @@ export const getRentList = (query: ListQuery) => http.get<PagedList<RentHouseRow
 
 export const getRentDetail = (query: { Id: Id; ShareId?: Id }) => http.get<RentHouseDetail>({ url: '/api/House/RentDetail', data: query })
 
-export const getRentResembleList = (id: Id) => http.get<{ Items: RentHouseRow[] }>({ url: '/api/House/RentResemble?Id=' + encodeURIComponent(String(id)) })
+export const getRentResembleList = (id: Id) =>
+  http.get<{ Items: RentHouseRow[] }>({ url: '/api/House/RentResemble?Id=' + encodeURIComponent(String(id)) })
 
-export const getRentBanner = (platformType: PlatformType) => http.get<BannerReply>({ url: '/api/ConfigBanner/GetBanner', data: { PlatformType: platformType } })
+export const getRentBanner = (platformType: PlatformType) =>
+  http.get<BannerReply>({ url: '/api/ConfigBanner/GetBanner', data: { PlatformType: platformType } })
 
 /** A rental listing's record. */
 export interface RentHouseDetail extends RentHouseRow {

@@ -46,9 +46,11 @@ export const getSeekStore = (query: StoreListQuery) => http.get<PagedList<SeekSt
 
 export const getStoreMapList = (query: StoreListQuery) => http.get<StoreMapGroup[]>({ url: '/api/Store/StoreMapList', data: query })
 
-export const getStoreDetail = (query: { Id: Id; Longitude?: number | string; Latitude?: number | string }) => http.get<StoreDetail>({ url: '/api/Store/Details', data: query })
+export const getStoreDetail = (query: { Id: Id; Longitude?: number | string; Latitude?: number | string }) =>
+  http.get<StoreDetail>({ url: '/api/Store/Details', data: query })
 
-export const getEstateStore = (query: { CityId: Id; Key: string }) => http.get<StoreSearchHit[]>({ url: '/api/Store/EstateStore', data: query })
+export const getEstateStore = (query: { CityId: Id; Key: string }) =>
+  http.get<StoreSearchHit[]>({ url: '/api/Store/EstateStore', data: query })
 
 /** A store's record. */
 export interface StoreDetail {

@@ -29,7 +29,8 @@ export const getGoodHouseList = (query: ListQuery) => http.get<PagedList<TavernH
 
 export const getTags = () => http.lookup<TagScreen>({ url: '/api/TavernHouse/Tags' })
 
-export const getTavernCall = (request: { Id: Id }) => http.post<{ ContactPhone: string }>({ url: '/api/TavernHouse/Call', data: { Data: request } })
+export const getTavernCall = (request: { Id: Id }) =>
+  http.post<{ ContactPhone: string }>({ url: '/api/TavernHouse/Call', data: { Data: request } })
 
 export interface TavernResourceGroup {
   /** 1 pictures, 2 videos. */
@@ -55,7 +56,14 @@ export interface TavernHouseDetail extends TavernHouseRow {
   FloorSpace: number | string
   ResourceGroups: TavernResourceGroup[]
   FacilityServiceGroups: TavernFacilityGroup[]
-  ReserveNoticeInfo: { InOrOut: string; ExtraBedOrPerson: string; Deposit: string; Receipt: string; CancelRule: string; OtherRequire: string }
+  ReserveNoticeInfo: {
+    InOrOut: string
+    ExtraBedOrPerson: string
+    Deposit: string
+    Receipt: string
+    CancelRule: string
+    OtherRequire: string
+  }
   Latitude: number
   Longitude: number
   MapImageUrl: string

@@ -19,7 +19,11 @@ async function sent(send: () => Promise<unknown>): Promise<Sent> {
   await send()
   const [url, init] = fetchMock.mock.calls[0]
   const raw = init?.body
-  return { method: String(init?.method), url: String(url).slice(settings.apiBase.length), body: raw === undefined ? undefined : JSON.parse(String(raw)) }
+  return {
+    method: String(init?.method),
+    url: String(url).slice(settings.apiBase.length),
+    body: raw === undefined ? undefined : JSON.parse(String(raw)),
+  }
 }
 
 describe('user-centre server calls', () => {
@@ -43,10 +47,26 @@ describe('user-centre server calls', () => {
   it.each([
     ['invite without a payload posts an empty object', () => user.invite(), { method: 'POST', body: {} }],
     ['makeQrCode posts an empty object, not an empty body', () => user.makeQrCode(), { method: 'POST', body: {} }],
-    ['getCode sends its fields bare', () => user.getCode({ Phone: '13800000001', Type: 1 }), { method: 'POST', body: { Phone: '13800000001', Type: 1 } }],
-    ['getLogin sends what it is given, already wrapped', () => user.getLogin({ Data: { Phone: '13800000001', Code: 1234 } }), { method: 'POST', body: { Data: { Phone: '13800000001', Code: 1234 } } }],
-    ['cancelReleaseHouse wraps the id under Data with PUT', () => user.cancelReleaseHouse({ Id: 4 }), { method: 'PUT', body: { Data: { Id: 4 } } }],
-    ['addUserShareLog wraps the request', () => user.addUserShareLog({ ShareType: 6, SourceDataId: 2001 }), { method: 'POST', body: { Data: { ShareType: 6, SourceDataId: 2001 } } }],
+    [
+      'getCode sends its fields bare',
+      () => user.getCode({ Phone: '13800000001', Type: 1 }),
+      { method: 'POST', body: { Phone: '13800000001', Type: 1 } },
+    ],
+    [
+      'getLogin sends what it is given, already wrapped',
+      () => user.getLogin({ Data: { Phone: '13800000001', Code: 1234 } }),
+      { method: 'POST', body: { Data: { Phone: '13800000001', Code: 1234 } } },
+    ],
+    [
+      'cancelReleaseHouse wraps the id under Data with PUT',
+      () => user.cancelReleaseHouse({ Id: 4 }),
+      { method: 'PUT', body: { Data: { Id: 4 } } },
+    ],
+    [
+      'addUserShareLog wraps the request',
+      () => user.addUserShareLog({ ShareType: 6, SourceDataId: 2001 }),
+      { method: 'POST', body: { Data: { ShareType: 6, SourceDataId: 2001 } } },
+    ],
     ['getCollectCount sends a GET without a body', () => user.getCollectCount(), { method: 'GET', body: undefined }],
   ])('%s', async (_name, send, expected) => {
     expect(await sent(send)).toMatchObject(expected)

@@ -353,10 +353,14 @@ const footprintPath = (kind: number) => FOOTPRINT_PATHS[kind] ?? '/api/UserFootm
 const shareSuffix = (shareId?: Id) => (Number(shareId) > 0 ? '&ShareId=' + encode(shareId as Id) : '')
 
 export const getCollectCount = () => http.get<CollectCount>({ url: '/api/UserFavorite/Count' })
-export const getRooterRecordlist = (kind: number, index: number, size: number) => http.get<PagedList<ListingRow>>({ url: footprintPath(kind) + page(index, size) })
-export const getCollectlist = (kind: CollectKind, index: number, size: number) => http.get<PagedList<ListingRow>>({ url: COLLECT_PATHS[kind] + page(index, size) })
-export const getTavernCollectHouseList = (data: TavernCollectQuery) => http.get<PagedList<ListingRow>>({ url: '/api/UserFavorite/TavernHouseList', data })
-export const employeeInfo = (id: Id, shareId?: Id) => http.get<AgentProfile>({ url: '/api/Employee/EmployeeInfo?Id=' + encode(id) + shareSuffix(shareId) })
+export const getRooterRecordlist = (kind: number, index: number, size: number) =>
+  http.get<PagedList<ListingRow>>({ url: footprintPath(kind) + page(index, size) })
+export const getCollectlist = (kind: CollectKind, index: number, size: number) =>
+  http.get<PagedList<ListingRow>>({ url: COLLECT_PATHS[kind] + page(index, size) })
+export const getTavernCollectHouseList = (data: TavernCollectQuery) =>
+  http.get<PagedList<ListingRow>>({ url: '/api/UserFavorite/TavernHouseList', data })
+export const employeeInfo = (id: Id, shareId?: Id) =>
+  http.get<AgentProfile>({ url: '/api/Employee/EmployeeInfo?Id=' + encode(id) + shareSuffix(shareId) })
 export const findHouseTag = () => http.get<FindHouseTags>({ url: '/api/UserFindHouseRequest/Tags' })
 export const submitFindHouse = (data: Wrapped<FindHouseRequest>) => http.post<null>({ url: '/api/UserFindHouseRequest/Submit', data })
 export const getOrderList = (data: OrderListQuery) => http.get<PagedList<Appointment>>({ url: '/api/UserLookHouseAppointment/List', data })
@@ -367,15 +371,19 @@ export const getCode = (data: BareVerifyCodeRequest) => http.post<null>({ url: '
 export const getLogin = (data: Wrapped<TempLoginForm>) => http.post<UserInfo>({ url: '/api/Users/LoginPhoneCode', data })
 export const makeQrCode = () => http.post<AgentPoster>({ url: '/api/Employee/MakeAgentPoster', data: {} })
 export const getQrCode = (url: string) => http.get<unknown>({ url })
-export const invite = (data?: Record<string, unknown>) => http.post<InviteReply>({ url: '/api/UserNewInvite/Generate', data: data === undefined ? {} : { Data: data } })
+export const invite = (data?: Record<string, unknown>) =>
+  http.post<InviteReply>({ url: '/api/UserNewInvite/Generate', data: data === undefined ? {} : { Data: data } })
 export const OuterHouseTag = () => http.get<unknown>({ url: '/api/OuterHouse/Tags' })
 export const SelectEstate = () => http.get<unknown>({ url: '/api/OuterHouse/SelectEstate' })
-export const getReleaseHouseMyList = (index: number, size: number) => http.get<PagedList<EntrustRow>>({ url: '/api/ReleaseHouse/MyList' + page(index, size) })
+export const getReleaseHouseMyList = (index: number, size: number) =>
+  http.get<PagedList<EntrustRow>>({ url: '/api/ReleaseHouse/MyList' + page(index, size) })
 export const cancelReleaseHouse = (data: IdRequest) => http.put<null>({ url: '/api/ReleaseHouse/Cancel', data: { Data: data } })
 export const getContractList = () => http.get<EsContract[]>({ url: '/api/InsideData/EsContractList' })
-export const getContractPreviewList = (contractId: Id) => http.get<ContractPage[]>({ url: '/api/InsideData/GetPreviewUrlList/' + encode(contractId) })
+export const getContractPreviewList = (contractId: Id) =>
+  http.get<ContractPage[]>({ url: '/api/InsideData/GetPreviewUrlList/' + encode(contractId) })
 export const getContractSignUrl = (signerId: Id) => http.get<string>({ url: '/api/InsideData/EsContractSign/' + encode(signerId) })
-export const getHouseLookShareDetail = (id: Id, shareId: Id) => http.get<HouseLookShare>({ url: '/api/HouseLookShare/ShareDetail?Id=' + encode(id) + '&ShareId=' + encode(shareId) })
+export const getHouseLookShareDetail = (id: Id, shareId: Id) =>
+  http.get<HouseLookShare>({ url: '/api/HouseLookShare/ShareDetail?Id=' + encode(id) + '&ShareId=' + encode(shareId) })
 export const updateNickNameAndAvt = (data: ProfileForm) => http.post<null>({ url: '/api/Users/UpdateNickNameAndAvt', data: { Data: data } })
 export const getHasIdentity = () => http.get<IdentityReply>({ url: '/api/Mortgage/GetHasIdentity' })
 export const setIdentity = (data: IdentityForm) => http.post<null>({ url: '/api/Mortgage/SetIdentity', data: { Data: data } })
@@ -384,7 +392,8 @@ export const getIdentityTag = () => http.get<IdentityTags>({ url: '/api/Mortgage
 export const getMortgageDetail = (id: Id) => http.get<MortgageDetail>({ url: '/api/Mortgage/Detail?Id=' + encode(id) })
 export const complaint = (data: ComplaintForm) => http.post<null>({ url: '/api/UserComplaint/Add', data: { Data: data } })
 export const getTicketNum = (data: PageQuery) => http.get<PagedList<Ticket>>({ url: '/api/InsurancePackage/List', data })
-export const getTicketNumStatus = (ticketNumber: string) => http.get<null>({ url: '/api/InsurancePackage/CheckTicek?TicketNumber=' + encode(ticketNumber) })
+export const getTicketNumStatus = (ticketNumber: string) =>
+  http.get<null>({ url: '/api/InsurancePackage/CheckTicek?TicketNumber=' + encode(ticketNumber) })
 export const perfectData = (data: TicketOwnerForm) => http.post<null>({ url: '/api/InsurancePackage/PerfectData', data: { Data: data } })
 export const getTicketNumDetail = (id: Id) => http.get<TicketDetail>({ url: '/api/InsurancePackage/InsureDetails', data: { Id: id } })
 export const getOpenId = (data: { Code: string }) => http.post<string>({ url: '/api/Users/GetOpenId', data: { Data: data } })

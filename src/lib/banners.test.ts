@@ -14,7 +14,10 @@ describe('banners', () => {
   })
 
   it('the banners of a slot are picked from the groups of the reply', () => {
-    const groups = [{ Code: 'UsedListSearchTop', List: [{ Id: 1 }] }, { Code: 'UsedListSearchBottom', List: [{ Id: 2 }] }]
+    const groups = [
+      { Code: 'UsedListSearchTop', List: [{ Id: 1 }] },
+      { Code: 'UsedListSearchBottom', List: [{ Id: 2 }] },
+    ]
     expect(bannersOf(groups, 'UsedListSearchBottom')).toEqual([{ Id: 2 }])
     expect(bannersOf(null, 'UsedListSearchTop')).toEqual([])
   })

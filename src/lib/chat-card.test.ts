@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { buildCard, cardKindOf, cardLabel, cardRoute, isCardOf, readCard } from './chat-card'
 
-const sale = { HouseType: 1, SourceId: 500012, Id: 12, Title: '海湾花园三居', EstateName: '海湾花园', FloorSpace: 89.5, Address: '思明区湖滨南路1号', TotalPrice: 320, RoomQuantity: 3, HallQuantity: 2, Aspect: '南北', Thumbnail: '/Pictures/sale-12.png' }
+const sale = {
+  HouseType: 1,
+  SourceId: 500012,
+  Id: 12,
+  Title: '海湾花园三居',
+  EstateName: '海湾花园',
+  FloorSpace: 89.5,
+  Address: '思明区湖滨南路1号',
+  TotalPrice: 320,
+  RoomQuantity: 3,
+  HallQuantity: 2,
+  Aspect: '南北',
+  Thumbnail: '/Pictures/sale-12.png',
+}
 
 describe('the listing card', () => {
   it.each([
@@ -31,7 +44,18 @@ describe('the listing card', () => {
       houseTypeTxt: '3室2厅/89.5㎡/南北',
       shareImg: '/Pictures/sale-12.png',
     })
-    expect(Object.keys(card)).toEqual(['Id', 'CId', 'Title', 'EstateName', 'FloorSpace', 'HouseAddress', 'TotalPrice', 'houseType', 'houseTypeTxt', 'shareImg'])
+    expect(Object.keys(card)).toEqual([
+      'Id',
+      'CId',
+      'Title',
+      'EstateName',
+      'FloorSpace',
+      'HouseAddress',
+      'TotalPrice',
+      'houseType',
+      'houseTypeTxt',
+      'shareImg',
+    ])
   })
 
   it('leaves a missing field out with its unit, never "undefined"', () => {
@@ -39,23 +63,61 @@ describe('the listing card', () => {
     expect(card).toMatchObject({ Id: '', FloorSpace: '', TotalPrice: '', houseTypeTxt: '2室', Title: '' })
     expect(JSON.stringify(card)).not.toMatch(/undefined|null/)
     expect(buildCard({ IsNewHouse: 1, PriceMax: 30000 })).toMatchObject({ TotalPrice: '30000元/㎡', houseTypeTxt: '' })
-    expect(buildCard({ HouseType: 3, Id: 9, HouseRoomType: '三室', HouseStyle: '现代' })).toMatchObject({ houseTypeTxt: '三室/现代', TotalPrice: '' })
+    expect(buildCard({ HouseType: 3, Id: 9, HouseRoomType: '三室', HouseStyle: '现代' })).toMatchObject({
+      houseTypeTxt: '三室/现代',
+      TotalPrice: '',
+    })
   })
 
   it('writes projects, rentals and renovation cases by their own rules', () => {
-    expect(buildCard({ IsNewHouse: 1, SourceId: 7, Id: 70, Title: '滨海新城', CityName: '厦门', AreaName: '湖里', DetailedAddress: '环岛路', PriceMin: 28000, PriceMax: 35000, Image: 'a.png' })).toMatchObject({
+    expect(
+      buildCard({
+        IsNewHouse: 1,
+        SourceId: 7,
+        Id: 70,
+        Title: '滨海新城',
+        CityName: '厦门',
+        AreaName: '湖里',
+        DetailedAddress: '环岛路',
+        PriceMin: 28000,
+        PriceMax: 35000,
+        Image: 'a.png',
+      }),
+    ).toMatchObject({
       TotalPrice: '28000-35000元/㎡',
       AvgPrice: '28000-35000元/㎡',
       houseTypeTxt: '厦门-湖里',
       houseType: 0,
       shareImg: 'a.png',
     })
-    expect(buildCard({ HouseType: 2, SourceId: 8, Id: 80, RentPrice: 3500, RoomQuantity: 1, HallQuantity: 1, FloorSpace: 45, EstateName: '海景苑' })).toMatchObject({
+    expect(
+      buildCard({
+        HouseType: 2,
+        SourceId: 8,
+        Id: 80,
+        RentPrice: 3500,
+        RoomQuantity: 1,
+        HallQuantity: 1,
+        FloorSpace: 45,
+        EstateName: '海景苑',
+      }),
+    ).toMatchObject({
       TotalPrice: '3500元/月',
       houseTypeTxt: '1室1厅/45㎡/海景苑',
       houseType: 2,
     })
-    expect(buildCard({ HouseType: 3, Id: 5, Title: '北欧风', HouseRoomType: '两室', SleeveArea: 90, HouseStyle: '北欧', TotalPrice: 12, CoverUrl: 'c.png' })).toMatchObject({
+    expect(
+      buildCard({
+        HouseType: 3,
+        Id: 5,
+        Title: '北欧风',
+        HouseRoomType: '两室',
+        SleeveArea: 90,
+        HouseStyle: '北欧',
+        TotalPrice: 12,
+        CoverUrl: 'c.png',
+      }),
+    ).toMatchObject({
       Id: '5',
       CId: '5',
       Router: '/pages-decorate/decorate/detail?id=5',
@@ -66,7 +128,11 @@ describe('the listing card', () => {
   })
 
   it('reads a card with its nested fields winning', () => {
-    expect(readCard({ Title: '旧', houseType: 1, msgFields: { Title: '新', shareId: 57 } })).toMatchObject({ Title: '新', houseType: 1, shareId: 57 })
+    expect(readCard({ Title: '旧', houseType: 1, msgFields: { Title: '新', shareId: 57 } })).toMatchObject({
+      Title: '新',
+      houseType: 1,
+      shareId: 57,
+    })
     expect(readCard(null)).toEqual({})
   })
 
@@ -92,7 +158,11 @@ describe('the listing card', () => {
     ['a project with a share id', { houseType: 0, CId: '7', shareId: 57 }, '/pages-newhouse/newhouse/detail/detail?id=7&shareId=57'],
     ['a rental whose share id is no number', { houseType: 2, CId: '8', shareId: 'x' }, '/pages-renthouse/renthouse/detail?id=8&shareId=0'],
     ['a fractional share id', { houseType: 1, CId: '12', shareId: 3.7 }, '/pages-usedhouse/usedhouse/detail?id=12&shareId=3'],
-    ['a renovation case, whatever its Router says', { houseType: 3, CId: '5', Router: 'https://elsewhere.example/x' }, '/pages-decorate/decorate/detail?id=5&shareId=0'],
+    [
+      'a renovation case, whatever its Router says',
+      { houseType: 3, CId: '5', Router: 'https://elsewhere.example/x' },
+      '/pages-decorate/decorate/detail?id=5&shareId=0',
+    ],
     ['an id that needs escaping', { houseType: 1, CId: '1&x=2' }, '/pages-usedhouse/usedhouse/detail?id=1%26x%3D2&shareId=0'],
     ['a card without CId', { houseType: 1, CId: '' }, null],
     ['a card of no kind', { houseType: 7, CId: '3' }, null],

@@ -125,7 +125,10 @@ export function buildCard(house: unknown): CardFields | null {
 /** A card's fields as drawn: the members of a nested `msgFields` win over the plain fields. */
 export function readCard(fields: unknown): CardFields {
   const plain = fields && typeof fields === 'object' && !Array.isArray(fields) ? (fields as Record<string, unknown>) : {}
-  const nested = plain.msgFields && typeof plain.msgFields === 'object' && !Array.isArray(plain.msgFields) ? (plain.msgFields as Record<string, unknown>) : {}
+  const nested =
+    plain.msgFields && typeof plain.msgFields === 'object' && !Array.isArray(plain.msgFields)
+      ? (plain.msgFields as Record<string, unknown>)
+      : {}
   return { ...plain, ...nested } as CardFields
 }
 

@@ -20,8 +20,16 @@ const message = (fields: Partial<ImMessage>): ImMessage => ({
 
 describe('a message as a chat entry', () => {
   it('puts received messages on the left and own ones on the right, with their kind and content', () => {
-    expect(toEntry(message({ text: '你好' }))).toMatchObject({ messageDirection: 2, messageType: 'RC:TxtMsg', content: { content: '你好' }, text: '你好', sendType: 1 })
-    expect(toEntry(message({ direction: Direction.send, messageType: MessageType.custom, fields: { Title: 'a', msgFields: { Title: 'b' } } }))).toMatchObject({
+    expect(toEntry(message({ text: '你好' }))).toMatchObject({
+      messageDirection: 2,
+      messageType: 'RC:TxtMsg',
+      content: { content: '你好' },
+      text: '你好',
+      sendType: 1,
+    })
+    expect(
+      toEntry(message({ direction: Direction.send, messageType: MessageType.custom, fields: { Title: 'a', msgFields: { Title: 'b' } } })),
+    ).toMatchObject({
       messageDirection: 1,
       messageType: 'RC:IWNormalMsg',
       content: { Title: 'b' },

@@ -153,10 +153,7 @@ export function getPickerArray(range: PickerRange = {}): PickerColumns {
  * of the newly chosen year and month, and the selection with the day moved back to
  * the month's last day when it lay beyond it. Returns new arrays.
  */
-export function syncPickerDays(
-  columns: PickerColumns,
-  indexes: readonly number[],
-): { columns: PickerColumns; indexes: number[] } {
+export function syncPickerDays(columns: PickerColumns, indexes: readonly number[]): { columns: PickerColumns; indexes: number[] } {
   const [years, months, , hours, minutes] = columns
   const year = years[indexes[0] ?? 0]?.val ?? 0
   const month = months[indexes[1] ?? 0]?.val ?? 1

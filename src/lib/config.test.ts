@@ -34,8 +34,16 @@ describe('cnf settings', () => {
 
   it('declares its members in order', () => {
     expect(Object.keys(cnf)).toEqual([
-      'baseUrl', 'imagesUrl', 'imagesThumb', 'imagesQuality', 'version',
-      'rongCloudKey', 'getResource', 'miniProgramId', 'sharedKey', 'assets',
+      'baseUrl',
+      'imagesUrl',
+      'imagesThumb',
+      'imagesQuality',
+      'version',
+      'rongCloudKey',
+      'getResource',
+      'miniProgramId',
+      'sharedKey',
+      'assets',
     ])
   })
 })
@@ -110,9 +118,7 @@ describe('assets', () => {
     expect(a.Rental_Office_building710).toBe(client('Rental-Office-building710.png'))
     expect(a.mall_zhifu).toBe(client('mall-zhifu.png'))
     expect(a.evaluate_avatar).toBe(client('evaluate-avatar.png'))
-    const dashed = keys().filter(
-      (k) => k.includes('_') && a[k as ResourceKey] === client(`${k.replace(/_/g, '-')}.png`),
-    )
+    const dashed = keys().filter((k) => k.includes('_') && a[k as ResourceKey] === client(`${k.replace(/_/g, '-')}.png`))
     expect(dashed).toHaveLength(46)
   })
 
@@ -140,8 +146,7 @@ describe('assets', () => {
     expect(a.collectblack718).toBe(client('Collect-black718.png'))
     expect(a.icon_daitoubao).toBe(client('f18aa50768ccd9a924afd52b01525100.png'))
     expect(a.estate_vr).toBe(client('250808_icon_estate_vr.png'))
-    const regular = (k: string) =>
-      [`${k}.png`, `${k.replace(/_/g, '-')}.png`, `${k}.jpg`, `${k}.svg`].map(client)
+    const regular = (k: string) => [`${k}.png`, `${k.replace(/_/g, '-')}.png`, `${k}.jpg`, `${k}.svg`].map(client)
     const irregular = keys().filter((k) => {
       const v = a[k as ResourceKey]
       return v.startsWith(client('')) && !regular(k).includes(v)

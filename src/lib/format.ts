@@ -288,30 +288,62 @@ export function installFormatExtensions(): void {
   if (installed) return
   installed = true
   define(Number.prototype, {
-    toDateTime(this: number) { return toDateTime(Number(this)) },
-    toDateTimeSmall(this: number) { return toDateTimeSmall(Number(this)) },
-    toShortDate(this: number) { return toShortDate(Number(this)) },
-    toMonthDate(this: number) { return toMonthDate(Number(this)) },
-    toDate(this: number) { return toDate(Number(this)) },
-    toTime(this: number) { return toTime(Number(this)) },
-    toDateTimeStr(this: number, pattern?: string, is24?: boolean) { return toDateTimeStr(Number(this), pattern, is24) },
-    formatMoney(this: number) { return formatMoney(Number(this)) },
+    toDateTime(this: number) {
+      return toDateTime(Number(this))
+    },
+    toDateTimeSmall(this: number) {
+      return toDateTimeSmall(Number(this))
+    },
+    toShortDate(this: number) {
+      return toShortDate(Number(this))
+    },
+    toMonthDate(this: number) {
+      return toMonthDate(Number(this))
+    },
+    toDate(this: number) {
+      return toDate(Number(this))
+    },
+    toTime(this: number) {
+      return toTime(Number(this))
+    },
+    toDateTimeStr(this: number, pattern?: string, is24?: boolean) {
+      return toDateTimeStr(Number(this), pattern, is24)
+    },
+    formatMoney(this: number) {
+      return formatMoney(Number(this))
+    },
   })
   define(Date.prototype, {
-    format(this: Date, pattern: string) { return formatDate(this, pattern) },
-    getTimeStamp(this: Date) { return getTimeStamp(this) },
+    format(this: Date, pattern: string) {
+      return formatDate(this, pattern)
+    },
+    getTimeStamp(this: Date) {
+      return getTimeStamp(this)
+    },
   })
   define(String.prototype, {
-    formatMoney(this: string) { return formatMoney(String(this)) },
-    htmlEncode(this: string) { return htmlEncode(String(this)) },
-    htmlDecode(this: string) { return htmlDecode(String(this)) },
-    toMoney(this: string) { return toMoney(String(this)) },
-    toImage(this: string) { return toImage(String(this)) },
+    formatMoney(this: string) {
+      return formatMoney(String(this))
+    },
+    htmlEncode(this: string) {
+      return htmlEncode(String(this))
+    },
+    htmlDecode(this: string) {
+      return htmlDecode(String(this))
+    },
+    toMoney(this: string) {
+      return toMoney(String(this))
+    },
+    toImage(this: string) {
+      return toImage(String(this))
+    },
     getStrHide(this: string, start?: number, count?: number, mask?: string) {
       return getStrHide(String(this), start, count, mask)
     },
   })
   define(Array.prototype, {
-    removeAt(this: unknown[], index: number) { return removeAt(this, index) },
+    removeAt(this: unknown[], index: number) {
+      return removeAt(this, index)
+    },
   })
 }

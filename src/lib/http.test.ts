@@ -52,7 +52,7 @@ describe('HttpClient', () => {
   it.each([
     ['an outside https address', 'https://elsewhere.test/api/x', false],
     ['an outside http address', 'http://elsewhere.test/x', false],
-    ['an outside host that begins with the upgrade host\'s name', 'https://upgrade.example.test.elsewhere.test/x', false],
+    ["an outside host that begins with the upgrade host's name", 'https://upgrade.example.test.elsewhere.test/x', false],
     ['the API server itself', `${SERVER}/api/x`, true],
     ['the upgrade-check host', 'https://upgrade.example.test/api/AppManage/Types?AppId=7', true],
   ])('headers for %s: %s', async (_name, url, carries) => {
@@ -76,7 +76,8 @@ describe('HttpClient', () => {
   })
 
   it.each([401, 402, 403])('a reply with Code %i forgets the login and announces it once', async (code) => {
-    for (const key of ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText', 'deviceId']) store(key, key === 'userInfo' ? { Id: 3 } : 'v')
+    for (const key of ['userInfo', 'accessToken', 'rongCloudToken', 'sharedKey', 'inviteText', 'deviceId'])
+      store(key, key === 'userInfo' ? { Id: 3 } : 'v')
     const heard = vi.fn()
     $on('logOutRongCloud', heard)
     stubFetch(() => jsonResponse({ Code: code, Success: false, Message: '请先登录' }))

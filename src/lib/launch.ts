@@ -58,4 +58,3 @@ export function launch(): void {
   registerPush()
   setTimeout(() => afterLaunch.forEach((step) => step()), 0)
 }
-

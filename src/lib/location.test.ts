@@ -30,7 +30,14 @@ describe('getLocationBD09', () => {
     toBD09.mockResolvedValue({ statusCode: 200, data: { Code: 0, Success: true, Message: '', Data: REPLY } })
     const { success, fail } = await locate()
     expect(toBD09).toHaveBeenCalledWith({ Latitude: 24.48, Longitude: 118.09, Type: 0, IsGetCity: 1 })
-    expect(success).toHaveBeenCalledWith({ latitude: 24.4856, longitude: 118.0966, cityName: '厦门', cityId: 20, areaName: '思明区', areaId: 2001 })
+    expect(success).toHaveBeenCalledWith({
+      latitude: 24.4856,
+      longitude: 118.0966,
+      cityName: '厦门',
+      cityId: 20,
+      areaName: '思明区',
+      areaId: 2001,
+    })
     expect(fail).not.toHaveBeenCalled()
   })
 

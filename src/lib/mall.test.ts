@@ -16,7 +16,9 @@ describe('the mall price', () => {
 
 describe('the mall queries', () => {
   it('leave out absent, null, empty and 0 fields but keep the rest', () => {
-    expect(filledFields({ Index: 1, Size: 10, Title: '', MallGoodsCategoryId: 0, MallGoodsChildCategoryId: 12, UserId: null, X: undefined })).toEqual({
+    expect(
+      filledFields({ Index: 1, Size: 10, Title: '', MallGoodsCategoryId: 0, MallGoodsChildCategoryId: 12, UserId: null, X: undefined }),
+    ).toEqual({
       Index: 1,
       Size: 10,
       MallGoodsChildCategoryId: 12,

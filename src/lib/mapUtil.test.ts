@@ -45,10 +45,13 @@ describe('coordinate conversion', () => {
     [0, 39.9, '0', '39.9'],
     [116.4, null, '116.4', ''],
     ['abc', '39.9', 'abc', '39.9'],
-  ])('a pair with a missing, empty, zero or unreadable coordinate (%j, %j) comes back unconverted, as texts', (lng, lat, outLng, outLat) => {
-    expect(krMap.bMapToQQMap(lng, lat)).toEqual([outLng, outLat])
-    expect(krMap.qqMapToBMap(lng, lat)).toEqual([outLng, outLat])
-  })
+  ])(
+    'a pair with a missing, empty, zero or unreadable coordinate (%j, %j) comes back unconverted, as texts',
+    (lng, lat, outLng, outLat) => {
+      expect(krMap.bMapToQQMap(lng, lat)).toEqual([outLng, outLat])
+      expect(krMap.qqMapToBMap(lng, lat)).toEqual([outLng, outLat])
+    },
+  )
 })
 
 describe('distance', () => {
@@ -83,7 +86,7 @@ describe('place search', () => {
     expect(searchPlaces).toHaveBeenCalledWith({ query: '教育幼儿园', location: '22.8,108.3', radius: 3000 })
   })
 
-  it('fails with the client\'s error', async () => {
+  it("fails with the client's error", async () => {
     const error = { errMsg: 'placeSearch:fail status 500' }
     searchPlaces.mockRejectedValue(error)
     await expect(krMap.search('交通公交', 22.8, 108.3, true)).rejects.toBe(error)

@@ -20,5 +20,7 @@ export async function maskedRequest<T>(title: string, request: () => Promise<Htt
   }
   hideLoading()
   const reply = res.data
-  return reply && typeof reply === 'object' ? reply : ({ Code: res.statusCode, Success: false, Message: NETWORK_FAILURE, Data: null } as ApiReply<T>)
+  return reply && typeof reply === 'object'
+    ? reply
+    : ({ Code: res.statusCode, Success: false, Message: NETWORK_FAILURE, Data: null } as ApiReply<T>)
 }

@@ -9,7 +9,8 @@ import { TOKEN_KEY, initRongCloud, startMessaging } from './messaging-start'
 vi.mock('@/api/rongcloud', () => ({ getRongCloudToken: vi.fn() }))
 
 const tokenCall = vi.mocked(getRongCloudToken)
-const reply = (Success: boolean, Data: unknown) => ({ statusCode: 200, header: {}, data: { Code: Success ? 0 : 401, Success, Message: '', Data } }) as any
+const reply = (Success: boolean, Data: unknown) =>
+  ({ statusCode: 200, header: {}, data: { Code: Success ? 0 : 401, Success, Message: '', Data } }) as any
 
 function fakeEngine() {
   const listeners = new Map<ListenerKind, (event: any) => void>()

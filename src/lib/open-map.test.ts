@@ -44,24 +44,22 @@ describe('OpenMap', () => {
     showModal.mockResolvedValue({ confirm: false, cancel: true })
   })
 
-  it.each([
-    [{ latitude: 0, longitude: 118.1 }],
-    [{ latitude: '', longitude: 118.1 }],
-    [{ longitude: 118.1 }],
-  ])('a destination without both coordinates (%j) toasts "未设置经纬度"', (point) => {
-    OpenMap({ ...point, name: '店' })
-    expect(showToast).toHaveBeenCalledWith({ title: '未设置经纬度', icon: 'none', duration: 2000 })
-    expect(showActionSheet).not.toHaveBeenCalled()
-  })
+  it.each([[{ latitude: 0, longitude: 118.1 }], [{ latitude: '', longitude: 118.1 }], [{ longitude: 118.1 }]])(
+    'a destination without both coordinates (%j) toasts "未设置经纬度"',
+    (point) => {
+      OpenMap({ ...point, name: '店' })
+      expect(showToast).toHaveBeenCalledWith({ title: '未设置经纬度', icon: 'none', duration: 2000 })
+      expect(showActionSheet).not.toHaveBeenCalled()
+    },
+  )
 
-  it.each([
-    [{ latitude: 91, longitude: 118 }],
-    [{ latitude: 24, longitude: -180.5 }],
-    [{ latitude: 'abc', longitude: 118 }],
-  ])('a destination out of range or unreadable (%j) cannot be navigated to', (point) => {
-    OpenMap(point)
-    expect(showToast).toHaveBeenCalledWith({ title: '经纬度不正确，暂时无法导航', icon: 'none', duration: 2000 })
-  })
+  it.each([[{ latitude: 91, longitude: 118 }], [{ latitude: 24, longitude: -180.5 }], [{ latitude: 'abc', longitude: 118 }]])(
+    'a destination out of range or unreadable (%j) cannot be navigated to',
+    (point) => {
+      OpenMap(point)
+      expect(showToast).toHaveBeenCalledWith({ title: '经纬度不正确，暂时无法导航', icon: 'none', duration: 2000 })
+    },
+  )
 
   it('latitude 90 and longitude -180 pass the check', async () => {
     installed.add(TENCENT)
@@ -106,7 +104,9 @@ describe('OpenMap', () => {
       openURL.mockReset()
       links[entry] = await pick(entry, { latitude: 24.5, longitude: 118.1, name })
     }
-    expect(links['百度地图']).toBe(`baidumap://map/direction?destination=name:${encoded}|latlng:24.5,118.1&coord_type=gcj02&mode=driving&src=TalvoMirel&coord_type=gcj02`)
+    expect(links['百度地图']).toBe(
+      `baidumap://map/direction?destination=name:${encoded}|latlng:24.5,118.1&coord_type=gcj02&mode=driving&src=TalvoMirel&coord_type=gcj02`,
+    )
     expect(links['高德地图']).toBe(`iosamap://route/plan/?sourceApplication=TalvoMirel&dlat=24.5&dlon=118.1&dname=${encoded}&t=0`)
     expect(links['腾讯地图']).toBe(`qqmap://map/routeplan?type=drive&from=我的位置&to=${encoded}&tocoord=24.5,118.1&referer=TalvoMirel`)
     expect(links['Apple地图']).toContain('&dirflg=d,')

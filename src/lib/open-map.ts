@@ -60,18 +60,21 @@ export const NAVIGATION_APPS: NavigationApp[] = [
     find: { packageName: 'com.autonavi.minimap', scheme: 'iosamap://' },
     link: (to) => {
       if (to.platform === 'android') return `amapuri://route/plan/?dlat=${to.lat}&dlon=${to.lng}&dname=${to.name}&dev=0&t=${to.mode}`
-      if (to.platform === 'ios') return `iosamap://route/plan/?sourceApplication=${APP_NAME}&dlat=${to.lat}&dlon=${to.lng}&dname=${to.name}&t=${to.mode}`
+      if (to.platform === 'ios')
+        return `iosamap://route/plan/?sourceApplication=${APP_NAME}&dlat=${to.lat}&dlon=${to.lng}&dname=${to.name}&t=${to.mode}`
       return ''
     },
   },
   {
     title: '腾讯地图',
     find: { packageName: 'com.tencent.map', scheme: 'qqmap://' },
-    link: (to) => `qqmap://map/routeplan?type=${TENCENT_MODES[to.mode]}&from=我的位置&to=${to.name}&tocoord=${to.lat},${to.lng}&referer=${APP_NAME}`,
+    link: (to) =>
+      `qqmap://map/routeplan?type=${TENCENT_MODES[to.mode]}&from=我的位置&to=${to.name}&tocoord=${to.lat},${to.lng}&referer=${APP_NAME}`,
   },
   {
     title: 'Apple地图',
-    link: (to) => (to.platform === 'ios' ? `${settings.appleMapsUrl}/?daddr=${to.lat},${to.lng}&dirflg=${APPLE_FLAGS[to.mode]},name=${to.name}` : ''),
+    link: (to) =>
+      to.platform === 'ios' ? `${settings.appleMapsUrl}/?daddr=${to.lat},${to.lng}&dirflg=${APPLE_FLAGS[to.mode]},name=${to.name}` : '',
   },
 ]
 

@@ -11,7 +11,11 @@ vi.mock('@/platform/router', () => router)
 type Row = { Id: number }
 
 function reply(source: Row[], count: number, success = true, message = ''): HttpResponse<PagedList<Row>> {
-  return { statusCode: 200, header: {}, data: { Code: success ? 0 : 1, Success: success, Message: message, Data: { Source: source, Count: count } } } as HttpResponse<PagedList<Row>>
+  return {
+    statusCode: 200,
+    header: {},
+    data: { Code: success ? 0 : 1, Success: success, Message: message, Data: { Source: source, Count: count } },
+  } as HttpResponse<PagedList<Row>>
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: from + i }))
@@ -28,7 +32,12 @@ function controlledLoader() {
       failing.push(reject)
     })
   }
-  return { asked, load, answer: (i: number, res: HttpResponse<PagedList<Row>>) => waiting[i](res), reject: (i: number) => failing[i]({ errMsg: 'request:fail' }) }
+  return {
+    asked,
+    load,
+    answer: (i: number, res: HttpResponse<PagedList<Row>>) => waiting[i](res),
+    reject: (i: number) => failing[i]({ errMsg: 'request:fail' }),
+  }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -53,7 +62,11 @@ describe('a paged list', () => {
     expect(list.rows.map((r) => r.Id)).toEqual([1, 2, 3, 4, 5])
     expect(list.status).toBe('end')
     await list.loadMore()
-    expect(server.asked).toEqual([{ Index: 1, Size: 2 }, { Index: 2, Size: 2 }, { Index: 3, Size: 2 }])
+    expect(server.asked).toEqual([
+      { Index: 1, Size: 2 },
+      { Index: 2, Size: 2 },
+      { Index: 3, Size: 2 },
+    ])
   })
 
   it('asks for no next page while one is on its way', async () => {
@@ -147,7 +160,11 @@ describe('a paged list', () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, 2)
     const first = list.reload()
-    server.answer(0, { statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, length) } } } as unknown as HttpResponse<PagedList<Row>>)
+    server.answer(0, {
+      statusCode: 200,
+      header: {},
+      data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, length) } },
+    } as unknown as HttpResponse<PagedList<Row>>)
     await first
     expect(list.status).toBe(status)
     expect(list.count).toBe(length)
@@ -157,11 +174,16 @@ describe('a paged list', () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, { size: 2, accepts: (r) => r.Code === 0, failureText: '加载失败' })
     const first = list.reload()
-    server.answer(0, { ...reply(rows(1, 1), 1), data: { Code: 0, Success: false, Message: '', Data: { Source: rows(1, 1), Count: 1 } } } as HttpResponse<PagedList<Row>>)
+    server.answer(0, {
+      ...reply(rows(1, 1), 1),
+      data: { Code: 0, Success: false, Message: '', Data: { Source: rows(1, 1), Count: 1 } },
+    } as HttpResponse<PagedList<Row>>)
     await first
     expect([list.status, list.rows.length]).toEqual(['end', 1])
     const refused = list.reload()
-    server.answer(1, { ...reply([], 0), data: { Code: 5, Success: true, Message: '', Data: { Source: [], Count: 0 } } } as HttpResponse<PagedList<Row>>)
+    server.answer(1, { ...reply([], 0), data: { Code: 5, Success: true, Message: '', Data: { Source: [], Count: 0 } } } as HttpResponse<
+      PagedList<Row>
+    >)
     await refused
     expect(toast).toHaveBeenLastCalledWith({ title: '加载失败', icon: 'none' })
 
@@ -177,7 +199,10 @@ describe('a paged list', () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, { size: 2, followIndex: true })
     const first = list.reload()
-    server.answer(0, { ...reply(rows(1, 2), 10), data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, 2), Count: 10, Index: 3 } } } as HttpResponse<PagedList<Row>>)
+    server.answer(0, {
+      ...reply(rows(1, 2), 10),
+      data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, 2), Count: 10, Index: 3 } },
+    } as HttpResponse<PagedList<Row>>)
     await first
     void list.loadMore()
     expect(server.asked.map((p) => p.Index)).toEqual([1, 4])
@@ -187,7 +212,10 @@ describe('a paged list', () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, { size: 2, followIndex: true, endsOnShortPage: true })
     const first = list.reload()
-    server.answer(0, { ...reply(rows(1, 2), 2), data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, 2), Count: 2, Index: 1 } } } as HttpResponse<PagedList<Row>>)
+    server.answer(0, {
+      ...reply(rows(1, 2), 2),
+      data: { Code: 0, Success: true, Message: '', Data: { Source: rows(1, 2), Count: 2, Index: 1 } },
+    } as HttpResponse<PagedList<Row>>)
     await first
     expect(list.status).toBe('more')
     const second = list.loadMore()
@@ -228,7 +256,13 @@ describe('a paged list', () => {
 
 describe('the page of a paged list', () => {
   it('the footer and the empty state follow the list', () => {
-    expect(['idle', 'loading', 'more', 'end', 'failed'].map((s) => footerStatus(s as PagedListStatus))).toEqual(['', 'loading', 'more', 'noMore', ''])
+    expect(['idle', 'loading', 'more', 'end', 'failed'].map((s) => footerStatus(s as PagedListStatus))).toEqual([
+      '',
+      'loading',
+      'more',
+      'noMore',
+      '',
+    ])
     expect(showsEmpty('end', [])).toBe(true)
     expect(showsEmpty('loading', [])).toBe(false)
     expect(showsEmpty('end', [{}])).toBe(false)

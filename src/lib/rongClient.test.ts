@@ -7,7 +7,16 @@ import { $off, $on } from '@/platform/events'
 /** An engine that records what it is asked and lets a test play its listeners. */
 function fakeEngine() {
   const listeners = new Map<ListenerKind, (event: any) => void>()
-  const draft = (messageType: number) => (type: number, targetId: string, channelId: string, ...rest: unknown[]) => ({ type, targetId, channelId, messageType, rest, extra: null as string | null })
+  const draft =
+    (messageType: number) =>
+    (type: number, targetId: string, channelId: string, ...rest: unknown[]) => ({
+      type,
+      targetId,
+      channelId,
+      messageType,
+      rest,
+      extra: null as string | null,
+    })
   const engine = {
     listeners,
     setListener: vi.fn((kind: ListenerKind, fn: (event: any) => void) => listeners.set(kind, fn)),

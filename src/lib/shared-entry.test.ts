@@ -13,7 +13,12 @@ describe('the shared entry of a record page', () => {
   it.each([
     ['a link', { id: '100001', shareId: '77' }, { id: '100001', shareId: '77', invited: false }, '77'],
     ['a link with an empty sharer', { id: '100001', shareId: '' }, { id: '100001', shareId: 0, invited: false }, ''],
-    ['a card scene, over the query', { scene: encodeURIComponent('id=100002&shareId=9'), id: '1', shareId: '2' }, { id: '100002', shareId: '9', invited: false }, '9'],
+    [
+      'a card scene, over the query',
+      { scene: encodeURIComponent('id=100002&shareId=9'), id: '1', shareId: '2' },
+      { id: '100002', shareId: '9', invited: false },
+      '9',
+    ],
     ['a card scene without a sharer', { scene: 'id=100003' }, { id: '100003', shareId: 0, invited: false }, ''],
     ['nothing', {}, { id: 0, shareId: 0, invited: false }, ''],
   ])('%s', (_, query, entry, stored) => {

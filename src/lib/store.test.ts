@@ -57,7 +57,10 @@ function serveFromDevServer() {
 }
 
 function answerWith(status: number, body: unknown) {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
+  )
 }
 
 const requestsTo = (path: string) => ctx.received.filter((r) => r.path === path)
@@ -84,7 +87,8 @@ beforeEach(() => {
   $off()
   setActivePinia(createPinia())
   heard = []
-  for (const event of ['initRongCloud', 'quickLoginSuccess', 'reloadData', 'logOutRongCloud'] as LoginEvent[]) $on(event, () => heard.push(event))
+  for (const event of ['initRongCloud', 'quickLoginSuccess', 'reloadData', 'logOutRongCloud'] as LoginEvent[])
+    $on(event, () => heard.push(event))
   serveFromDevServer()
 })
 
@@ -111,7 +115,7 @@ describe('logging in by phone', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it('a wrong code stores nothing, announces nothing and shows the server\'s reason without icon', async () => {
+  it("a wrong code stores nothing, announces nothing and shows the server's reason without icon", async () => {
     const store = useLoginStore()
     store.loginToPhone({ Phone: PHONE, Code: '000000' })
     await settle()
@@ -144,7 +148,14 @@ describe('logging in by phone', () => {
 
   it.each([
     ['a reply whose status is not 200', () => answerWith(502, 'Bad Gateway')],
-    ['no reply at all', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))],
+    [
+      'no reply at all',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+        ),
+    ],
   ])('%s shows the network failure and stores nothing', async (_name, arrange) => {
     arrange()
     const store = useLoginStore()
@@ -177,7 +188,10 @@ describe('the WeChat logins', () => {
   })
 
   it('a WeChat phone login that gets no reply at all closes its mask, stores nothing and announces nothing', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     const store = useLoginStore()
     store.getWxPhoneAndlogin({ Code: 'c', Iv: 'i', EncryptedData: 'e' })
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在登录..', mask: false })
@@ -198,7 +212,10 @@ describe('the WeChat logins', () => {
     const user = getStorageSync('userInfo')
     const token = getStorageSync('accessToken')
     vi.clearAllMocks()
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     store.getWxPhoneAndlogin({ Code: 'c', Iv: 'i', EncryptedData: 'e' })
     await settle()
 
@@ -231,7 +248,9 @@ describe('the WeChat logins', () => {
     serveFromDevServer()
     useLoginStore().getUserProfile()
     await settle()
-    expect(requestsTo('/api/Users/Login')[0].body).toEqual({ Data: { AvatarUrl: 'https://a.test/a.png', NickName: '小王', Code: 'wx-code' } })
+    expect(requestsTo('/api/Users/Login')[0].body).toEqual({
+      Data: { AvatarUrl: 'https://a.test/a.png', NickName: '小王', Code: 'wx-code' },
+    })
     expect(ui.showToast).toHaveBeenCalledWith({ title: expect.any(String), icon: 'error' })
 
     vi.mocked(wechat.getUserProfile).mockResolvedValueOnce({ nickName: '小王', avatarUrl: '' })
@@ -376,10 +395,22 @@ describe('ending a login', () => {
   })
 
   it.each([
-    ['a refusal', () => answerWith(200, { Code: 1, Success: false, Message: '经纪人账号请联系门店注销', Data: null }), '经纪人账号请联系门店注销'],
+    [
+      'a refusal',
+      () => answerWith(200, { Code: 1, Success: false, Message: '经纪人账号请联系门店注销', Data: null }),
+      '经纪人账号请联系门店注销',
+    ],
     ['a refusal without a message', () => answerWith(200, { Code: 1, Success: false, Message: '', Data: null }), '网络连接失败'],
     ['another status', () => answerWith(502, 'bad gateway'), '网络连接失败'],
-    ['no reply', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline')))), '网络连接失败'],
+    [
+      'no reply',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => Promise.reject(new TypeError('offline'))),
+        ),
+      '网络连接失败',
+    ],
   ])('deleteAccount after %s keeps the login and gives the text to show', async (_, answer, text) => {
     const store = await loggedIn()
     answer()

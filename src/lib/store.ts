@@ -84,7 +84,11 @@ export const useLoginStore = defineStore('login', () => {
   }
 
   /** Sends a login and accepts it, or shows why it was refused; true when accepted. */
-  function sendLogin(send: () => Promise<HttpResponse<UserInfo>>, loading: { title: string; mask: boolean }, icon: ToastIcon): Promise<boolean> {
+  function sendLogin(
+    send: () => Promise<HttpResponse<UserInfo>>,
+    loading: { title: string; mask: boolean },
+    icon: ToastIcon,
+  ): Promise<boolean> {
     showLoading(loading)
     return send().then(
       (res) => {
@@ -122,7 +126,9 @@ export const useLoginStore = defineStore('login', () => {
     void sendLogin(() => getLogin({ Data: payload }), { title: '正在登录..', mask: true }, 'error').then((accepted) => {
       if (!accepted) return
       announce('initRongCloud', 'reloadData')
-      void showModal({ title: '提示', content: '登录成功', showCancel: false }).then(() => goBack({ delta: 3, animationType: 'pop-out', animationDuration: 200 }))
+      void showModal({ title: '提示', content: '登录成功', showCancel: false }).then(() =>
+        goBack({ delta: 3, animationType: 'pop-out', animationDuration: 200 }),
+      )
     })
   }
 

@@ -35,7 +35,12 @@ describe('the upgrade check', () => {
     answer()
     await checkVersion()
     expect(checkUpgrade).toHaveBeenCalledWith({ AppId: 7 })
-    expect(showModal).toHaveBeenCalledWith({ title: '有新版本v1.13.0', content: '新增地图找房\n修复已知问题', confirmText: '更新', confirmColor: '#f55850' })
+    expect(showModal).toHaveBeenCalledWith({
+      title: '有新版本v1.13.0',
+      content: '新增地图找房\n修复已知问题',
+      confirmText: '更新',
+      confirmColor: '#f55850',
+    })
     expect(openURL).toHaveBeenCalledWith(ownDownload)
   })
 
@@ -61,7 +66,7 @@ describe('the upgrade check', () => {
     expect(vi.mocked(console.warn).mock.calls.length > 0).toBe(warns)
   })
 
-  it('in a browser, against the development server\'s default answer of the same build and no download, says nothing', async () => {
+  it("in a browser, against the development server's default answer of the same build and no download, says nothing", async () => {
     onPlatform('windows')
     answer({ InsideVersions: 47, Versions: '1.12.0', Path: '' })
     await checkVersion()

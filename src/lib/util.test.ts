@@ -18,10 +18,18 @@ vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   showActionSheet: vi.fn(async () => ({ tapIndex: 0 })),
 }))
-vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn(async () => undefined), requestCallPermission: vi.fn(async () => ({ granted: true })) }))
+vi.mock('@/platform/device', () => ({
+  makePhoneCall: vi.fn(async () => undefined),
+  requestCallPermission: vi.fn(async () => ({ granted: true })),
+}))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/system', () => ({ getSystemInfo: vi.fn(async () => ({ osName: 'ios' })), getSystemInfoSync: () => ({ platform: 'web' }) }))
-vi.mock('@/platform/wechat', () => ({ shareMiniProgramCard: vi.fn(() => Promise.reject({ errMsg: 'share:fail WeChat is not available' })) }))
+vi.mock('@/platform/system', () => ({
+  getSystemInfo: vi.fn(async () => ({ osName: 'ios' })),
+  getSystemInfoSync: () => ({ platform: 'web' }),
+}))
+vi.mock('@/platform/wechat', () => ({
+  shareMiniProgramCard: vi.fn(() => Promise.reject({ errMsg: 'share:fail WeChat is not available' })),
+}))
 vi.mock('@/platform/location-view', () => ({ openLocation: vi.fn(() => true) }))
 vi.mock('./open-map', () => ({ OpenMap: vi.fn() }))
 
@@ -198,7 +206,13 @@ describe('calling an agent', () => {
   it.each([
     ['no list', null],
     ['an empty list', []],
-    ['only entries without a number', [{ Phone: '', Remark: '经纪人' }, { Phone: '  ', Remark: '' }]],
+    [
+      'only entries without a number',
+      [
+        { Phone: '', Remark: '经纪人' },
+        { Phone: '  ', Remark: '' },
+      ],
+    ],
   ])('%s toasts that there is no number and dials nothing', async (_name, items) => {
     kru.onCallPhone(items)
     await settle()
@@ -226,7 +240,10 @@ describe('calling an agent', () => {
 
   it('a dismissed sheet dials nothing', async () => {
     vi.mocked(ui.showActionSheet).mockRejectedValueOnce({ errMsg: 'showActionSheet:fail cancel' })
-    kru.onCallPhone([{ Phone: '1', Remark: '' }, { Phone: '2', Remark: '' }])
+    kru.onCallPhone([
+      { Phone: '1', Remark: '' },
+      { Phone: '2', Remark: '' },
+    ])
     await settle()
     expect(device.makePhoneCall).not.toHaveBeenCalled()
   })
@@ -256,8 +273,16 @@ describe('calling an agent', () => {
   })
 
   it.each([
-    ['a refusal with Code 0 shows its message', () => answerWith(200, { Code: 0, Success: false, Message: '经纪人已离职', Data: null }), '经纪人已离职'],
-    ['any other Code shows that there is no number', () => answerWith(200, { Code: 401, Success: false, Message: '请先登录', Data: null }), '未获取到手机号'],
+    [
+      'a refusal with Code 0 shows its message',
+      () => answerWith(200, { Code: 0, Success: false, Message: '经纪人已离职', Data: null }),
+      '经纪人已离职',
+    ],
+    [
+      'any other Code shows that there is no number',
+      () => answerWith(200, { Code: 401, Success: false, Message: '请先登录', Data: null }),
+      '未获取到手机号',
+    ],
     ['no reply shows that there is no number', noAnswer, '未获取到手机号'],
   ])('%s', async (_name, arrange, message) => {
     arrange()
@@ -304,8 +329,16 @@ describe('sharing', () => {
   })
 
   it.each([
-    ['a refused log shows its message', () => answerWith(200, { Code: 1, Success: false, Message: '分享类型无效', Data: null }), '分享类型无效'],
-    ['an accepted log without a route shares nothing', () => answerWith(200, { Code: 0, Success: true, Message: '', Data: null }), '分享失败'],
+    [
+      'a refused log shows its message',
+      () => answerWith(200, { Code: 1, Success: false, Message: '分享类型无效', Data: null }),
+      '分享类型无效',
+    ],
+    [
+      'an accepted log without a route shares nothing',
+      () => answerWith(200, { Code: 0, Success: true, Message: '', Data: null }),
+      '分享失败',
+    ],
     ['no reply shows the network failure', noAnswer, '网络连接失败'],
   ])('%s and shares no card', async (_name, arrange, message) => {
     arrange()
@@ -327,7 +360,11 @@ describe('sharing', () => {
 
   it.each([
     ['a refusal shows its message', () => answerWith(200, { Code: 1, Success: false, Message: '房源已下架', Data: null }), '房源已下架'],
-    ['a status other than 200 shows the network failure', () => answerWith(500, { Code: 500, Success: false, Message: '服务器错误', Data: null }), '网络连接失败'],
+    [
+      'a status other than 200 shows the network failure',
+      () => answerWith(500, { Code: 500, Success: false, Message: '服务器错误', Data: null }),
+      '网络连接失败',
+    ],
   ])('appShare: %s', async (_name, arrange, message) => {
     arrange()
     kru.appShare(2, 7, '好房', '/Pictures/a.png')
@@ -424,22 +461,67 @@ describe('map members', () => {
 
   it('goMap hands a BD-09 place to the navigation hand-off and ignores its fourth argument', () => {
     kru.goMap(24.4798, 118.0894, '海湾花园', 'map')
-    expect(openMap.OpenMap).toHaveBeenCalledWith({ latitude: 24.4798, longitude: 118.0894, name: '海湾花园', address: undefined, type: 'BD09' })
+    expect(openMap.OpenMap).toHaveBeenCalledWith({
+      latitude: 24.4798,
+      longitude: 118.0894,
+      name: '海湾花园',
+      address: undefined,
+      type: 'BD09',
+    })
   })
 
   it('onAdjustMap shows the converted point with its name and address', () => {
     kru.onAdjustMap({ Latitude: '24.4798', Longitude: '118.0894', Name: '莲前店', Address: '莲前西路88号' })
     const point = kru.bd_decrypt(24.4798, 118.0894)
-    expect(locationView.openLocation).toHaveBeenCalledWith({ latitude: point.lat, longitude: point.lon, name: '莲前店', address: '莲前西路88号' })
+    expect(locationView.openLocation).toHaveBeenCalledWith({
+      latitude: point.lat,
+      longitude: point.lon,
+      name: '莲前店',
+      address: '莲前西路88号',
+    })
   })
 })
 
 it('kru has its 39 members in their order', () => {
   expect(Object.keys(kru)).toEqual([
-    'desc', 'emptyStr', 'isEmptyStr', 'emptyArray', 'notEmptyArray', 'getTag', 'addTag', 'addSort', 'addSwitch',
-    'getInputRange', 'getSliderRange', 'goMap', 'bd2TxMap', 'onCallPhone', 'onCallPhoneV2', 'callPhone', 'share',
-    'addShareLog', 'cardShare', 'appShare', 'parseScene', 'showIsNeedLogin', 'formatDate', 'padLeftZero', 'onEnterPage',
-    'onExitPage', 'getImageUrl', 'hasAvt', 'hasLogin', 'custom_btoa', 'containsType', 'isWord', 'isExcel', 'isPPT',
-    'isPdf', 'isText', 'getDocImg', 'onAdjustMap', 'bd_decrypt',
+    'desc',
+    'emptyStr',
+    'isEmptyStr',
+    'emptyArray',
+    'notEmptyArray',
+    'getTag',
+    'addTag',
+    'addSort',
+    'addSwitch',
+    'getInputRange',
+    'getSliderRange',
+    'goMap',
+    'bd2TxMap',
+    'onCallPhone',
+    'onCallPhoneV2',
+    'callPhone',
+    'share',
+    'addShareLog',
+    'cardShare',
+    'appShare',
+    'parseScene',
+    'showIsNeedLogin',
+    'formatDate',
+    'padLeftZero',
+    'onEnterPage',
+    'onExitPage',
+    'getImageUrl',
+    'hasAvt',
+    'hasLogin',
+    'custom_btoa',
+    'containsType',
+    'isWord',
+    'isExcel',
+    'isPPT',
+    'isPdf',
+    'isText',
+    'getDocImg',
+    'onAdjustMap',
+    'bd_decrypt',
   ])
 })

@@ -93,7 +93,16 @@ function readScene(scene: string): SceneRecord | null {
 
 /** The card of a share into a WeChat conversation, opening the released mini program. */
 function miniProgramCard(imageUrl: string, title: string, path: string): MiniProgramCard {
-  return { imageUrl, title, path, miniProgramId: cnf.miniProgramId, webUrl: settings.webHome, scene: 'WXSceneSession', shareType: 5, miniProgramType: 0 }
+  return {
+    imageUrl,
+    title,
+    path,
+    miniProgramId: cnf.miniProgramId,
+    webUrl: settings.webHome,
+    scene: 'WXSceneSession',
+    shareType: 5,
+    miniProgramType: 0,
+  }
 }
 
 function logBrowse(label: 'onEnterPage' | 'onExitPage', sent: Promise<HttpResponse>): void {
@@ -233,7 +242,8 @@ export const kru = {
     addUserShareLog({ ShareType: type, DataId: dataId }).then(
       (res) => {
         const route = res.statusCode === 200 ? shareRoute(res) : undefined
-        if (!route) return showToast({ title: res.statusCode === 200 ? res.data?.Message || SHARE_FAILURE : NETWORK_FAILURE, icon: 'error' })
+        if (!route)
+          return showToast({ title: res.statusCode === 200 ? res.data?.Message || SHARE_FAILURE : NETWORK_FAILURE, icon: 'error' })
         shareMiniProgramCard(miniProgramCard(imageUrl, title, route)).then(
           () => console.log('share:ok'),
           (error: { errMsg?: string }) => console.log('share:fail', error?.errMsg),

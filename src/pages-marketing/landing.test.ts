@@ -11,11 +11,19 @@ describe('a landing setting', () => {
       CoverImg: '/Pictures/cover.png',
       list: [{ ComponentName: 'text', Text: 'a' }, { ComponentName: 'video' }, null, { ComponentName: 'phone', Phone: '1' }],
     })
-    expect(readSetting(json)).toEqual({ CoverImg: '/Pictures/cover.png', list: [{ ComponentName: 'text', Text: 'a' }, { ComponentName: 'phone', Phone: '1' }] })
+    expect(readSetting(json)).toEqual({
+      CoverImg: '/Pictures/cover.png',
+      list: [
+        { ComponentName: 'text', Text: 'a' },
+        { ComponentName: 'phone', Phone: '1' },
+      ],
+    })
   })
 
   it('binds style values one by one and drops what is not a value of its kind', () => {
-    expect(textStyle({ height: 0, fontSize: 14, color: 'red', textAlign: 'center', lineHeight: 'x' as unknown as number, marginTop: 10 })).toEqual({
+    expect(
+      textStyle({ height: 0, fontSize: 14, color: 'red', textAlign: 'center', lineHeight: 'x' as unknown as number, marginTop: 10 }),
+    ).toEqual({
       marginTop: '10px',
       marginBottom: undefined,
       marginLeft: undefined,

@@ -5,7 +5,12 @@ const draft = (overrides: Partial<EntrustDraft> = {}): EntrustDraft => ({
   kind: 1,
   estate: { SourceEstateId: 7, EstateName: '碧海花园' },
   tags: {
-    PropertyUse: { Childern: [{ Id: 101, Name: '普通住宅' }, { Id: 102, Name: '公寓' }] },
+    PropertyUse: {
+      Childern: [
+        { Id: 101, Name: '普通住宅' },
+        { Id: 102, Name: '公寓' },
+      ],
+    },
     AspectId: { Childern: [{ Id: 201, Name: '东' }] },
   },
   useIndex: -1,
@@ -37,13 +42,29 @@ describe('the required fields', () => {
 describe('the filing', () => {
   it('sends 0 for tags and layout never picked, and the sale price as TotalPrice', () => {
     const form = entrustForm(draft({ price: '120' }))
-    expect(form).toMatchObject({ PropertyUse: 0, AspectId: 0, RoomQuantity: 0, HallQuantity: 0, ToiletQuantity: 0, VerandaQuantity: 0, TotalPrice: '120' })
+    expect(form).toMatchObject({
+      PropertyUse: 0,
+      AspectId: 0,
+      RoomQuantity: 0,
+      HallQuantity: 0,
+      ToiletQuantity: 0,
+      VerandaQuantity: 0,
+      TotalPrice: '120',
+    })
     expect(form).not.toHaveProperty('RentPrice')
   })
 
   it('sends the chosen tag ids, the layout columns and the rent as RentPrice', () => {
     const form = entrustForm(draft({ kind: 2, price: '3000', useIndex: 1, aspectIndex: 0, layout: [3, 2, 1, 1] }))
-    expect(form).toMatchObject({ PropertyUse: 102, AspectId: 201, RoomQuantity: 3, HallQuantity: 2, ToiletQuantity: 1, VerandaQuantity: 1, RentPrice: '3000' })
+    expect(form).toMatchObject({
+      PropertyUse: 102,
+      AspectId: 201,
+      RoomQuantity: 3,
+      HallQuantity: 2,
+      ToiletQuantity: 1,
+      VerandaQuantity: 1,
+      RentPrice: '3000',
+    })
     expect(form).not.toHaveProperty('TotalPrice')
     expect(layoutText([3, 2, 1, 1])).toBe('3室2厅1卫1阳')
   })

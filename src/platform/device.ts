@@ -105,17 +105,27 @@ export interface LongPressActions {
 }
 
 /** The previewer's code loads on the first preview, keeping it off the first screen. */
-export async function previewImage(options: { urls: string[]; current?: string | number; longPressActions?: LongPressActions }): Promise<void> {
+export async function previewImage(options: {
+  urls: string[]
+  current?: string | number
+  longPressActions?: LongPressActions
+}): Promise<void> {
   const urls = options.urls.filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const index = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(String(options.current ?? '')))
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview/function-call'),
+    import('vant/es/image-preview/style/index'),
+  ])
   let shown = Math.min(index, urls.length - 1)
   const actions = options.longPressActions
   const onLongPress = () => {
     if (!actions?.itemList.length) return
     const at = shown
-    showActionSheet({ itemList: actions.itemList }).then(({ tapIndex }) => actions.success({ tapIndex, index: at }), () => undefined)
+    showActionSheet({ itemList: actions.itemList }).then(
+      ({ tapIndex }) => actions.success({ tapIndex, index: at }),
+      () => undefined,
+    )
   }
   // The previewer passes listeners it has no option for on to its component, as `longPress` is.
   const extra = { onLongPress }
@@ -133,7 +143,9 @@ export async function saveImageToPhotosAlbum(options: { filePath: string; fileNa
   if (!/^blob:/i.test(path) && !isWebAddress(path)) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies DeviceFailure
   const link = document.createElement('a')
   link.href = path
-  link.download = options.fileName || (path.split(/[?#]/)[0].split('/').pop() || 'image') + (/\.(png|jpe?g|gif|webp)$/i.test(path.split(/[?#]/)[0]) ? '' : '.jpg')
+  link.download =
+    options.fileName ||
+    (path.split(/[?#]/)[0].split('/').pop() || 'image') + (/\.(png|jpe?g|gif|webp)$/i.test(path.split(/[?#]/)[0]) ? '' : '.jpg')
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()

@@ -3,7 +3,9 @@ import { searchPlaces } from './place-search'
 import { settings } from '../lib/settings'
 
 function answerWith(status: number, body: unknown) {
-  const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }))
+  const fetch = vi.fn(
+    async (_url: string) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+  )
   vi.stubGlobal('fetch', fetch)
   return fetch
 }

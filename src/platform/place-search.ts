@@ -56,7 +56,14 @@ export async function searchPlaces(query: PlaceQuery): Promise<PlaceSearchResult
   const failed = (reason: string): PlaceSearchFailure => ({ errMsg: `placeSearch:fail ${reason}` })
   const response = await request({
     url: `${settings.placeSearchUrl}/v2/search`,
-    data: { query: query.query, location: query.location, radius: query.radius, page_size: PLACE_PAGE_SIZE, output: 'json', ak: settings.placeSearchAk },
+    data: {
+      query: query.query,
+      location: query.location,
+      radius: query.radius,
+      page_size: PLACE_PAGE_SIZE,
+      output: 'json',
+      ak: settings.placeSearchAk,
+    },
   }).promise
   const answer = (response.data && typeof response.data === 'object' ? response.data : {}) as ServiceAnswer
   if (response.statusCode !== 200) throw failed(`status ${response.statusCode}`)

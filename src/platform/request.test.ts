@@ -3,7 +3,11 @@ import { downloadFile, request, uploadFile } from './request'
 
 describe('the platform request', () => {
   it('rejects with a timeout errMsg when the server is too slow', async () => {
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    )
     const fail = vi.fn()
     await expect(request({ url: '/slow', timeout: 20, fail }).promise).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
@@ -46,7 +50,10 @@ describe('the file download', () => {
     ['attachment; filename="poster-1.png"', 'poster-1.png'],
     [null, ''],
   ])('sends the headers and names the file from %s', async (disposition, name) => {
-    const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => new Response(new Uint8Array([137, 80]), { headers: disposition ? { 'content-disposition': disposition } : {} }))
+    const fetchMock = vi.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response(new Uint8Array([137, 80]), { headers: disposition ? { 'content-disposition': disposition } : {} }),
+    )
     vi.stubGlobal('fetch', fetchMock)
     const file = await downloadFile({ url: '/poster', header: { AccessToken: 't' } })
     expect(fetchMock.mock.calls[0][1].headers).toEqual({ AccessToken: 't' })

@@ -173,7 +173,11 @@ export function uploadFile(options: UploadOptions): Promise<PlatformResponse> {
     const form = new FormData()
     for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
     form.append(options.name, file, options.fileName ?? (file instanceof File ? file.name : 'file'))
-    return send(options.url, { method: 'POST', headers: options.header, body: form }, { ...options, success: undefined, fail: undefined, complete: undefined }).promise
+    return send(
+      options.url,
+      { method: 'POST', headers: options.header, body: form },
+      { ...options, success: undefined, fail: undefined, complete: undefined },
+    ).promise
   }
   const promise = run().catch((error) => {
     throw 'errMsg' in (error ?? {}) ? error : failure(error, false, false)
@@ -213,11 +217,19 @@ function fileNameOf(disposition: string | null): string {
 export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
   let response: Response
   try {
-    response = await fetch(options.url, { headers: options.header, signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile) })
+    response = await fetch(options.url, {
+      headers: options.header,
+      signal: AbortSignal.timeout(options.timeout ?? networkTimeout.downloadFile),
+    })
   } catch (error) {
     throw { errMsg: `downloadFile:fail ${String((error as Error)?.message ?? error)}` } satisfies PlatformFailure
   }
   if (response.status !== 200) throw { errMsg: `downloadFile:fail ${response.status}` } satisfies PlatformFailure
   const file = await response.blob()
-  return { statusCode: response.status, tempFilePath: URL.createObjectURL(file), file, fileName: fileNameOf(response.headers.get('content-disposition')) }
+  return {
+    statusCode: response.status,
+    tempFilePath: URL.createObjectURL(file),
+    file,
+    fileName: fileNameOf(response.headers.get('content-disposition')),
+  }
 }

@@ -48,7 +48,8 @@ export interface ModalResult {
 
 // The dialog and the action sheet load on first use, keeping them off the first screen.
 const dialogModule = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
-const actionSheetModule = () => Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.default)
+const actionSheetModule = () =>
+  Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.default)
 
 /** A modal dialog; resolves once with the user's answer. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {

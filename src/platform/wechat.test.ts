@@ -31,7 +31,15 @@ describe('the payment call', () => {
 
   it('gives up with a failure when no answer comes in time', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    )
     const paid = requestPayment(PARAMS)
     const settled = expect(paid).rejects.toMatchObject({ errMsg: expect.stringContaining('requestPayment:fail') })
     await vi.advanceTimersByTimeAsync(PAYMENT_TIMEOUT_MS)

@@ -43,7 +43,8 @@ export interface ProfileRequest {
   lang: 'zh_CN' | 'en'
 }
 
-const unavailable = (api: string): Promise<never> => Promise.reject({ errMsg: `${api}:fail WeChat is not available` } satisfies WechatFailure)
+const unavailable = (api: string): Promise<never> =>
+  Promise.reject({ errMsg: `${api}:fail WeChat is not available` } satisfies WechatFailure)
 
 export function isWechatAvailable(): boolean {
   return false

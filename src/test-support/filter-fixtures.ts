@@ -1,6 +1,17 @@
 /** Small menu records for the filter tests. */
 import type { TagCategory } from '@/api/lookup'
-import { copyLocationMenu, districtNode, getInputRange, getSliderRange, getTag, lineNode, streetNode, type FilterMenu, type LocationNode, type TagElement } from '../lib/filters/filter-menu'
+import {
+  copyLocationMenu,
+  districtNode,
+  getInputRange,
+  getSliderRange,
+  getTag,
+  lineNode,
+  streetNode,
+  type FilterMenu,
+  type LocationNode,
+  type TagElement,
+} from '../lib/filters/filter-menu'
 
 export function group(Code: string, entries: [number, string][], SelectType = 2, CateName = Code): TagCategory {
   return { Code, CateName, SelectType, Childern: entries.map(([Id, Name]) => ({ Id, Name })) }
@@ -21,7 +32,14 @@ export function locationGroups(): LocationNode[] {
   )
   area.push(first, districtNode({ Id: 2002, Name: '湖里区', SearchFieldName: 'AreaId', Longitude: 0, Latitude: 0 }))
   groups[1].children!.push(
-    lineNode({ Id: 201, Name: '1号线', StationList: [{ StationId: 20101, StationName: '中山路站' }, { StationId: 20102, StationName: '软件园站' }] }),
+    lineNode({
+      Id: 201,
+      Name: '1号线',
+      StationList: [
+        { StationId: 20101, StationName: '中山路站' },
+        { StationId: 20102, StationName: '软件园站' },
+      ],
+    }),
     lineNode({ Id: 202, Name: '2号线', StationList: [] }),
   )
   return groups
@@ -39,7 +57,14 @@ export function usedMenus(): FilterMenu[] {
           name: '总价(万)',
           selected: true,
           children: [
-            tag('TotalPriceType', [[1, '100万以下'], [2, '100-200万']], 'totalPrice'),
+            tag(
+              'TotalPriceType',
+              [
+                [1, '100万以下'],
+                [2, '100-200万'],
+              ],
+              'totalPrice',
+            ),
             getInputRange('BeginTotalPrice', '最低总价', 'EndTotalPrice', '最高总价', '', '万', 'totalPrice'),
           ],
         },
@@ -47,18 +72,43 @@ export function usedMenus(): FilterMenu[] {
           name: '单价(万/㎡)',
           selected: false,
           children: [
-            tag('AvgPriceType', [[11, '2万以下'], [12, '2-3万']], 'avgPrice'),
+            tag(
+              'AvgPriceType',
+              [
+                [11, '2万以下'],
+                [12, '2-3万'],
+              ],
+              'avgPrice',
+            ),
             getInputRange('BeginAvgPrice', '最低单价', 'EndAvgPrice', '最高单价', '', '元/㎡', 'avgPrice'),
           ],
         },
       ],
     },
-    { name: '户型', type: 'mix', children: [tag('RoomCountType', [[1, '1居'], [2, '2居'], [3, '3居']])] },
+    {
+      name: '户型',
+      type: 'mix',
+      children: [
+        tag('RoomCountType', [
+          [1, '1居'],
+          [2, '2居'],
+          [3, '3居'],
+        ]),
+      ],
+    },
     {
       name: '更多',
       type: 'mix',
       children: [
-        tag('DecorateType', [[77, '简装'], [78, '精装']], undefined, false),
+        tag(
+          'DecorateType',
+          [
+            [77, '简装'],
+            [78, '精装'],
+          ],
+          undefined,
+          false,
+        ),
         getInputRange('BeginFloorSpace', '最小面积', 'EndFloorSpace', '最大面积', '面积', '㎡'),
         { type: 'school', name: '学校', code: 'SchoolIds' },
         getSliderRange('MinPrice', 0, 'MaxPrice', 1000, '价格', 'PriceType'),

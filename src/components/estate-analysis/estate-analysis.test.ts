@@ -37,8 +37,17 @@ describe('the price-trend block', () => {
     const chart = draw({ itemData: summary }).findComponent(DataChart)
     expect(chart.props('type')).toBe('area')
     expect(chart.props('canvasId')).toBe('stacked-chart2')
-    expect(chart.props('chartData')).toEqual({ categories: ['10月', '11月', '12月'], series: [{ name: '挂牌均价', data: [53000, 52500, 52000] }] })
-    expect(chart.props('opts')).toMatchObject({ color: ['#FF7254'], padding: [15, 15, 0, 15], smooth: true, lineWidth: 2, fillOpacity: 0.2 })
+    expect(chart.props('chartData')).toEqual({
+      categories: ['10月', '11月', '12月'],
+      series: [{ name: '挂牌均价', data: [53000, 52500, 52000] }],
+    })
+    expect(chart.props('opts')).toMatchObject({
+      color: ['#FF7254'],
+      padding: [15, 15, 0, 15],
+      smooth: true,
+      lineWidth: 2,
+      fillOpacity: 0.2,
+    })
   })
 
   it.each([
@@ -60,13 +69,16 @@ describe('the price-trend block', () => {
     expect(change.find('.estate-analysis__triangle').exists()).toBe(triangle)
   })
 
-  it.each([[[]], [null], [undefined]])('shows the empty state instead of the chart for the trend %j, the figures staying', (EstateTrendList) => {
-    const view = draw({ itemData: { ...summary, EstateTrendList } })
-    expect(view.findComponent(DataChart).exists()).toBe(false)
-    expect(view.find('.estate-analysis__empty').text()).toBe('暂无数据')
-    expect(view.find('.estate-analysis__price').text()).toBe('52000元/m²')
-    expect(view.text()).toContain('小区分析')
-  })
+  it.each([[[]], [null], [undefined]])(
+    'shows the empty state instead of the chart for the trend %j, the figures staying',
+    (EstateTrendList) => {
+      const view = draw({ itemData: { ...summary, EstateTrendList } })
+      expect(view.findComponent(DataChart).exists()).toBe(false)
+      expect(view.find('.estate-analysis__empty').text()).toBe('暂无数据')
+      expect(view.find('.estate-analysis__price').text()).toBe('52000元/m²')
+      expect(view.text()).toContain('小区分析')
+    },
+  )
 
   it('draws a summary without figures without NaN or undefined', () => {
     const view = draw({ itemData: {} })

@@ -17,9 +17,13 @@ export function statusColor(status: unknown, card: EntrustCard): string {
 
 /** "3室2厅 | 89㎡ | 南 | 思明区…", a missing value standing as "-". */
 export function entrustLayout(row: Partial<EntrustRow>): string {
-  const [rooms, halls, space, aspect, address] = [row.RoomQuantity, row.HallQuantity, row.FloorSpace, row.AspectLabel, row.HouseAddress].map(
-    (value) => String(kru.emptyStr(value)),
-  )
+  const [rooms, halls, space, aspect, address] = [
+    row.RoomQuantity,
+    row.HallQuantity,
+    row.FloorSpace,
+    row.AspectLabel,
+    row.HouseAddress,
+  ].map((value) => String(kru.emptyStr(value)))
   return `${rooms}室${halls}厅 | ${space}㎡ | ${aspect} | ${address}`
 }
 

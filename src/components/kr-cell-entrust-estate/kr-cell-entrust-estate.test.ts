@@ -5,7 +5,22 @@ import KrCellEntrustEstate from './kr-cell-entrust-estate.vue'
 import KrCellOwnerEstate from '../kr-cell-owner-estate'
 import { entrustLayout, entrustPrice, statusColor } from './entrust'
 
-const entrust = { Id: 1, Status: 5, StatusLabel: '已上架', HouseType: 1, HouseTypeLabel: '出售', EstateName: '海湾花园', Image: '', RoomQuantity: 3, HallQuantity: 2, FloorSpace: 89, AspectLabel: '南', HouseAddress: '莲前西路1号', CreateTime: 1700049600, TotalPrice: 0 }
+const entrust = {
+  Id: 1,
+  Status: 5,
+  StatusLabel: '已上架',
+  HouseType: 1,
+  HouseTypeLabel: '出售',
+  EstateName: '海湾花园',
+  Image: '',
+  RoomQuantity: 3,
+  HallQuantity: 2,
+  FloorSpace: 89,
+  AspectLabel: '南',
+  HouseAddress: '莲前西路1号',
+  CreateTime: 1700049600,
+  TotalPrice: 0,
+}
 
 describe('the entrust cards', () => {
   it.each([
@@ -38,7 +53,9 @@ describe('the entrust cards', () => {
     expect(view.find('.kr-cell-entrust-estate__kind').text()).toBe('出售')
     expect(view.text()).toContain('提交日期：2023-11-15')
     expect(view.find('.kr-image').attributes('src')).toBe(cnf.assets().rectangle0201)
-    expect(mount(KrCellEntrustEstate, { props: { model: { ...entrust, CreateTime: undefined, HouseTypeLabel: '' } } }).text()).toMatch(/提交日期：-.*/)
+    expect(mount(KrCellEntrustEstate, { props: { model: { ...entrust, CreateTime: undefined, HouseTypeLabel: '' } } }).text()).toMatch(
+      /提交日期：-.*/,
+    )
   })
 
   it('reports only a tap on "我的委托" in the user tab card', async () => {

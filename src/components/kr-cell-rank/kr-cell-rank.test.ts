@@ -4,7 +4,6 @@ import { cnf } from '@/lib/config'
 import KrCellRank from './kr-cell-rank.vue'
 import { rankPrice } from './rank-price'
 
-
 const rows = [
   { Id: 1, Title: '海湾花园', AreaName: '思明区', AvgPrice: 52000 },
   { Id: 2, Title: '万科城', AreaName: '湖里区', SalesAvgPrice: 32000 },
@@ -14,7 +13,9 @@ const rows = [
 describe('the ranking rows', () => {
   it('badges the rows 1.png, 2.png, 3.png in order and shows each price', () => {
     const view = mount(KrCellRank, { props: { itemList: rows } })
-    expect(view.findAll('.kr-cell-rank__badge').map((b) => b.attributes('src'))).toEqual(['1.png', '2.png', '3.png'].map((n) => cnf.getResource(n)))
+    expect(view.findAll('.kr-cell-rank__badge').map((b) => b.attributes('src'))).toEqual(
+      ['1.png', '2.png', '3.png'].map((n) => cnf.getResource(n)),
+    )
     expect(view.findAll('.kr-cell-rank__price').map((p) => p.text())).toEqual(['52000元/平', '32000元/平', '0元/平'])
   })
 

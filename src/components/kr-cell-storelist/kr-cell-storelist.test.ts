@@ -2,9 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import KrCellStorelist from './kr-cell-storelist.vue'
 
-const calls = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), makePhoneCall: vi.fn(() => Promise.resolve()), requestCallPermission: vi.fn(() => Promise.resolve({ granted: true })), getSystemInfo: vi.fn() }))
+const calls = vi.hoisted(() => ({
+  showModal: vi.fn(),
+  showToast: vi.fn(),
+  makePhoneCall: vi.fn(() => Promise.resolve()),
+  requestCallPermission: vi.fn(() => Promise.resolve({ granted: true })),
+  getSystemInfo: vi.fn(),
+}))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: calls.showModal, showToast: calls.showToast }))
-vi.mock('@/platform/device', async (original) => ({ ...(await original<object>()), makePhoneCall: calls.makePhoneCall, requestCallPermission: calls.requestCallPermission }))
+vi.mock('@/platform/device', async (original) => ({
+  ...(await original<object>()),
+  makePhoneCall: calls.makePhoneCall,
+  requestCallPermission: calls.requestCallPermission,
+}))
 vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), getSystemInfo: calls.getSystemInfo }))
 
 const store = { Id: 4, Name: '莲前店', Thumbnail: '', Address: '莲前西路1号', DistanceSplicing: '1.2km', ContactNumber: '0592-5550000' }
@@ -34,18 +44,21 @@ describe('the store row', () => {
     expect(calls.makePhoneCall).not.toHaveBeenCalled()
   })
 
-  it.each([[''], ['   '], [undefined]])('tells a store with the number %j that there is no number, and never asks or dials', async (ContactNumber) => {
-    calls.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    const view = mount(KrCellStorelist, { props: { model: { ...store, ContactNumber } } })
-    await view.find('.kr-cell-storelist__phone').trigger('click')
-    await flushPromises()
-    expect(calls.showToast).toHaveBeenCalledTimes(1)
-    expect(calls.showToast).toHaveBeenCalledWith({ title: '未获取到手机号', icon: 'error' })
-    expect(calls.showModal).not.toHaveBeenCalled()
-    expect(calls.requestCallPermission).not.toHaveBeenCalled()
-    expect(calls.makePhoneCall).not.toHaveBeenCalled()
-    expect(view.emitted('onClick')).toBeUndefined()
-  })
+  it.each([[''], ['   '], [undefined]])(
+    'tells a store with the number %j that there is no number, and never asks or dials',
+    async (ContactNumber) => {
+      calls.showModal.mockResolvedValue({ confirm: true, cancel: false })
+      const view = mount(KrCellStorelist, { props: { model: { ...store, ContactNumber } } })
+      await view.find('.kr-cell-storelist__phone').trigger('click')
+      await flushPromises()
+      expect(calls.showToast).toHaveBeenCalledTimes(1)
+      expect(calls.showToast).toHaveBeenCalledWith({ title: '未获取到手机号', icon: 'error' })
+      expect(calls.showModal).not.toHaveBeenCalled()
+      expect(calls.requestCallPermission).not.toHaveBeenCalled()
+      expect(calls.makePhoneCall).not.toHaveBeenCalled()
+      expect(view.emitted('onClick')).toBeUndefined()
+    },
+  )
 
   it('reports a tap on the row with the store Id', async () => {
     const view = mount(KrCellStorelist, { props: { model: store } })

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import KrChooseEstate from './kr-choose-estate.vue'
 
 const estate = { EstateName: '海湾花园', AreaName: '思明区' }
-const texts = (view: ReturnType<typeof mount>) => view.findAll('.kr-choose-estate > span').map((s) => ({ cls: s.classes(), text: s.text() }))
+const texts = (view: ReturnType<typeof mount>) =>
+  view.findAll('.kr-choose-estate > span').map((s) => ({ cls: s.classes(), text: s.text() }))
 
 describe('the estate picker row', () => {
   it('draws the estate name first and the district after it, on one row', () => {
@@ -15,12 +16,15 @@ describe('the estate picker row', () => {
     ])
   })
 
-  it.each<[{ EstateName?: string; AreaName?: string } | undefined]>([[{}], [undefined], [{ EstateName: '海湾花园' }]])('draws the model %j without undefined or null', (model) => {
-    const view = mount(KrChooseEstate, { props: { model } })
-    expect(view.text()).not.toMatch(/undefined|null/)
-    expect(view.find('.kr-choose-estate__name').text()).toBe(model?.EstateName ?? '')
-    expect(view.find('.kr-choose-estate__area').text()).toBe('')
-  })
+  it.each<[{ EstateName?: string; AreaName?: string } | undefined]>([[{}], [undefined], [{ EstateName: '海湾花园' }]])(
+    'draws the model %j without undefined or null',
+    (model) => {
+      const view = mount(KrChooseEstate, { props: { model } })
+      expect(view.text()).not.toMatch(/undefined|null/)
+      expect(view.find('.kr-choose-estate__name').text()).toBe(model?.EstateName ?? '')
+      expect(view.find('.kr-choose-estate__area').text()).toBe('')
+    },
+  )
 
   it('follows a new record passed in', async () => {
     const view = mount(KrChooseEstate, { props: { model: estate } })

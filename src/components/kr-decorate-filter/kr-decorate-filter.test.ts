@@ -8,13 +8,17 @@ const lookup = vi.hoisted(() => ({ getDecorateTags: vi.fn(), getArea: vi.fn(), g
 vi.mock('@/api/lookup', () => lookup)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-
 afterEach(() => vi.clearAllMocks())
 
 describe('the renovation bar', () => {
   it('has no location menu and sends each group under its code', async () => {
     lookup.getDecorateTags.mockImplementation(() =>
-      arrivedReply({ FloorSpace: group('FloorSpace', [[1, '60㎡以下']]), TotalPrice: group('TotalPrice', []), RoomQuantity: group('RoomQuantity', [[2, '二居']]), Style: group('Style', [[3, '新中式']]) }),
+      arrivedReply({
+        FloorSpace: group('FloorSpace', [[1, '60㎡以下']]),
+        TotalPrice: group('TotalPrice', []),
+        RoomQuantity: group('RoomQuantity', [[2, '二居']]),
+        Style: group('Style', [[3, '新中式']]),
+      }),
     )
     const bar = mount(KrDecorateFilter)
     await flushPromises()

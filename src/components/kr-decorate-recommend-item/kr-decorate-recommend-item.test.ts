@@ -4,7 +4,21 @@ import { cnf } from '@/lib/config'
 import KrDecorateRecommendItem from './kr-decorate-recommend-item.vue'
 
 const assets = cnf.assets()
-const decorateCase = { Id: 5, Title: '北欧风三居', CoverUrl: '/Pictures/d5.png', IsVideo: 0, IsVr: 0, IsFavorite: 1, RoomQuantity: 3, ToiletQuantity: 2, HallQuantity: 1, SleeveArea: '89.50', TotalPrice: 12, StyleName: '北欧', TagsList: ['全包', '环保'] }
+const decorateCase = {
+  Id: 5,
+  Title: '北欧风三居',
+  CoverUrl: '/Pictures/d5.png',
+  IsVideo: 0,
+  IsVr: 0,
+  IsFavorite: 1,
+  RoomQuantity: 3,
+  ToiletQuantity: 2,
+  HallQuantity: 1,
+  SleeveArea: '89.50',
+  TotalPrice: 12,
+  StyleName: '北欧',
+  TagsList: ['全包', '环保'],
+}
 const draw = async (model: Record<string, unknown>) => {
   const view = mount(KrDecorateRecommendItem, { props: { model } })
   await view.vm.$nextTick()
@@ -28,7 +42,9 @@ describe('the renovation tile', () => {
     [{ IsVideo: 0, IsVr: 1 }, [assets.icon_play_vr]],
     [{ IsVideo: 1, IsVr: 1 }, []],
   ])('gives media flags %j the centre mark %j', async (flags, marks) => {
-    expect((await draw({ ...decorateCase, ...flags })).findAll('.kr-decorate-recommend-item__play').map((m) => m.attributes('src'))).toEqual(marks)
+    expect(
+      (await draw({ ...decorateCase, ...flags })).findAll('.kr-decorate-recommend-item__play').map((m) => m.attributes('src')),
+    ).toEqual(marks)
   })
 
   it.each([

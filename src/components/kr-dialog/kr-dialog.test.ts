@@ -4,7 +4,6 @@ import { defineComponent, nextTick } from 'vue'
 import KrDialog from './kr-dialog.vue'
 import type { DialogType } from './dialog-icon'
 
-
 function isOpen(wrapper: VueWrapper) {
   const popup = wrapper.find('.kr-dialog')
   return popup.exists() && (popup.element as HTMLElement).style.display !== 'none'

@@ -1,6 +1,15 @@
 /** The estate filter bar's menus and how the tag screen fills them for the list's side. */
 import type { TagScreen } from '@/api/lookup'
-import { addSort, addSwitch, copyLocationMenu, getInputRange, getTag, hasEntries, type FilterElement, type FilterMenu } from '@/lib/filters/filter-menu'
+import {
+  addSort,
+  addSwitch,
+  copyLocationMenu,
+  getInputRange,
+  getTag,
+  hasEntries,
+  type FilterElement,
+  type FilterMenu,
+} from '@/lib/filters/filter-menu'
 
 /** The estate list opened from the second-hand list ("sale"), the rental list ("rent") or elsewhere. */
 export type EstateFrom = 'sale' | 'rent' | unknown

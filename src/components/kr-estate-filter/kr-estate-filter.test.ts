@@ -14,7 +14,14 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 const SCREEN = {
   Price: group('Price', [[1, '2万以下']]),
   RentAvgPrice: group('RentAvgPrice', [[1, '40元/月以下']]),
-  CustomSort: group('CustomSort', [[0, '默认排序'], [1, '均价从低到高']], 1),
+  CustomSort: group(
+    'CustomSort',
+    [
+      [0, '默认排序'],
+      [1, '均价从低到高'],
+    ],
+    1,
+  ),
 }
 
 type Bar = ReturnType<typeof mount<typeof KrEstateFilter>>
@@ -51,7 +58,10 @@ describe('the estate bar', () => {
     expect(estate.getTags).toHaveBeenCalledWith(undefined)
     const price = menusOf(bar)[1] as SwitchMenu
     expect(price.type).toBe('switch')
-    expect(price.children.map((t) => [t.name, t.selected])).toEqual([['售价', true], ['租价', false]])
+    expect(price.children.map((t) => [t.name, t.selected])).toEqual([
+      ['售价', true],
+      ['租价', false],
+    ])
   })
 
   it('switching to 租价 clears the sale choice; the confirm carries only the rent prices', async () => {
@@ -74,6 +84,13 @@ describe('the estate bar', () => {
   it('a failed tag screen leaves 均价 an empty mix menu and 排序 empty', async () => {
     estate.getTags.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
     const bar = await mountBar()
-    expect(menusOf(bar).slice(1).map((m) => [m.type, m.children.length])).toEqual([['mix', 0], ['sort', 0]])
+    expect(
+      menusOf(bar)
+        .slice(1)
+        .map((m) => [m.type, m.children.length]),
+    ).toEqual([
+      ['mix', 0],
+      ['sort', 0],
+    ])
   })
 })

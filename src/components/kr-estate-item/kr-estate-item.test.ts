@@ -4,7 +4,20 @@ import { cnf } from '@/lib/config'
 import KrEstateItem from './kr-estate-item.vue'
 
 const assets = cnf.assets()
-const estate = { Id: 12, Title: '海湾花园', Thumbnail: '/Pictures/e12.png', VRCoverUrl: '', VRUrl: '', YearBuilt: '2008', AreaName: '思明区', StreetName: '莲前街道', SaleQuantity: 12, RentalQuantity: 3, AvgPrice: 52000.9, RentAvgPrice: 4200.5 }
+const estate = {
+  Id: 12,
+  Title: '海湾花园',
+  Thumbnail: '/Pictures/e12.png',
+  VRCoverUrl: '',
+  VRUrl: '',
+  YearBuilt: '2008',
+  AreaName: '思明区',
+  StreetName: '莲前街道',
+  SaleQuantity: 12,
+  RentalQuantity: 3,
+  AvgPrice: 52000.9,
+  RentAvgPrice: 4200.5,
+}
 const draw = async (model: Record<string, unknown>, from?: unknown) => {
   const view = mount(KrEstateItem, { props: { model, from } })
   await view.vm.$nextTick()

@@ -12,7 +12,24 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 function priceMenu(minValue = 0, maxValue = 1000): FilterMenu[] {
   const slider = getSliderRange('MinPrice', 0, 'MaxPrice', 1000, '价格', 'PriceType')
   Object.assign(slider, { minValue, maxValue })
-  return reactive([{ name: '价格范围', type: 'mix', children: [tag('PriceType', [[1, '¥150以下'], [2, '¥150-300']], 'PriceType', false), slider] }]) as FilterMenu[]
+  return reactive([
+    {
+      name: '价格范围',
+      type: 'mix',
+      children: [
+        tag(
+          'PriceType',
+          [
+            [1, '¥150以下'],
+            [2, '¥150-300'],
+          ],
+          'PriceType',
+          false,
+        ),
+        slider,
+      ],
+    },
+  ]) as FilterMenu[]
 }
 
 async function opened(dataList: FilterMenu[]) {
@@ -21,7 +38,10 @@ async function opened(dataList: FilterMenu[]) {
   return bar
 }
 
-const texts = (bar: Awaited<ReturnType<typeof opened>>) => [bar.find('.kr-filters-slider-range__low').text(), bar.find('.kr-filters-slider-range__high').text()]
+const texts = (bar: Awaited<ReturnType<typeof opened>>) => [
+  bar.find('.kr-filters-slider-range__low').text(),
+  bar.find('.kr-filters-slider-range__high').text(),
+]
 const elements = (m: FilterMenu[]) => (m[0] as MixMenu).children as [TagElement, SliderRangeElement]
 
 describe('the price slider', () => {

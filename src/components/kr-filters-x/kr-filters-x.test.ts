@@ -10,7 +10,10 @@ import KrFiltersX from './kr-filters-x.vue'
 import { SCHOOL_CALLBACK } from '@/lib/school-picker-route'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<object>()),
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
+}))
 
 function mountBar(dataList: FilterMenu[] = reactive(usedMenus()) as FilterMenu[], page?: { status: string }) {
   return mount(KrFiltersX, { props: { dataList, open: true }, global: { provide: page ? { [PAGE_KEY as symbol]: page } : {} } })
@@ -23,7 +26,7 @@ async function openMenu(bar: Bar, index: number) {
 }
 
 const titles = (bar: Bar) => bar.findAll('.kr-filters-x__title-text').map((t) => t.text())
-const events = (bar: Bar) => (bar.emitted() as Record<string, unknown[][]>)
+const events = (bar: Bar) => bar.emitted() as Record<string, unknown[][]>
 const filters = (bar: Bar) => events(bar).onFilters?.map((e) => e[0]) ?? []
 const totalRange = (m: FilterMenu[]) => (m[1] as SwitchMenu).children[0].children[1] as InputRangeElement
 const totalChips = (m: FilterMenu[]) => (m[1] as SwitchMenu).children[0].children[0] as TagElement
@@ -219,7 +222,9 @@ describe('the school element', () => {
     $emit(SCHOOL_CALLBACK, rows)
     await nextTick()
     await bar.find('.kr-filters-x__school-box').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls[1][0]).toEqual({ url: '/pages-estate/school/school?param=' + encodeURIComponent(JSON.stringify(rows)) })
+    expect(vi.mocked(navigateTo).mock.calls[1][0]).toEqual({
+      url: '/pages-estate/school/school?param=' + encodeURIComponent(JSON.stringify(rows)),
+    })
     $emit(SCHOOL_CALLBACK, [])
   })
 

@@ -12,9 +12,20 @@ vi.mock('@/api/newhouse', () => newhouse)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 const SCREEN = {
-  Price: group('AvgPriceType', [[1, '2万以下'], [2, '2-3万']], 2, '均价'),
+  Price: group(
+    'AvgPriceType',
+    [
+      [1, '2万以下'],
+      [2, '2-3万'],
+    ],
+    2,
+    '均价',
+  ),
   HouseType: group('RoomType', [[2, '两室']]),
-  PropertyType: group('PropertyType', [[1, '住宅'], [2, '公寓']]),
+  PropertyType: group('PropertyType', [
+    [1, '住宅'],
+    [2, '公寓'],
+  ]),
   FeaturedTags: group('ScreeningProperty', [[1, '近地铁']]),
 }
 
@@ -39,7 +50,13 @@ describe('the new-home bar', () => {
   it('"默认排序" sends SortType 0 and leaves 排序 plain; another sort highlights it', async () => {
     const bar = await mountBar()
     await bar.findAll('.kr-filters-x__title')[4].trigger('click')
-    expect(bar.findAll('.kr-filters-x__sort-row').map((r) => r.text())).toEqual(['默认排序', '单价由高到低', '单价由低到高', '开盘时间升序', '开盘时间倒序'])
+    expect(bar.findAll('.kr-filters-x__sort-row').map((r) => r.text())).toEqual([
+      '默认排序',
+      '单价由高到低',
+      '单价由低到高',
+      '开盘时间升序',
+      '开盘时间倒序',
+    ])
     await bar.findAll('.kr-filters-x__sort-row')[0].trigger('click')
     expect(bar.emitted('onFilters')?.[0][0]).toEqual({ SortType: '0' })
     expect(bar.findAll('.kr-filters-x__title')[4].classes()).not.toContain('kr-filters-x__title--on')

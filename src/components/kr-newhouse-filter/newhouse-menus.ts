@@ -29,7 +29,9 @@ export function newHouseMenus(): FilterMenu[] {
 
 export function fillNewHouseMenus(data: FilterMenu[], screen: TagScreen): void {
   addTag(data, screen.Price, 1, true, 'price')
-  ;(data[1].children as FilterElement[]).push(getInputRange('CustomPriceMin', '最低均价', 'CustomPriceMax', '最高均价', '均价区间', '元/平', 'price'))
+  ;(data[1].children as FilterElement[]).push(
+    getInputRange('CustomPriceMin', '最低均价', 'CustomPriceMax', '最高均价', '均价区间', '元/平', 'price'),
+  )
   addTag(data, screen.HouseType, 2)
   for (const group of MORE_GROUPS) addTag(data, screen[group], 3)
 }

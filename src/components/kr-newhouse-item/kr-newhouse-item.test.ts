@@ -3,7 +3,18 @@ import { mount } from '@vue/test-utils'
 import { cnf } from '@/lib/config'
 import KrNewhouseItem from './kr-newhouse-item.vue'
 
-const project = { Id: 1, Title: '万科城', Image: '/Pictures/p1.png', SalesStatusName: '在售', AreaName: '湖里区', PlateName: '五缘湾', SalesAvgPrice: 32000, MinBuildingSurface: 89, MaxBuildingSurface: 143, TagsName: ['地铁', '学区', '精装', '品牌', '低密', '公园'] }
+const project = {
+  Id: 1,
+  Title: '万科城',
+  Image: '/Pictures/p1.png',
+  SalesStatusName: '在售',
+  AreaName: '湖里区',
+  PlateName: '五缘湾',
+  SalesAvgPrice: 32000,
+  MinBuildingSurface: 89,
+  MaxBuildingSurface: 143,
+  TagsName: ['地铁', '学区', '精装', '品牌', '低密', '公园'],
+}
 const draw = (model: Record<string, unknown>) => mount(KrNewhouseItem, { props: { model } })
 
 describe('the new-home card', () => {
@@ -14,11 +25,19 @@ describe('the new-home card', () => {
     ['全部', 'is-all'],
     ['在售中', 'is-other'],
   ])('gives the state %s the badge %s', (state, badge) => {
-    expect(draw({ ...project, SalesStatusName: state }).find('.kr-newhouse-item__state').classes()).toContain(badge)
+    expect(
+      draw({ ...project, SalesStatusName: state })
+        .find('.kr-newhouse-item__state')
+        .classes(),
+    ).toContain(badge)
   })
 
   it('shows no badge for an empty state', () => {
-    expect(draw({ ...project, SalesStatusName: '' }).find('.kr-newhouse-item__state').exists()).toBe(false)
+    expect(
+      draw({ ...project, SalesStatusName: '' })
+        .find('.kr-newhouse-item__state')
+        .exists(),
+    ).toBe(false)
   })
 
   it.each([
@@ -35,8 +54,16 @@ describe('the new-home card', () => {
     const view = draw(project)
     expect(view.findAll('.kr-newhouse-item__tag').map((t) => t.text())).toEqual(['地铁', '学区', '精装', '品牌'])
     expect(view.find('.kr-newhouse-item__place').text()).toBe('湖里区-五缘湾')
-    expect(draw({ ...project, PlateName: '' }).find('.kr-newhouse-item__place').text()).toBe('湖里区')
-    expect(draw({ ...project, AreaName: '' }).find('.kr-newhouse-item__place').text()).toBe('五缘湾')
+    expect(
+      draw({ ...project, PlateName: '' })
+        .find('.kr-newhouse-item__place')
+        .text(),
+    ).toBe('湖里区')
+    expect(
+      draw({ ...project, AreaName: '' })
+        .find('.kr-newhouse-item__place')
+        .text(),
+    ).toBe('五缘湾')
   })
 
   it('shows the placeholder for a project without a picture, and again after a failure, without touching the row', async () => {

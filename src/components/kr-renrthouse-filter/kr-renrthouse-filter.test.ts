@@ -12,15 +12,35 @@ const api = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn(), getTags: v
 vi.mock('@/api/lookup', () => api)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-
 const SCREEN: TagScreen = {
-  RentPriceType: group('RentPriceType', [[21, '1500元以下'], [22, '1500-2500元']], 2, '租金'),
-  RoomCountType: group('RoomCountType', [[1, '1居'], [2, '2居'], [3, '3居'], [4, '4居'], [5, '5居'], [6, '5居以上']]),
+  RentPriceType: group(
+    'RentPriceType',
+    [
+      [21, '1500元以下'],
+      [22, '1500-2500元'],
+    ],
+    2,
+    '租金',
+  ),
+  RoomCountType: group('RoomCountType', [
+    [1, '1居'],
+    [2, '2居'],
+    [3, '3居'],
+    [4, '4居'],
+    [5, '5居'],
+    [6, '5居以上'],
+  ]),
   FloorSpaceType: group('FloorSpaceType', [[5, '120-180㎡']]),
-  PropertyUseType: group('PropertyUseType', [[192, '商铺'], [200154, '公寓']]),
+  PropertyUseType: group('PropertyUseType', [
+    [192, '商铺'],
+    [200154, '公寓'],
+  ]),
   HouseCharacteristicType: group('HouseCharacteristicType', [[91, '满二']]),
   RentSortType: group('RentSortType', [[0, '默认排序']], 1),
-  RentTagImageType: group('TagImageTypeId', [[8, '近地铁'], [9, '精装修']]),
+  RentTagImageType: group('TagImageTypeId', [
+    [8, '近地铁'],
+    [9, '精装修'],
+  ]),
 }
 
 type Bar = ReturnType<typeof mount<typeof KrRenrthouseFilter>>

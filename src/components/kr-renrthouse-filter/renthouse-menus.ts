@@ -3,7 +3,15 @@ import type { TagScreen } from '@/api/lookup'
 import { addSort, addTag, copyLocationMenu, getInputRange, type FilterElement, type FilterMenu } from '@/lib/filters/filter-menu'
 import { fillQuickTags, type QuickTags } from '@/lib/filters/filter-bar'
 
-const MORE_GROUPS = ['FloorSpaceType', 'AspectType', 'BuildingAgeType', 'BuildingFloorType', 'DecorateType', 'PropertyUseType', 'ElevatorType']
+const MORE_GROUPS = [
+  'FloorSpaceType',
+  'AspectType',
+  'BuildingAgeType',
+  'BuildingFloorType',
+  'DecorateType',
+  'PropertyUseType',
+  'ElevatorType',
+]
 
 export function rentMenus(): FilterMenu[] {
   return [

@@ -37,7 +37,11 @@ describe('the rental card', () => {
 
   it('shows the metro distance only when the row has one', () => {
     expect(draw(full).find('.kr-renthouse-item__station').text()).toBe('距1号线软件园站500米')
-    expect(draw({ ...full, StationDistance: '' }).find('.kr-renthouse-item__station').exists()).toBe(false)
+    expect(
+      draw({ ...full, StationDistance: '' })
+        .find('.kr-renthouse-item__station')
+        .exists(),
+    ).toBe(false)
   })
 
   it('shows the placeholder and the error picture without writing them into the row', async () => {
@@ -59,6 +63,10 @@ describe('the rental card', () => {
   })
 
   it('labels itself "租房" when asked', () => {
-    expect(mount(KrRenthouseItem, { props: { model: full, showTopTag: true } }).find('.kr-renthouse-item__top-tag').text()).toBe('租房')
+    expect(
+      mount(KrRenthouseItem, { props: { model: full, showTopTag: true } })
+        .find('.kr-renthouse-item__top-tag')
+        .text(),
+    ).toBe('租房')
   })
 })

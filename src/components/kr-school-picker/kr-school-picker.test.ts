@@ -16,9 +16,16 @@ import SchoolPage from '@/pages-estate/school/school.vue'
 import SchoolSinglePage from '@/pages-estate/school/school-single.vue'
 import EstateSearchPage from '@/pages-estate/school/estate-search.vue'
 
-const school = (id: number, fields: Record<string, unknown> = {}) => ({ SchoolId: id, SchoolName: `学校${id}`, TypeName: '小学', Address: `湖里区${id}号`, ...fields })
+const school = (id: number, fields: Record<string, unknown> = {}) => ({
+  SchoolId: id,
+  SchoolName: `学校${id}`,
+  TypeName: '小学',
+  Address: `湖里区${id}号`,
+  ...fields,
+})
 const schools = (from: number, count: number) => Array.from({ length: count }, (_, n) => school(from + n))
-const reply = (Source: unknown[], Index = 1) => Promise.resolve({ statusCode: 200, data: { Code: 0, Success: true, Message: '', Data: { Source, Index } } })
+const reply = (Source: unknown[], Index = 1) =>
+  Promise.resolve({ statusCode: 200, data: { Code: 0, Success: true, Message: '', Data: { Source, Index } } })
 
 const answers: unknown[] = []
 const listen = (answer: unknown) => answers.push(answer)

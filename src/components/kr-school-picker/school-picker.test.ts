@@ -5,16 +5,27 @@ vi.mock('@/platform/ui', () => ui)
 
 import { PickerFeed, confirmedSchools, pickResult, readChosen, tickChosen, type ChosenSchool, type PickerQuery } from './school-picker'
 
-const school = (id: number, fields: Record<string, unknown> = {}): ChosenSchool => ({ SchoolId: id, SchoolName: `学校${id}`, TypeName: '小学', Address: `地址${id}`, ...fields })
+const school = (id: number, fields: Record<string, unknown> = {}): ChosenSchool => ({
+  SchoolId: id,
+  SchoolName: `学校${id}`,
+  TypeName: '小学',
+  Address: `地址${id}`,
+  ...fields,
+})
 const page = (from: number, count: number) => Array.from({ length: count }, (_, n) => school(from + n))
-const reply = (Source: unknown, Index = 1, Success = true, Message = '') => ({ statusCode: 200, data: { Code: Success ? 0 : 1, Success, Message, Data: Source === undefined ? { Index } : { Source, Index } } })
+const reply = (Source: unknown, Index = 1, Success = true, Message = '') => ({
+  statusCode: 200,
+  data: { Code: Success ? 0 : 1, Success, Message, Data: Source === undefined ? { Index } : { Source, Index } },
+})
 
 /** A request whose replies the test hands out one by one, in any order. */
 function pendingRequests() {
   const asked: { query: PickerQuery; answer: (value: unknown) => void; refuse: () => void }[] = []
   const request = vi.fn(
     (query: PickerQuery) =>
-      new Promise<never>((resolve, reject) => asked.push({ query, answer: resolve as (value: unknown) => void, refuse: () => reject(new Error('offline')) })),
+      new Promise<never>((resolve, reject) =>
+        asked.push({ query, answer: resolve as (value: unknown) => void, refuse: () => reject(new Error('offline')) }),
+      ),
   )
   return { asked, request }
 }
@@ -28,9 +39,12 @@ describe('the schools chosen on entry', () => {
     expect(readChosen(JSON.stringify([school(3), school(5)]))).toEqual([school(3), school(5)])
   })
 
-  it.each([undefined, '', 'not json', '{"SchoolId":3}', 'null', '[1,null,{"SchoolName":"无编号"}]'])('an absent or unreadable param (%s) is none chosen', (param) => {
-    expect(readChosen(param)).toEqual([])
-  })
+  it.each([undefined, '', 'not json', '{"SchoolId":3}', 'null', '[1,null,{"SchoolName":"无编号"}]'])(
+    'an absent or unreadable param (%s) is none chosen',
+    (param) => {
+      expect(readChosen(param)).toEqual([])
+    },
+  )
 
   it('tick each loaded row whose SchoolId one of them has, a text id matching a number', () => {
     const rows = tickChosen([school(1), school(2), school(3)], [{ SchoolId: '2' }, { SchoolId: 9 }])
@@ -42,7 +56,11 @@ describe('the answer of 确定', () => {
   it('keeps an entry choice that is not loaded, drops a loaded one the user unticked, adds rows ticked anew', () => {
     const chosen = [school(40, { check: true }), school(2, { check: true }), school(3, { check: true })]
     const rows = [school(1, { check: true }), school(2, { check: false }), school(3, { check: true, SchoolName: '服务器的名字' })]
-    expect(confirmedSchools(rows, chosen)).toEqual([school(40, { check: true }), school(3, { check: true, SchoolName: '服务器的名字' }), school(1, { check: true })])
+    expect(confirmedSchools(rows, chosen)).toEqual([
+      school(40, { check: true }),
+      school(3, { check: true, SchoolName: '服务器的名字' }),
+      school(1, { check: true }),
+    ])
   })
 
   it('sends each school once', () => {
@@ -104,7 +122,10 @@ describe('the pages of one search', () => {
   })
 
   it('a refused reply shows its message with the error icon and changes nothing', async () => {
-    const request = vi.fn().mockResolvedValueOnce(reply(page(1, 20))).mockResolvedValueOnce(reply(null, 2, false, '城市无效'))
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce(reply(page(1, 20)))
+      .mockResolvedValueOnce(reply(null, 2, false, '城市无效'))
     const feed = new PickerFeed(request)
     await feed.loadPage()
     await feed.loadMore()
@@ -161,7 +182,9 @@ describe('the pages of one search', () => {
   })
 
   it('prepares each arriving page, as the multi-select picker ticks its rows', async () => {
-    const feed = new PickerFeed(vi.fn(() => Promise.resolve(reply([school(1), school(2)]))) as never, (rows) => tickChosen(rows, [{ SchoolId: 2 }]))
+    const feed = new PickerFeed(vi.fn(() => Promise.resolve(reply([school(1), school(2)]))) as never, (rows) =>
+      tickChosen(rows, [{ SchoolId: 2 }]),
+    )
     await feed.loadPage()
     expect(feed.rows.map((row) => row.check)).toEqual([false, true])
   })

@@ -7,7 +7,6 @@ const lookup = vi.hoisted(() => ({ getArea: vi.fn(), getSubway: vi.fn() }))
 vi.mock('@/api/lookup', () => lookup)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-
 afterEach(() => vi.clearAllMocks())
 
 describe('the store bar', () => {

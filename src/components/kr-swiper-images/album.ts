@@ -38,7 +38,10 @@ export function indexInRange(index: number, length: number): number {
 
 /** The first item of a group, so a tab shows its group from the start. */
 export function firstOfGroup(album: readonly AlbumImage[], group: number): number {
-  return Math.max(0, album.findIndex((item) => item.Group === group))
+  return Math.max(
+    0,
+    album.findIndex((item) => item.Group === group),
+  )
 }
 
 /** Puts the selected tab third from the left, where the strip can scroll that far. */

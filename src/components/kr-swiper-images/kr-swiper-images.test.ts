@@ -18,7 +18,8 @@ const album = () => [
 ]
 
 type View = ReturnType<typeof mount>
-const tabs = (view: View) => view.findAll('.kr-swiper-images__tab').map((t) => ({ name: t.text(), selected: t.classes().includes('is-selected') }))
+const tabs = (view: View) =>
+  view.findAll('.kr-swiper-images__tab').map((t) => ({ name: t.text(), selected: t.classes().includes('is-selected') }))
 const counter = (view: View) => view.find('.kr-swiper-images__counter').text()
 const swipeTo = async (view: View, index: number) => {
   view.findComponent(Swipe).vm.$emit('change', index)
@@ -91,7 +92,9 @@ describe('the album swiper', () => {
   })
 
   it('opens the web view titled 楼盘360 with the address of a panorama item', async () => {
-    const view = mount(KrSwiperImages, { props: { images: [item(0, '楼盘360', 'https://pano.example/estate?id=7&view=1', '/Pictures/pano-cover.png')] } })
+    const view = mount(KrSwiperImages, {
+      props: { images: [item(0, '楼盘360', 'https://pano.example/estate?id=7&view=1', '/Pictures/pano-cover.png')] },
+    })
     await view.find('.kr-swiper-images__item').trigger('click')
     expect(navigateTo).toHaveBeenCalledTimes(1)
     const { path, query } = openedUrl()

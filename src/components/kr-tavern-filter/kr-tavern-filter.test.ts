@@ -12,10 +12,25 @@ vi.mock('@/api/tavernHouse', () => tavern)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 const SCREEN = {
-  SortType: group('SortType', [[1, '推荐排序'], [2, '价格从低到高']], 1),
+  SortType: group(
+    'SortType',
+    [
+      [1, '推荐排序'],
+      [2, '价格从低到高'],
+    ],
+    1,
+  ),
   PriceType: group('PriceType', [[1, '¥150以下']], 1),
   RoomQuantityType: group('RoomQuantityType', [[1, '一居']]),
-  HouseTagId: group('HouseTagId', [[1, '近地铁'], [2, '可做饭']], 2, '房屋特色'),
+  HouseTagId: group(
+    'HouseTagId',
+    [
+      [1, '近地铁'],
+      [2, '可做饭'],
+    ],
+    2,
+    '房屋特色',
+  ),
 }
 
 type Bar = ReturnType<typeof mount<typeof KrTavernFilter>>

@@ -7,7 +7,13 @@ import { useLoginStore } from '@/lib/store'
 import KrTavernHouseItem from './kr-tavern-house-item.vue'
 import KrTavernCollecthouseItem from '../kr-tavern-collecthouse-item'
 
-const calls = vi.hoisted(() => ({ submitCollect: vi.fn(), navigateTo: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const calls = vi.hoisted(() => ({
+  submitCollect: vi.fn(),
+  navigateTo: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 // The add and cancel calls report as one call with the add flag, as the server's two addresses are one change.
 vi.mock('@/api/common', async (original) => ({
   ...(await original<object>()),
@@ -15,7 +21,12 @@ vi.mock('@/api/common', async (original) => ({
   delFav: (request: unknown) => calls.submitCollect(false, request),
 }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: calls.navigateTo }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: calls.showToast, showLoading: calls.showLoading, hideLoading: calls.hideLoading }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<object>()),
+  showToast: calls.showToast,
+  showLoading: calls.showLoading,
+  hideLoading: calls.hideLoading,
+}))
 
 const assets = cnf.assets()
 const homestay = () => ({
@@ -34,13 +45,18 @@ const homestay = () => ({
   ContactAvt: '',
 })
 
-const reply = (Success: boolean, Message: string, statusCode = 200) => ({ statusCode, header: {}, data: { Code: Success ? 0 : 1, Success, Message, Data: null } })
+const reply = (Success: boolean, Message: string, statusCode = 200) => ({
+  statusCode,
+  header: {},
+  data: { Code: Success ? 0 : 1, Success, Message, Data: null },
+})
 
 let pinia: ReturnType<typeof createPinia>
 function logIn(on: boolean) {
   useLoginStore(pinia).hasLogin = on
 }
-const draw = (component: unknown, model: Record<string, unknown>) => mount(component as typeof KrTavernHouseItem, { props: { model }, global: { plugins: [pinia] } })
+const draw = (component: unknown, model: Record<string, unknown>) =>
+  mount(component as typeof KrTavernHouseItem, { props: { model }, global: { plugins: [pinia] } })
 
 beforeEach(() => {
   pinia = createPinia()
@@ -130,7 +146,15 @@ describe.each([
   it('does not let the heart tap reach the row', async () => {
     logIn(false)
     const outer = vi.fn()
-    const view = mount({ components: { HomestayView: component as never }, template: '<div @click="outer"><HomestayView :model="model" /></div>', data: () => ({ model: homestay() }), methods: { outer } }, { global: { plugins: [pinia] } })
+    const view = mount(
+      {
+        components: { HomestayView: component as never },
+        template: '<div @click="outer"><HomestayView :model="model" /></div>',
+        data: () => ({ model: homestay() }),
+        methods: { outer },
+      },
+      { global: { plugins: [pinia] } },
+    )
     await view.find(heart).trigger('click')
     expect(outer).not.toHaveBeenCalled()
   })

@@ -32,7 +32,9 @@ export const tavernCard = defineComponent({
     /** The row's `IsFavorite` follows the server's answer, so the parent's row carries the new state. */
     onHeart() {
       const row = this.model
-      void toggleFavorite({ FavoriteType: HOMESTAY_FAVORITE, DataId: row.Id as number }, isOne(row.IsFavorite), this.hasLogin, { showsRefusal: true }).then((on) => {
+      void toggleFavorite({ FavoriteType: HOMESTAY_FAVORITE, DataId: row.Id as number }, isOne(row.IsFavorite), this.hasLogin, {
+        showsRefusal: true,
+      }).then((on) => {
         if (on !== undefined) row.IsFavorite = on ? 1 : 0
       })
     },

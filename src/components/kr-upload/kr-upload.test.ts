@@ -27,7 +27,14 @@ vi.mock('@/platform/ui', () => ({ showModal: (o: unknown) => showModal(o) }))
 
 const { default: KrUpload } = await import('./kr-upload.vue')
 
-const pictures = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ path: `blob:pic-${from + i}`, name: `p${from + i}.png`, size: 10, type: 'image/png', file: new Blob() }))
+const pictures = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    path: `blob:pic-${from + i}`,
+    name: `p${from + i}.png`,
+    size: 10,
+    type: 'image/png',
+    file: new Blob(),
+  }))
 
 async function pick(wrapper: ReturnType<typeof mount>, n: number, from = 0) {
   chooseImage.mockResolvedValueOnce(pictures(n, from))
@@ -50,7 +57,11 @@ describe('kr-upload', () => {
     expect(wrapper.find('.kr-upload__required').text()).toBe('*')
     expect(wrapper.find('.kr-upload__title').text()).toContain('相关证据')
     expect(counter(wrapper)).toBe('最多0/6张')
-    expect(mount(KrUpload, { props: { required: false } }).find('.kr-upload__required').exists()).toBe(false)
+    expect(
+      mount(KrUpload, { props: { required: false } })
+        .find('.kr-upload__required')
+        .exists(),
+    ).toBe(false)
   })
 
   it('offers the add tile up to the limit and hides it at 6 of 6', async () => {
@@ -81,7 +92,7 @@ describe('kr-upload', () => {
     expect(counter(wrapper)).toBe('最多0/6张')
   })
 
-  it('gives the parent only the stored pictures\' names, never a path for an unfinished or failed one', async () => {
+  it("gives the parent only the stored pictures' names, never a path for an unfinished or failed one", async () => {
     const wrapper = mount(KrUpload)
     const grid = wrapper.vm as unknown as { GetImageList(): string[] }
     expect(grid.GetImageList()).toEqual([])

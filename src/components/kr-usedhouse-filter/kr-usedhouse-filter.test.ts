@@ -19,14 +19,34 @@ const DISTRICTS = [
 const LINES = [{ Id: 201, Name: '1号线', StationList: [{ StationId: 20101, StationName: '中山路站' }] }]
 
 const SCREEN: TagScreen = {
-  TotalPriceType: group('TotalPriceType', [[1, '100万以下'], [2, '100-200万']]),
+  TotalPriceType: group('TotalPriceType', [
+    [1, '100万以下'],
+    [2, '100-200万'],
+  ]),
   AvgPriceType: group('AvgPriceType', [[11, '2万以下']]),
-  RoomCountType: group('RoomCountType', [[1, '1居'], [3, '3居']]),
+  RoomCountType: group('RoomCountType', [
+    [1, '1居'],
+    [3, '3居'],
+  ]),
   ToiletType: group('ToiletType', []),
-  PropertyUseType: group('PropertyUseType', [[191, '普通住宅'], [12093, '独栋别墅'], [12094, '联排别墅']]),
+  PropertyUseType: group('PropertyUseType', [
+    [191, '普通住宅'],
+    [12093, '独栋别墅'],
+    [12094, '联排别墅'],
+  ]),
   DecorateType: group('DecorateType', [[78, '精装']], 1),
-  SaleSortType: group('SaleSortType', [[0, '默认排序'], [1, '总价从低到高']], 1),
-  SaleTagImageType: group('TagImageTypeId', [[1, '近地铁'], [2, '满五唯一']]),
+  SaleSortType: group(
+    'SaleSortType',
+    [
+      [0, '默认排序'],
+      [1, '总价从低到高'],
+    ],
+    1,
+  ),
+  SaleTagImageType: group('TagImageTypeId', [
+    [1, '近地铁'],
+    [2, '满五唯一'],
+  ]),
 }
 
 type Bar = ReturnType<typeof mount<typeof KrUsedhouseFilter>>

@@ -3,7 +3,16 @@ import type { TagScreen } from '@/api/lookup'
 import { addSort, addSwitch, addTag, copyLocationMenu, getInputRange, getTag, type FilterMenu } from '@/lib/filters/filter-menu'
 import { fillQuickTags, type QuickTags } from '@/lib/filters/filter-bar'
 
-const MORE_GROUPS = ['HouseCharacteristicType', 'FloorSpaceType', 'AspectType', 'BuildingAgeType', 'BuildingFloorType', 'DecorateType', 'PropertyUseType', 'ElevatorType']
+const MORE_GROUPS = [
+  'HouseCharacteristicType',
+  'FloorSpaceType',
+  'AspectType',
+  'BuildingAgeType',
+  'BuildingFloorType',
+  'DecorateType',
+  'PropertyUseType',
+  'ElevatorType',
+]
 
 export function usedMenus(): FilterMenu[] {
   return [
@@ -21,14 +30,20 @@ export function fillUsedMenus(data: FilterMenu[], screen: TagScreen, quick: Quic
   // Each tab is added even without its chips, since it always holds its typed range.
   addSwitch(
     data,
-    [getTag(screen.TotalPriceType, false, 'totalPrice'), getInputRange('BeginTotalPrice', '最低总价', 'EndTotalPrice', '最高总价', '', '万', 'totalPrice')],
+    [
+      getTag(screen.TotalPriceType, false, 'totalPrice'),
+      getInputRange('BeginTotalPrice', '最低总价', 'EndTotalPrice', '最高总价', '', '万', 'totalPrice'),
+    ],
     '总价(万)',
     true,
     1,
   )
   addSwitch(
     data,
-    [getTag(screen.AvgPriceType, false, 'avgPrice'), getInputRange('BeginAvgPrice', '最低单价', 'EndAvgPrice', '最高单价', '', '元/㎡', 'avgPrice')],
+    [
+      getTag(screen.AvgPriceType, false, 'avgPrice'),
+      getInputRange('BeginAvgPrice', '最低单价', 'EndAvgPrice', '最高单价', '', '元/㎡', 'avgPrice'),
+    ],
     '单价(万/㎡)',
     false,
     1,

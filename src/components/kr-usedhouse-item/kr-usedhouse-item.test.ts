@@ -105,7 +105,10 @@ describe('the second-hand card', () => {
 
   it('lays the speed badge over the good-house badge', () => {
     const corners = draw({ ...full, IsGoodHouse: 1, IsQuick: 1 }).findAll('.kr-usedhouse-item__corner')
-    expect(corners.map((img) => img.attributes('src'))).toEqual([assets.icon_20240829_house_good_icon, assets.icon_20240829_house_speed_icon])
+    expect(corners.map((img) => img.attributes('src'))).toEqual([
+      assets.icon_20240829_house_good_icon,
+      assets.icon_20240829_house_speed_icon,
+    ])
   })
 
   it.each([null, [], 'not a list'])('draws no tag row for tags %j that hold nothing', (tags) => {

@@ -20,7 +20,11 @@ beforeEach(() => {
 describe('the second-hand list', () => {
   it('draws one card per row and none for an empty array', () => {
     expect(mount(KrUsedhouseList, { props: { listData: rows } }).findAll('.kr-usedhouse-item')).toHaveLength(2)
-    expect(mount(KrUsedhouseList, { props: { listData: [] } }).find('.kr-usedhouse-item').exists()).toBe(false)
+    expect(
+      mount(KrUsedhouseList, { props: { listData: [] } })
+        .find('.kr-usedhouse-item')
+        .exists(),
+    ).toBe(false)
   })
 
   it('opens the detail page with the row Id when the page does not intercept', async () => {

@@ -16,7 +16,8 @@ export interface FeedPrice {
 
 export function feedPrices(row: FeedRow): FeedPrice[] {
   const prices: FeedPrice[] = []
-  if (isPresent(row.TotalPrice)) prices.push({ kind: 'total', main: String(row.TotalPrice), unit: '万', aside: withUnit(row.AvgPrice, '元/平') })
+  if (isPresent(row.TotalPrice))
+    prices.push({ kind: 'total', main: String(row.TotalPrice), unit: '万', aside: withUnit(row.AvgPrice, '元/平') })
   if (isPresent(row.RentPrice)) prices.push({ kind: 'rent', main: String(row.RentPrice), unit: '元/月', aside: '' })
   if (isPresent(row.SalesAvgPrice)) prices.push({ kind: 'newhouse', main: String(row.SalesAvgPrice), unit: '元/平', aside: '' })
   return prices

@@ -15,7 +15,16 @@ beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
 
 describe('the feed tile', () => {
   it('draws a new-home row with its building areas, room types and average price', async () => {
-    const view = await draw({ Id: 1, Title: '万科城', Image: '/Pictures/new-1.png', MinBuildingSurface: 89, MaxBuildingSurface: 143, RoomTypeString: '3-4居', SalesAvgPrice: 32000, TagsName: ['地铁'] })
+    const view = await draw({
+      Id: 1,
+      Title: '万科城',
+      Image: '/Pictures/new-1.png',
+      MinBuildingSurface: 89,
+      MaxBuildingSurface: 143,
+      RoomTypeString: '3-4居',
+      SalesAvgPrice: 32000,
+      TagsName: ['地铁'],
+    })
     expect(view.find('.kr-usedhouse-water__layout').text()).toBe('建面89-143㎡ | 居室 3-4居')
     expect(prices(view)).toEqual(['32000元/平'])
     expect(view.find('.kr-image').attributes('src')).toBe('/Pictures/new-1.png')

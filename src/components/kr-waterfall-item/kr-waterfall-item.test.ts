@@ -4,7 +4,19 @@ import { cnf } from '@/lib/config'
 import KrWaterfallItem from './kr-waterfall-item.vue'
 
 const assets = cnf.assets()
-const row = { Id: 9, Title: '鹭岛公馆 大三房', Thumbnail: '/Pictures/h9.png', RoomQuantity: 3, HallQuantity: 2, FloorSpace: 120, Aspect: '南北', EstateName: '鹭岛公馆', AreaName: '湖里区', TotalPrice: 680, AvgPrice: 56667 }
+const row = {
+  Id: 9,
+  Title: '鹭岛公馆 大三房',
+  Thumbnail: '/Pictures/h9.png',
+  RoomQuantity: 3,
+  HallQuantity: 2,
+  FloorSpace: 120,
+  Aspect: '南北',
+  EstateName: '鹭岛公馆',
+  AreaName: '湖里区',
+  TotalPrice: 680,
+  AvgPrice: 56667,
+}
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
 
@@ -18,7 +30,10 @@ describe('the masonry tile', () => {
 
   it('puts both media icons at the end of the location strip', () => {
     const view = mount(KrWaterfallItem, { props: { model: { ...row, IsVideo: 1, IsVr: 1 } } })
-    expect(view.findAll('.kr-waterfall-item__strip .kr-waterfall-item__media img').map((i) => i.attributes('src'))).toEqual([assets.icon_play_vr, assets.icon_play_video])
+    expect(view.findAll('.kr-waterfall-item__strip .kr-waterfall-item__media img').map((i) => i.attributes('src'))).toEqual([
+      assets.icon_play_vr,
+      assets.icon_play_video,
+    ])
     expect(view.find('.kr-waterfall-item__play').exists()).toBe(false)
   })
 

@@ -5,7 +5,8 @@ import { createPinia } from 'pinia'
 import KrWaterfallTavernList from './kr-waterfall-tavern-list.vue'
 import KrWaterfall from '../kr-waterfall'
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: from + i, Title: `民宿${from + i}`, Thumbnail: `/Pictures/t${from + i}.png` }))
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ Id: from + i, Title: `民宿${from + i}`, Thumbnail: `/Pictures/t${from + i}.png` }))
 
 function draw(list: ReturnType<typeof rows>) {
   const view = mount(KrWaterfallTavernList, { props: { list }, global: { plugins: [createPinia()] } })

@@ -59,7 +59,11 @@ const boxStyle = (view: ReturnType<typeof masonry>, id: number) => view.find(`#w
 
 describe('the masonry', () => {
   it('keeps an entry out of sight until it is measured, then places it in the shortest column', async () => {
-    const view = masonry([{ Id: 1, h: 300 }, { Id: 2, h: 100 }, { Id: 3, h: 50 }])
+    const view = masonry([
+      { Id: 1, h: 300 },
+      { Id: 2, h: 100 },
+      { Id: 3, h: 50 },
+    ])
     expect(boxStyle(view, 1)).not.toContain('top')
     const vm = view.vm as unknown as { imageLoadHandle(i: number): void }
     vm.imageLoadHandle(0)

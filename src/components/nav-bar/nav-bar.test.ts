@@ -8,7 +8,11 @@ import ComponentsNavBar from '@/components/components-nav-bar'
 import { barMetrics } from './bar-metrics'
 
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: vi.fn() }))
-vi.mock('@/platform/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router', () => ({
+  getCurrentPages: vi.fn(),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+}))
 
 beforeEach(() => vi.clearAllMocks())
 

@@ -24,11 +24,7 @@ function districtsOf(table: RegionNode[], p: number, c: number): RegionNode[] {
 
 /** The labels of the three columns at the given positions; a missing level gives an empty column. */
 export function regionColumns(table: RegionNode[], [p, c]: RegionPositions): [string[], string[], string[]] {
-  return [
-    table.map((node) => node.label),
-    citiesOf(table, p).map((node) => node.label),
-    districtsOf(table, p, c).map((node) => node.label),
-  ]
+  return [table.map((node) => node.label), citiesOf(table, p).map((node) => node.label), districtsOf(table, p, c).map((node) => node.label)]
 }
 
 /** A move of one column resets the columns after it to their first entry. */

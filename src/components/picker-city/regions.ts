@@ -430,7 +430,10 @@ function parseTable(text: string): RegionNode[] {
     const current = provinces[provinces.length - 1]
     const cities = current.children!
     const cityId = current.value + (cities.length + 1) * 100
-    const districts = districtList.trim().split(/\s+/).map((label, i) => ({ label, value: cityId + i + 1 }))
+    const districts = districtList
+      .trim()
+      .split(/\s+/)
+      .map((label, i) => ({ label, value: cityId + i + 1 }))
     cities.push({ label: cityName.trim(), value: cityId, children: districts })
   }
   return provinces

@@ -7,7 +7,16 @@ import type { LocationNode } from './filter-menu'
 const chosen = (nodes: LocationNode[] | undefined) => (nodes ?? []).filter((n) => n.selected).map((n) => n.name)
 
 function streetsReply(rows: { Id: number; Name: string }[], Code = 0) {
-  return Promise.resolve({ statusCode: 200, header: {}, data: { Code, Success: Code === 0, Message: '', Data: { Source: rows.map((r) => ({ ...r, SearchFieldName: 'PlateId', Longitude: 0, Latitude: 0 })), Count: rows.length } } })
+  return Promise.resolve({
+    statusCode: 200,
+    header: {},
+    data: {
+      Code,
+      Success: Code === 0,
+      Message: '',
+      Data: { Source: rows.map((r) => ({ ...r, SearchFieldName: 'PlateId', Longitude: 0, Latitude: 0 })), Count: rows.length },
+    },
+  })
 }
 
 describe('taps in the location picker', () => {
@@ -84,14 +93,22 @@ describe("a district's streets", () => {
     const request = vi.fn(() => streetsReply([{ Id: 1, Name: '五缘湾' }]))
     await loadStreets(district, request)
     expect(request).toHaveBeenCalledWith(2002, '', 5)
-    expect(district.children!.map((n) => [n.name, n.code, n.level])).toEqual([['不限', undefined, 3], ['五缘湾', 'PlateId', 3]])
+    expect(district.children!.map((n) => [n.name, n.code, n.level])).toEqual([
+      ['不限', undefined, 3],
+      ['五缘湾', 'PlateId', 3],
+    ])
     expect(needsStreets(district)).toBe(false)
   })
 
   it('are not added twice when the district is chosen again while they load', async () => {
     const district = reactive(locationGroups()[0].children![2])
     let answer!: () => void
-    const request = vi.fn(() => new Promise<Awaited<ReturnType<typeof streetsReply>>>((resolve) => (answer = () => resolve(streetsReply([{ Id: 1, Name: '五缘湾' }])))))
+    const request = vi.fn(
+      () =>
+        new Promise<Awaited<ReturnType<typeof streetsReply>>>(
+          (resolve) => (answer = () => resolve(streetsReply([{ Id: 1, Name: '五缘湾' }]))),
+        ),
+    )
     const first = loadStreets(district, request)
     const second = loadStreets(district, request)
     answer()

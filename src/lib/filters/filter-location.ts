@@ -73,7 +73,14 @@ const fetching = new WeakSet<LocationNode>()
 /** A district holding only its "不限" has no streets yet; one whose fetch is under way is left alone. */
 export function needsStreets(node: LocationNode): boolean {
   const children = node.children ?? []
-  return node.type === 'area' && node.level === 2 && !isAnyNode(node) && children.length === 1 && isAnyNode(children[0]) && !fetching.has(toRaw(node))
+  return (
+    node.type === 'area' &&
+    node.level === 2 &&
+    !isAnyNode(node) &&
+    children.length === 1 &&
+    isAnyNode(children[0]) &&
+    !fetching.has(toRaw(node))
+  )
 }
 
 type AreaRequest = (parentId: number, name: string, areaFlag: 5) => Promise<HttpResponse<PagedList<AreaRow>>>

@@ -1,8 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { addSort, addSwitch, addTag, copyLocationMenu, defaultLocationMenu, getInputRange, getSliderRange, getTag, lineNode, type FilterMenu, type FilterOption } from './filter-menu'
+import {
+  addSort,
+  addSwitch,
+  addTag,
+  copyLocationMenu,
+  defaultLocationMenu,
+  getInputRange,
+  getSliderRange,
+  getTag,
+  lineNode,
+  type FilterMenu,
+  type FilterOption,
+} from './filter-menu'
 import { group } from '../../test-support/filter-fixtures'
 
-const rooms = group('RoomCountType', [[1, '1居'], [2, '2居']], 2, '居室')
+const rooms = group(
+  'RoomCountType',
+  [
+    [1, '1居'],
+    [2, '2居'],
+  ],
+  2,
+  '居室',
+)
 const mixMenus = (): FilterMenu[] => [{ name: '户型', type: 'mix', children: [] }]
 
 describe('getTag', () => {
@@ -52,7 +72,14 @@ describe('addTag, addSort and addSwitch', () => {
   })
 
   it('addSort keeps a preset code and takes the group code otherwise', () => {
-    const sorts = group('SaleSortType', [[0, '默认排序'], [1, '总价从低到高']], 1)
+    const sorts = group(
+      'SaleSortType',
+      [
+        [0, '默认排序'],
+        [1, '总价从低到高'],
+      ],
+      1,
+    )
     const menus: FilterMenu[] = [
       { name: '排序', type: 'sort', code: 'SortType', children: [{ id: 9, name: '已有', selected: true }] },
       { name: '排序', type: 'sort', children: [] },
@@ -74,11 +101,21 @@ describe('addTag, addSort and addSwitch', () => {
 
 describe('ranges', () => {
   it('an input range starts with both texts empty', () => {
-    expect(getInputRange('BeginTotalPrice', '最低总价', 'EndTotalPrice', '最高总价', '', '万', 'totalPrice')).toMatchObject({ minValue: '', maxValue: '', unit: '万', relate: 'totalPrice' })
+    expect(getInputRange('BeginTotalPrice', '最低总价', 'EndTotalPrice', '最高总价', '', '万', 'totalPrice')).toMatchObject({
+      minValue: '',
+      maxValue: '',
+      unit: '万',
+      relate: 'totalPrice',
+    })
   })
 
   it('a slider remembers the ends it was built with', () => {
-    expect(getSliderRange('MinPrice', 0, 'MaxPrice', 1000, '价格', 'PriceType')).toMatchObject({ minValue: 0, minDefauleValue: 0, maxValue: 1000, maxDefauleValue: 1000 })
+    expect(getSliderRange('MinPrice', 0, 'MaxPrice', 1000, '价格', 'PriceType')).toMatchObject({
+      minValue: 0,
+      minDefauleValue: 0,
+      maxValue: 1000,
+      maxDefauleValue: 1000,
+    })
   })
 })
 
@@ -91,8 +128,17 @@ describe('the default location menu', () => {
     const fresh = copyLocationMenu()
     expect(second[0].selected).toBe(true)
     expect([fresh[0].selected, fresh[0].children![0].selected, fresh[0].children![0].children![0].selected]).toEqual([true, true, true])
-    expect(fresh.map((g) => [g.name, g.multiple])).toEqual([['区域', true], ['地铁', true], ['附近', false]])
-    expect(fresh[2].children!.map((n) => [n.name, n.id, n.code])).toEqual([['不限', 0, 'NearbyArea'], ['1km', 1, 'NearbyArea'], ['2km', 2, 'NearbyArea'], ['3km', 3, 'NearbyArea']])
+    expect(fresh.map((g) => [g.name, g.multiple])).toEqual([
+      ['区域', true],
+      ['地铁', true],
+      ['附近', false],
+    ])
+    expect(fresh[2].children!.map((n) => [n.name, n.id, n.code])).toEqual([
+      ['不限', 0, 'NearbyArea'],
+      ['1km', 1, 'NearbyArea'],
+      ['2km', 2, 'NearbyArea'],
+      ['3km', 3, 'NearbyArea'],
+    ])
   })
 
   it('the shared value itself cannot be edited', () => {
@@ -102,6 +148,8 @@ describe('the default location menu', () => {
   })
 
   it('a subway line without stations holds only its "不限"', () => {
-    expect(lineNode({ Id: 9, Name: '9号线', StationList: [] }).children).toEqual([{ name: '不限', id: -1, level: 3, type: 'subway', selected: false }])
+    expect(lineNode({ Id: 9, Name: '9号线', StationList: [] }).children).toEqual([
+      { name: '不限', id: -1, level: 3, type: 'subway', selected: false },
+    ])
   })
 })

@@ -145,10 +145,34 @@ function deepFreeze<T>(value: T): T {
 
 /** The shared starting value of every location menu; frozen, since every user takes a copy. */
 export const defaultLocationMenu: readonly LocationNode[] = deepFreeze([
-  { name: '区域', id: ANY_ID, level: 1, type: 'area', selected: true, multiple: true, children: [any(2, 'area', true, [any(3, 'area', true)])] },
-  { name: '地铁', id: ANY_ID, level: 1, type: 'subway', selected: false, multiple: true, children: [any(2, 'subway', false, [any(3, 'subway', false)])] },
+  {
+    name: '区域',
+    id: ANY_ID,
+    level: 1,
+    type: 'area',
+    selected: true,
+    multiple: true,
+    children: [any(2, 'area', true, [any(3, 'area', true)])],
+  },
+  {
+    name: '地铁',
+    id: ANY_ID,
+    level: 1,
+    type: 'subway',
+    selected: false,
+    multiple: true,
+    children: [any(2, 'subway', false, [any(3, 'subway', false)])],
+  },
   // The nearby "不限" carries 0, not -1: choosing it sends NearbyArea 0.
-  { name: '附近', id: ANY_ID, level: 1, type: 'nearby', selected: false, multiple: false, children: [nearby('不限', 0), nearby('1km', 1), nearby('2km', 2), nearby('3km', 3)] },
+  {
+    name: '附近',
+    id: ANY_ID,
+    level: 1,
+    type: 'nearby',
+    selected: false,
+    multiple: false,
+    children: [nearby('不限', 0), nearby('1km', 1), nearby('2km', 2), nearby('3km', 3)],
+  },
 ] as LocationNode[])
 
 export function copyLocationMenu(): LocationNode[] {
@@ -160,7 +184,12 @@ export function hasEntries(group: TagCategory | null | undefined): group is TagC
   return !!group && Array.isArray(group.Childern) && group.Childern.length > 0
 }
 
-export function getTag(group: TagCategory | null | undefined, showName?: unknown, relate?: string, column?: number): TagElement | BlankElement {
+export function getTag(
+  group: TagCategory | null | undefined,
+  showName?: unknown,
+  relate?: string,
+  column?: number,
+): TagElement | BlankElement {
   if (!hasEntries(group)) return {}
   const element: TagElement = {
     type: 'tag',
@@ -178,7 +207,14 @@ function childrenOf(menus: FilterMenu[], menuIndex: number): unknown[] | undefin
   return menus[menuIndex]?.children as unknown[] | undefined
 }
 
-export function addTag(menus: FilterMenu[], group: TagCategory | null | undefined, menuIndex: number, showName: unknown = true, relate?: string, column?: number): void {
+export function addTag(
+  menus: FilterMenu[],
+  group: TagCategory | null | undefined,
+  menuIndex: number,
+  showName: unknown = true,
+  relate?: string,
+  column?: number,
+): void {
   if (!hasEntries(group)) return
   childrenOf(menus, menuIndex)?.push(getTag(group, showName, relate, column))
 }
@@ -190,7 +226,13 @@ export function addSort(menus: FilterMenu[], group: TagCategory | null | undefin
   if (!menu.code) menu.code = group.Code
 }
 
-export function addSwitch(menus: FilterMenu[], elements: FilterElement[] | null | undefined, title: string, selected: boolean, menuIndex: number): void {
+export function addSwitch(
+  menus: FilterMenu[],
+  elements: FilterElement[] | null | undefined,
+  title: string,
+  selected: boolean,
+  menuIndex: number,
+): void {
   if (!Array.isArray(elements) || elements.length === 0) return
   childrenOf(menus, menuIndex)?.push({ name: title, selected, children: elements })
 }
@@ -204,12 +246,29 @@ export function getInputRange(
   unit: string,
   relate?: string,
 ): InputRangeElement {
-  const element: InputRangeElement = { type: 'input-range', minCode, minValue: '', minPlaceholder, maxCode, maxValue: '', maxPlaceholder, title, unit }
+  const element: InputRangeElement = {
+    type: 'input-range',
+    minCode,
+    minValue: '',
+    minPlaceholder,
+    maxCode,
+    maxValue: '',
+    maxPlaceholder,
+    title,
+    unit,
+  }
   if (relate !== undefined) element.relate = relate
   return element
 }
 
-export function getSliderRange(minCode: string, minValue: number, maxCode: string, maxValue: number, title: string, relate?: string): SliderRangeElement {
+export function getSliderRange(
+  minCode: string,
+  minValue: number,
+  maxCode: string,
+  maxValue: number,
+  title: string,
+  relate?: string,
+): SliderRangeElement {
   const element: SliderRangeElement = {
     type: 'slider-range',
     minCode,
@@ -242,7 +301,15 @@ export function lineNode(line: SubwayLine): LocationNode {
     code: 'StationId',
     selected: false,
   }))
-  return { name: line.Name, id: line.Id, level: 2, type: 'subway', code: 'TransitId', selected: false, children: [any(3, 'subway', false), ...stations] }
+  return {
+    name: line.Name,
+    id: line.Id,
+    level: 2,
+    type: 'subway',
+    code: 'TransitId',
+    selected: false,
+    children: [any(3, 'subway', false), ...stations],
+  }
 }
 
 /** New nodes go behind the group's present children, so its own "不限" stays first. */

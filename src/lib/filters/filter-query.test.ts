@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { SchoolRow } from '@/api/estate'
-import type { ColumnMenu, FilterMenu, InputRangeElement, LocationNode, MixMenu, SliderRangeElement, SortMenu, SwitchMenu, TagElement } from './filter-menu'
+import type {
+  ColumnMenu,
+  FilterMenu,
+  InputRangeElement,
+  LocationNode,
+  MixMenu,
+  SliderRangeElement,
+  SortMenu,
+  SwitchMenu,
+  TagElement,
+} from './filter-menu'
 import { chooseGroup, chooseNode, tapNode } from './filter-location'
 import { computeQuery, markMenu, plainTitle, rangeMessage, titleText } from './filter-query'
 import { usedMenus } from '../../test-support/filter-fixtures'
@@ -45,93 +55,146 @@ function run(setup: Setup, schools: SchoolRow[] = []) {
 const school = (id: number, name: string): SchoolRow => ({ SchoolId: id, SchoolName: name, TypeName: '小学', Address: '' })
 
 describe('the flat query of all menus', () => {
-  const cases: { name: string; setup: Setup; schools?: SchoolRow[]; query: Record<string, unknown>; title?: [number, string, boolean] }[] = [
-    { name: 'nothing chosen sends only the empty school key', setup: () => {}, query: { SchoolIds: '' }, title: [0, '区域', false] },
-    { name: 'a district with its "不限"', setup: (m) => pickDistrict(m), query: { AreaId: 2001 }, title: [0, '思明区', true] },
-    { name: 'one street goes under its own key as the id', setup: (m) => pickDistrict(m, [1]), query: { AreaId: 2001, PlateId: 200101 }, title: [0, '中山路', true] },
-    { name: 'two streets are joined and counted', setup: (m) => pickDistrict(m, [1, 2]), query: { AreaId: 2001, PlateId: '200101,200102' }, title: [0, '区域(2)', true] },
-    { name: 'a line with one station', setup: (m) => pickLine(m, [1]), query: { TransitId: 201, StationId: 20101 }, title: [0, '中山路站', true] },
-    { name: 'a line with two stations', setup: (m) => pickLine(m, [1, 2]), query: { TransitId: 201, StationId: '20101,20102' }, title: [0, '地铁(2)', true] },
-    { name: 'nearby 2km', setup: (m) => pickNearby(m, 2), query: { NearbyArea: 2 }, title: [0, '2km', true] },
-    { name: 'nearby "不限" sends 0', setup: (m) => pickNearby(m, 0), query: { NearbyArea: 0 }, title: [0, '不限', true] },
-    { name: 'the subway group alone sends no location key', setup: (m) => chooseGroup(column(m).children, column(m).children[1]), query: {}, title: [0, '区域', false] },
-    { name: 'one chip sends its id as text', setup: (m) => (rooms(m).children[1].selected = true), query: { RoomCountType: '2' }, title: [2, '2居', true] },
-    {
-      name: 'two chips are joined and counted',
-      setup: (m) => rooms(m).children.forEach((c, i) => (c.selected = i > 0)),
-      query: { RoomCountType: '2,3' },
-      title: [2, '户型(2)', true],
-    },
-    {
-      name: 'a lower bound alone',
-      setup: (m) => ((price(m).children[0].children[1] as InputRangeElement).minValue = '100'),
-      query: { BeginTotalPrice: '100' },
-      title: [1, '>100万', true],
-    },
-    {
-      name: 'an upper bound alone',
-      setup: (m) => ((price(m).children[0].children[1] as InputRangeElement).maxValue = '200'),
-      query: { EndTotalPrice: '200' },
-      title: [1, '<200万', true],
-    },
-    {
-      name: 'a two-ended range',
-      setup: (m) => Object.assign(price(m).children[0].children[1], { minValue: '100', maxValue: '200' }),
-      query: { BeginTotalPrice: '100', EndTotalPrice: '200' },
-      title: [1, '100-200万', true],
-    },
-    {
-      name: 'a range typed with letters is not sent',
-      setup: (m) => Object.assign(price(m).children[0].children[1], { minValue: '1o0' }),
-      query: {},
-      title: [1, '价格', false],
-    },
-    {
-      name: 'a backwards range is not sent',
-      setup: (m) => Object.assign(price(m).children[0].children[1], { minValue: '300', maxValue: '200' }),
-      query: {},
-    },
-    {
-      name: 'only the selected price tab is read',
-      setup: (m) => Object.assign(price(m).children[1].children[1], { minValue: '10' }),
-      query: {},
-      title: [1, '价格', false],
-    },
-    {
-      name: 'one chip and a two-ended range count three',
-      setup: (m) => {
-        ;(more(m)[0] as TagElement).children[1].selected = true
-        Object.assign(more(m)[1], { minValue: '80', maxValue: '120' })
+  const cases: { name: string; setup: Setup; schools?: SchoolRow[]; query: Record<string, unknown>; title?: [number, string, boolean] }[] =
+    [
+      { name: 'nothing chosen sends only the empty school key', setup: () => {}, query: { SchoolIds: '' }, title: [0, '区域', false] },
+      { name: 'a district with its "不限"', setup: (m) => pickDistrict(m), query: { AreaId: 2001 }, title: [0, '思明区', true] },
+      {
+        name: 'one street goes under its own key as the id',
+        setup: (m) => pickDistrict(m, [1]),
+        query: { AreaId: 2001, PlateId: 200101 },
+        title: [0, '中山路', true],
       },
-      query: { DecorateType: '78', BeginFloorSpace: '80', EndFloorSpace: '120' },
-      title: [3, '更多(3)', true],
-    },
-    {
-      name: 'a slider narrowed from below',
-      setup: (m) => Object.assign(more(m)[3], { minValue: 200, maxValue: 800 }),
-      query: { MinPrice: 200, MaxPrice: 800 },
-      title: [3, '200-800', true],
-    },
-    {
-      name: 'a slider narrowed down to a lower end of 0 is sent as that range',
-      setup: (m) => Object.assign(more(m)[3], { minValue: 0, maxValue: 500 }),
-      query: { MinPrice: 0, MaxPrice: 500 },
-      title: [3, '0-500', true],
-    },
-    { name: 'a slider at its start ends adds nothing', setup: () => {}, query: {} },
-    { name: 'one school: its id, and its name as the title', setup: () => {}, schools: [school(7, '实验小学')], query: { SchoolIds: '7' }, title: [3, '实验小学', true] },
-    { name: 'two schools are joined and counted', setup: () => {}, schools: [school(7, '实验小学'), school(9, '一中')], query: { SchoolIds: '7,9' }, title: [3, '更多(2)', true] },
-    { name: '"默认排序" is sent but leaves the title plain', setup: (m) => (sort(m).children[0].selected = true), query: { SortType: '0' }, title: [4, '排序', false] },
-    { name: 'another sort highlights the title', setup: (m) => (sort(m).children[1].selected = true), query: { SortType: '1' }, title: [4, '排序', true] },
-    {
-      name: 'a sort after a district keeps both',
-      setup: (m) => {
-        pickDistrict(m)
-        sort(m).children[1].selected = true
+      {
+        name: 'two streets are joined and counted',
+        setup: (m) => pickDistrict(m, [1, 2]),
+        query: { AreaId: 2001, PlateId: '200101,200102' },
+        title: [0, '区域(2)', true],
       },
-      query: { AreaId: 2001, SortType: '1' },
-    },
-  ]
+      {
+        name: 'a line with one station',
+        setup: (m) => pickLine(m, [1]),
+        query: { TransitId: 201, StationId: 20101 },
+        title: [0, '中山路站', true],
+      },
+      {
+        name: 'a line with two stations',
+        setup: (m) => pickLine(m, [1, 2]),
+        query: { TransitId: 201, StationId: '20101,20102' },
+        title: [0, '地铁(2)', true],
+      },
+      { name: 'nearby 2km', setup: (m) => pickNearby(m, 2), query: { NearbyArea: 2 }, title: [0, '2km', true] },
+      { name: 'nearby "不限" sends 0', setup: (m) => pickNearby(m, 0), query: { NearbyArea: 0 }, title: [0, '不限', true] },
+      {
+        name: 'the subway group alone sends no location key',
+        setup: (m) => chooseGroup(column(m).children, column(m).children[1]),
+        query: {},
+        title: [0, '区域', false],
+      },
+      {
+        name: 'one chip sends its id as text',
+        setup: (m) => (rooms(m).children[1].selected = true),
+        query: { RoomCountType: '2' },
+        title: [2, '2居', true],
+      },
+      {
+        name: 'two chips are joined and counted',
+        setup: (m) => rooms(m).children.forEach((c, i) => (c.selected = i > 0)),
+        query: { RoomCountType: '2,3' },
+        title: [2, '户型(2)', true],
+      },
+      {
+        name: 'a lower bound alone',
+        setup: (m) => ((price(m).children[0].children[1] as InputRangeElement).minValue = '100'),
+        query: { BeginTotalPrice: '100' },
+        title: [1, '>100万', true],
+      },
+      {
+        name: 'an upper bound alone',
+        setup: (m) => ((price(m).children[0].children[1] as InputRangeElement).maxValue = '200'),
+        query: { EndTotalPrice: '200' },
+        title: [1, '<200万', true],
+      },
+      {
+        name: 'a two-ended range',
+        setup: (m) => Object.assign(price(m).children[0].children[1], { minValue: '100', maxValue: '200' }),
+        query: { BeginTotalPrice: '100', EndTotalPrice: '200' },
+        title: [1, '100-200万', true],
+      },
+      {
+        name: 'a range typed with letters is not sent',
+        setup: (m) => Object.assign(price(m).children[0].children[1], { minValue: '1o0' }),
+        query: {},
+        title: [1, '价格', false],
+      },
+      {
+        name: 'a backwards range is not sent',
+        setup: (m) => Object.assign(price(m).children[0].children[1], { minValue: '300', maxValue: '200' }),
+        query: {},
+      },
+      {
+        name: 'only the selected price tab is read',
+        setup: (m) => Object.assign(price(m).children[1].children[1], { minValue: '10' }),
+        query: {},
+        title: [1, '价格', false],
+      },
+      {
+        name: 'one chip and a two-ended range count three',
+        setup: (m) => {
+          ;(more(m)[0] as TagElement).children[1].selected = true
+          Object.assign(more(m)[1], { minValue: '80', maxValue: '120' })
+        },
+        query: { DecorateType: '78', BeginFloorSpace: '80', EndFloorSpace: '120' },
+        title: [3, '更多(3)', true],
+      },
+      {
+        name: 'a slider narrowed from below',
+        setup: (m) => Object.assign(more(m)[3], { minValue: 200, maxValue: 800 }),
+        query: { MinPrice: 200, MaxPrice: 800 },
+        title: [3, '200-800', true],
+      },
+      {
+        name: 'a slider narrowed down to a lower end of 0 is sent as that range',
+        setup: (m) => Object.assign(more(m)[3], { minValue: 0, maxValue: 500 }),
+        query: { MinPrice: 0, MaxPrice: 500 },
+        title: [3, '0-500', true],
+      },
+      { name: 'a slider at its start ends adds nothing', setup: () => {}, query: {} },
+      {
+        name: 'one school: its id, and its name as the title',
+        setup: () => {},
+        schools: [school(7, '实验小学')],
+        query: { SchoolIds: '7' },
+        title: [3, '实验小学', true],
+      },
+      {
+        name: 'two schools are joined and counted',
+        setup: () => {},
+        schools: [school(7, '实验小学'), school(9, '一中')],
+        query: { SchoolIds: '7,9' },
+        title: [3, '更多(2)', true],
+      },
+      {
+        name: '"默认排序" is sent but leaves the title plain',
+        setup: (m) => (sort(m).children[0].selected = true),
+        query: { SortType: '0' },
+        title: [4, '排序', false],
+      },
+      {
+        name: 'another sort highlights the title',
+        setup: (m) => (sort(m).children[1].selected = true),
+        query: { SortType: '1' },
+        title: [4, '排序', true],
+      },
+      {
+        name: 'a sort after a district keeps both',
+        setup: (m) => {
+          pickDistrict(m)
+          sort(m).children[1].selected = true
+        },
+        query: { AreaId: 2001, SortType: '1' },
+      },
+    ]
 
   it.each(cases)('$name', ({ setup, schools, query, title }) => {
     const result = run(setup, schools)
@@ -205,7 +268,7 @@ describe('marks from outside', () => {
   it('finds chips in every tab of a switch menu', () => {
     const menus = usedMenus()
     expect(markMenu(menus[1], 'AvgPriceType', [12])).toBe(1)
-    expect(((price(menus).children[1].children[0]) as TagElement).children[1].selected).toBe(true)
+    expect((price(menus).children[1].children[0] as TagElement).children[1].selected).toBe(true)
   })
 
   it('chooses a district in a location menu, so the next query keeps it', () => {

@@ -153,7 +153,14 @@ function readInputRange(element: InputRangeElement, query: FilterQuery, title: M
   tally.ranged++
 }
 
-function readElements(elements: FilterElement[], reads: readonly ElementType[], schools: SchoolRow[], query: FilterQuery, title: MenuTitle, tally: Tally): void {
+function readElements(
+  elements: FilterElement[],
+  reads: readonly ElementType[],
+  schools: SchoolRow[],
+  query: FilterQuery,
+  title: MenuTitle,
+  tally: Tally,
+): void {
   for (const element of elements) {
     if (!element.type || !reads.includes(element.type)) continue
     if (element.type === 'tag') {

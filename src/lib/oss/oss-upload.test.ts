@@ -16,7 +16,9 @@ let brand = 'apple'
 const MOST_FETCHES = 4
 let fetches = 0
 vi.mock('@/lib/http', () => ({
-  default: { get: (o: unknown) => (++fetches > MOST_FETCHES ? Promise.reject(new Error('credentials fetched again and again')) : httpGet(o)) },
+  default: {
+    get: (o: unknown) => (++fetches > MOST_FETCHES ? Promise.reject(new Error('credentials fetched again and again')) : httpGet(o)),
+  },
 }))
 vi.mock('@/platform/request', () => ({
   uploadFile: (o: unknown) => uploadFile(o),
@@ -38,13 +40,30 @@ const { settings } = await import('@/lib/settings')
 const { cnf } = await import('@/lib/config')
 
 const SECRET = 'secret-key-0123'
-const CONFIG = { accessKeyId: 'STS.id', accessKeySecret: SECRET, stsToken: 'token-abc', expiration: '2025-09-16T08:00:00Z', storageType: 'OSS' }
+const CONFIG = {
+  accessKeyId: 'STS.id',
+  accessKeySecret: SECRET,
+  stsToken: 'token-abc',
+  expiration: '2025-09-16T08:00:00Z',
+  storageType: 'OSS',
+}
 const PICTURE = { path: 'blob:http://127.0.0.1:4173/5b1c', name: 'Room.PNG', size: 1200, type: 'image/png', file: new Blob(['png']) }
 
 function credentials(storageType = 'OSS') {
   return {
     statusCode: 200,
-    data: { Code: 0, Success: true, Message: '', Data: { AccessKeyId: 'STS.id', AccessKeySecret: SECRET, SecurityToken: 'token-abc', Expiration: '2030-01-01T00:00:00Z', StorageType: storageType } },
+    data: {
+      Code: 0,
+      Success: true,
+      Message: '',
+      Data: {
+        AccessKeyId: 'STS.id',
+        AccessKeySecret: SECRET,
+        SecurityToken: 'token-abc',
+        Expiration: '2030-01-01T00:00:00Z',
+        StorageType: storageType,
+      },
+    },
   }
 }
 
@@ -77,7 +96,9 @@ describe('policy and signatures', () => {
     const uploader = new OssUpload()
     uploader.config = CONFIG
     const policy = uploader.getPolicyBase64()
-    expect(policy).toBe('eyJleHBpcmF0aW9uIjoiMjAyNS0wOS0xNlQwODowMDowMFoiLCJjb25kaXRpb25zIjpbWyJjb250ZW50LWxlbmd0aC1yYW5nZSIsMCwxMDQ4NTc2MDBdXX0=')
+    expect(policy).toBe(
+      'eyJleHBpcmF0aW9uIjoiMjAyNS0wOS0xNlQwODowMDowMFoiLCJjb25kaXRpb25zIjpbWyJjb250ZW50LWxlbmd0aC1yYW5nZSIsMCwxMDQ4NTc2MDBdXX0=',
+    )
     expect(uploader.getSignature(policy)).toBe('yPi4Swg/hAJlx2WrUUydyk+Gyco=')
   })
 
@@ -93,7 +114,13 @@ describe('policy and signatures', () => {
     putBytes.mockResolvedValue(stored)
     const objectKey = 'Brokvo/20250916/0123456789abcdef0123456789abcdef.png'
     await new OssUpload().s3V2Upload(PICTURE, { ...CONFIG, bucket: 'brokvo', objectKey })
-    const text = s3StringToSign({ contentType: 'application/octet-stream', date: 'Tue, 16 Sep 2025 08:00:00 GMT', stsToken: 'token-abc', bucket: 'brokvo', objectKey })
+    const text = s3StringToSign({
+      contentType: 'application/octet-stream',
+      date: 'Tue, 16 Sep 2025 08:00:00 GMT',
+      stsToken: 'token-abc',
+      bucket: 'brokvo',
+      objectKey,
+    })
     expect(text).toBe(
       'PUT\n\napplication/octet-stream\n\nx-amz-date:Tue, 16 Sep 2025 08:00:00 GMT\nx-amz-security-token:token-abc\n/brokvo/Brokvo/20250916/0123456789abcdef0123456789abcdef.png',
     )
@@ -130,7 +157,7 @@ describe('object names', () => {
     ['photo', ''],
     ['blob:http://127.0.0.1:4173/5b1c-77', ''],
     ['album.v2/photo', ''],
-  ])('%j is named under the folder and today\'s date with the extension %j', (fileName, extension) => {
+  ])("%j is named under the folder and today's date with the extension %j", (fileName, extension) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 8, 16, 12, 0, 0))
     const name = new OssUpload().nameBuild(fileName)
@@ -148,7 +175,7 @@ describe('object names', () => {
 })
 
 describe('upload', () => {
-  it('through OSS: a form in the store\'s field order, then the thumbnail; the caller gets the stored picture', async () => {
+  it("through OSS: a form in the store's field order, then the thumbnail; the caller gets the stored picture", async () => {
     httpGet.mockResolvedValue(credentials('OSS'))
     uploadFile.mockResolvedValue(stored)
     request.mockResolvedValue(thumbnail)
@@ -158,11 +185,20 @@ describe('upload', () => {
     expect(form.url).toBe(settings.ossUrl)
     expect(form.name).toBe('file')
     expect(form.file).toBe(PICTURE.file)
-    expect(Object.keys(form.formData)).toEqual(['key', 'policy', 'OSSAccessKeyId', 'signature', 'x-oss-security-token', 'success_action_status'])
+    expect(Object.keys(form.formData)).toEqual([
+      'key',
+      'policy',
+      'OSSAccessKeyId',
+      'signature',
+      'x-oss-security-token',
+      'success_action_status',
+    ])
     expect(form.formData.success_action_status).toBe(200)
     const key = form.formData.key as string
     expect(key).toMatch(/^Brokvo\/\d{8}\/[0-9a-f]{32}\.png$/)
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ url: `${cnf.imagesUrl}/${key}?${cnf.imagesThumb}`, responseType: 'arraybuffer' }))
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `${cnf.imagesUrl}/${key}?${cnf.imagesThumb}`, responseType: 'arraybuffer' }),
+    )
     expect(success).toHaveBeenCalledWith({ content: 'AQID', imageUri: `${cnf.imagesUrl}/${key}`, imagePath: key })
     expect(fail).not.toHaveBeenCalled()
   })
@@ -177,18 +213,18 @@ describe('upload', () => {
     expect(success).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    [{ statusCode: 204, data: '' }],
-    [{ statusCode: 403, data: '<Error><Code>SignatureDoesNotMatch</Code></Error>' }],
-  ])('a store answer other than 200 (%j) is a failure with a readable message', async (answer) => {
-    httpGet.mockResolvedValue(credentials('OSS'))
-    uploadFile.mockResolvedValue({ header: {}, ...answer })
-    const { success, fail } = await uploadOnce()
-    expect(success).not.toHaveBeenCalled()
-    expect(fail.mock.calls[0][0]).toBeInstanceOf(UploadError)
-    expect(fail.mock.calls[0][0]).toMatchObject({ kind: 'refused', message: '图片上传失败，请重新上传' })
-    expect(request).not.toHaveBeenCalled()
-  })
+  it.each([[{ statusCode: 204, data: '' }], [{ statusCode: 403, data: '<Error><Code>SignatureDoesNotMatch</Code></Error>' }]])(
+    'a store answer other than 200 (%j) is a failure with a readable message',
+    async (answer) => {
+      httpGet.mockResolvedValue(credentials('OSS'))
+      uploadFile.mockResolvedValue({ header: {}, ...answer })
+      const { success, fail } = await uploadOnce()
+      expect(success).not.toHaveBeenCalled()
+      expect(fail.mock.calls[0][0]).toBeInstanceOf(UploadError)
+      expect(fail.mock.calls[0][0]).toMatchObject({ kind: 'refused', message: '图片上传失败，请重新上传' })
+      expect(request).not.toHaveBeenCalled()
+    },
+  )
 
   it('credentials that expired on the way are fetched anew once, and the picture goes up with them', async () => {
     httpGet.mockResolvedValue(credentials('OSS'))
@@ -227,7 +263,7 @@ describe('upload', () => {
     expect(fail.mock.calls[0][0]).toMatchObject({ kind: 'network', message: '网络连接失败，图片未上传' })
   })
 
-  it('refused credentials fail the promise and the callback with the server\'s message, and nothing is sent', async () => {
+  it("refused credentials fail the promise and the callback with the server's message, and nothing is sent", async () => {
     httpGet.mockResolvedValue({ statusCode: 200, data: { Code: 1, Success: false, Message: '上传服务暂停', Data: null } })
     const { fail, started } = await uploadOnce()
     expect(fail.mock.calls[0][0]).toMatchObject({ kind: 'credentials', message: '上传服务暂停' })
@@ -255,7 +291,10 @@ describe('upload', () => {
   it('two uploads on one instance each use the credentials of their own fetch', async () => {
     httpGet
       .mockResolvedValueOnce(credentials('OSS'))
-      .mockResolvedValueOnce({ ...credentials('OSS'), data: { ...credentials().data, Data: { ...credentials().data.Data, AccessKeyId: 'STS.second' } } })
+      .mockResolvedValueOnce({
+        ...credentials('OSS'),
+        data: { ...credentials().data, Data: { ...credentials().data.Data, AccessKeyId: 'STS.second' } },
+      })
     uploadFile.mockResolvedValue(stored)
     request.mockResolvedValue(thumbnail)
     const uploader = new OssUpload()

@@ -11,5 +11,13 @@ export function policyText(expiration: string | undefined): string {
 /** The text an AWS version-2 signature signs for a PUT whose date travels as x-amz-date. */
 export function s3StringToSign(parts: { contentType: string; date: string; stsToken: string; bucket: string; objectKey: string }): string {
   // Browsers refuse to set a Date header, so the date goes as x-amz-date and the Date line stays empty.
-  return ['PUT', '', parts.contentType, '', `x-amz-date:${parts.date}`, `x-amz-security-token:${parts.stsToken}`, `/${parts.bucket}/${parts.objectKey}`].join('\n')
+  return [
+    'PUT',
+    '',
+    parts.contentType,
+    '',
+    `x-amz-date:${parts.date}`,
+    `x-amz-security-token:${parts.stsToken}`,
+    `/${parts.bucket}/${parts.objectKey}`,
+  ].join('\n')
 }

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
 import { buildTabs, pictureAddress, readImages, readPeer, startIndex, tabOffset, tapAction, type BrowserImage } from './album-browser'
 
-const entry = (fields: Partial<BrowserImage>): BrowserImage => ({ Url: 'https://img.example.com/a.png', CoverUrl: '', Group: 3, Type: 3, TypeName: '室内', Desc: '', ...fields })
+const entry = (fields: Partial<BrowserImage>): BrowserImage => ({
+  Url: 'https://img.example.com/a.png',
+  CoverUrl: '',
+  Group: 3,
+  Type: 3,
+  TypeName: '室内',
+  Desc: '',
+  ...fields,
+})
 
 describe('the images browser album', () => {
   it.each([
@@ -40,8 +48,10 @@ describe('the images browser album', () => {
     expect(startIndex(cur, length)).toBe(index)
   })
 
-  it('makes one tab per Type, counting its entries, with the current entry\'s tab selected', () => {
-    const images = [...Array(5)].map(() => entry({ Type: 3, TypeName: '室内' })).concat([...Array(3)].map(() => entry({ Type: 4, TypeName: '户型' })))
+  it("makes one tab per Type, counting its entries, with the current entry's tab selected", () => {
+    const images = [...Array(5)]
+      .map(() => entry({ Type: 3, TypeName: '室内' }))
+      .concat([...Array(3)].map(() => entry({ Type: 4, TypeName: '户型' })))
     expect(buildTabs(images, 4)).toEqual([
       { name: '室内', type: 3, count: 5, selected: false },
       { name: '户型', type: 4, count: 3, selected: true },
@@ -57,9 +67,24 @@ describe('the images browser album', () => {
   })
 
   it.each([
-    ['a VR tour', entry({ Group: 1, Url: 'https://vr.example.com/t?a=1&b=2' }), '/pages-common/common/webview', { url: 'https://vr.example.com/t?a=1&b=2', title: 'VR看房' }],
-    ['a 360 tour', entry({ Group: 0, Url: 'https://vr.example.com/p' }), '/pages-common/common/webview', { url: 'https://vr.example.com/p', title: '楼盘360' }],
-    ['a video', entry({ Group: 2, Url: 'https://v.example.com/a.mp4', CoverUrl: 'https://v.example.com/cover.png' }), '/pages-common/common/video-player', { url: 'https://v.example.com/a.mp4' }],
+    [
+      'a VR tour',
+      entry({ Group: 1, Url: 'https://vr.example.com/t?a=1&b=2' }),
+      '/pages-common/common/webview',
+      { url: 'https://vr.example.com/t?a=1&b=2', title: 'VR看房' },
+    ],
+    [
+      'a 360 tour',
+      entry({ Group: 0, Url: 'https://vr.example.com/p' }),
+      '/pages-common/common/webview',
+      { url: 'https://vr.example.com/p', title: '楼盘360' },
+    ],
+    [
+      'a video',
+      entry({ Group: 2, Url: 'https://v.example.com/a.mp4', CoverUrl: 'https://v.example.com/cover.png' }),
+      '/pages-common/common/video-player',
+      { url: 'https://v.example.com/a.mp4' },
+    ],
   ])('a tap on %s opens its own address', (_name, image, path, query) => {
     const action = tapAction(image)
     expect(action.kind).toBe('open')
@@ -78,7 +103,10 @@ describe('the images browser album', () => {
   })
 
   it('previews a picture by its own address, a host path on the picture host', () => {
-    expect(tapAction(entry({ Url: 'https://img.example.com/a.png', CoverUrl: 'https://img.example.com/c.png' }))).toEqual({ kind: 'preview', url: 'https://img.example.com/a.png' })
+    expect(tapAction(entry({ Url: 'https://img.example.com/a.png', CoverUrl: 'https://img.example.com/c.png' }))).toEqual({
+      kind: 'preview',
+      url: 'https://img.example.com/a.png',
+    })
     expect(pictureAddress('/Pictures/a.png')).toMatch(/^https?:\/\/.+\/Pictures\/a\.png$/)
     expect(pictureAddress('//evil.example.com/a.png')).toBe('')
   })

@@ -79,7 +79,10 @@ export function tabOffset(selected: number): number {
 }
 
 export function firstOfType(images: readonly BrowserImage[], type: unknown): number {
-  return Math.max(0, images.findIndex((image) => image.Type === type))
+  return Math.max(
+    0,
+    images.findIndex((image) => image.Type === type),
+  )
 }
 
 /** A picture of the picture host may come as a path; any other address that is not http or https shows nothing. */
@@ -107,7 +110,9 @@ export function tapAction(image: BrowserImage | undefined): TapAction {
     return tour ? { kind: 'open', url: tour } : { kind: 'none' }
   }
   if (image.Group === VIDEO) {
-    return isWebAddress(image.Url) ? { kind: 'open', url: buildUrl('/pages-common/common/video-player', { url: image.Url }) } : { kind: 'none' }
+    return isWebAddress(image.Url)
+      ? { kind: 'open', url: buildUrl('/pages-common/common/video-player', { url: image.Url }) }
+      : { kind: 'none' }
   }
   const picture = pictureAddress(image.Url)
   return picture ? { kind: 'preview', url: picture } : { kind: 'none' }

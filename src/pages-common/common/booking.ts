@@ -41,7 +41,8 @@ export function readAppointment(model: string | undefined): Appointment | undefi
   const value = readJsonQuery<unknown>(model, undefined)
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
   const appointment = value as Appointment
-  if (!Array.isArray(appointment.HouseItems) || !appointment.HouseItems[0] || typeof appointment.HouseItems[0] !== 'object') return undefined
+  if (!Array.isArray(appointment.HouseItems) || !appointment.HouseItems[0] || typeof appointment.HouseItems[0] !== 'object')
+    return undefined
   return appointment
 }
 

@@ -43,7 +43,13 @@ describe('the viewing booking form', () => {
     vm.submit()
     await flushPromises()
     expect(api.addAndSubmit).toHaveBeenCalledTimes(1)
-    expect(api.addAndSubmit).toHaveBeenCalledWith({ Name: '林先生', AppointmentTime: today(), AppointmentTimeType: 3, HouseId: '100001', BUserId: 2001 })
+    expect(api.addAndSubmit).toHaveBeenCalledWith({
+      Name: '林先生',
+      AppointmentTime: today(),
+      AppointmentTimeType: 3,
+      HouseId: '100001',
+      BUserId: 2001,
+    })
     expect(router.redirectTo).toHaveBeenCalledWith({ url: expect.stringMatching(/^\/pages-common\/common\/submit-success\?title=/) })
   })
 
@@ -83,7 +89,14 @@ describe('the viewing booking form', () => {
     expect([vm.kind, vm.slotText, vm.name, vm.remark]).toEqual([3, '下午(12:00-18:00)', '林先生', '下午'])
     vm.submit()
     await flushPromises()
-    expect(api.updateAppointment).toHaveBeenCalledWith({ Id: 9, BUserId: 2001, Name: '林先生', AppointmentTime: vm.date, AppointmentTimeType: 2, Remark: '下午' })
+    expect(api.updateAppointment).toHaveBeenCalledWith({
+      Id: 9,
+      BUserId: 2001,
+      Name: '林先生',
+      AppointmentTime: vm.date,
+      AppointmentTimeType: 2,
+      Remark: '下午',
+    })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '该预约已不能修改', icon: 'error' })
   })
 
@@ -108,7 +121,14 @@ describe("the form's days are the agencies' days, whatever the phone's zone", ()
   })
 
   it('a booked day that the server gives as its midnight in China reads as that day', () => {
-    const appointment = { Id: 9, BUserId: 2001, MyName: '林先生', AppointmentTimeInt: Date.parse('2025-03-09T16:00:00Z') / 1000, AppointmentTimeType: 4, HouseItems: [{ Id: 1, HouseType: 1 }] }
+    const appointment = {
+      Id: 9,
+      BUserId: 2001,
+      MyName: '林先生',
+      AppointmentTimeInt: Date.parse('2025-03-09T16:00:00Z') / 1000,
+      AppointmentTimeType: 4,
+      HouseItems: [{ Id: 1, HouseType: 1 }],
+    }
     const vm = opened({ model: JSON.stringify(appointment) })
     expect([vm.date, vm.form.AppointmentTime]).toEqual(['2025-03-10', '2025-03-10'])
   })

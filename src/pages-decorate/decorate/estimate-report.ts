@@ -28,7 +28,10 @@ export function ringArcs(values: readonly number[], total: number, radius: numbe
   return values.map((value, k) => {
     const share = total > 0 ? (value / total) * 2 * Math.PI : 0
     const sweep = share - GAP
-    const arc = sweep > 0 ? { x: radius, y: radius, radius: radius - 5, start, end: start + sweep, lineWidth: LINE_WIDTH, color: PARTS[k].color } : null
+    const arc =
+      sweep > 0
+        ? { x: radius, y: radius, radius: radius - 5, start, end: start + sweep, lineWidth: LINE_WIDTH, color: PARTS[k].color }
+        : null
     start += share
     return arc
   })

@@ -24,7 +24,13 @@ describe('the request', () => {
 
   it('a maximum at its slider’s top goes as null while the form keeps the number', () => {
     const form = { ...newForm(2), MaxFirstPrice: 100, MaxTotalPrice: 200, MaxRentPrice: 5000 }
-    expect(findHomeRequest(form, { AreaId: 3 }, 21)).toMatchObject({ MaxFirstPrice: null, MaxTotalPrice: null, MaxRentPrice: null, AreaId: 3, CityId: 21 })
+    expect(findHomeRequest(form, { AreaId: 3 }, 21)).toMatchObject({
+      MaxFirstPrice: null,
+      MaxTotalPrice: null,
+      MaxRentPrice: null,
+      AreaId: 3,
+      CityId: 21,
+    })
     expect(form.MaxFirstPrice).toBe(100)
     expect(budgetNote(BUDGETS.first, form)).toBe('注：您首付的预算范围为20万-100万+')
   })
@@ -40,8 +46,25 @@ describe('the request', () => {
 
 describe('the chips', () => {
   const groups = chipGroups({
-    BuyType: { Code: 'BuyType', CateName: '', SelectType: 1, Childern: [{ Id: 1, Name: '二手房' }, { Id: 2, Name: '新房' }] },
-    RequestTagId: { Code: 'RequestTagId', CateName: '', SelectType: 2, Childern: [{ Id: 1, Name: '近地铁' }, { Id: 2, Name: '学区房' }, { Id: 3, Name: '精装修' }] },
+    BuyType: {
+      Code: 'BuyType',
+      CateName: '',
+      SelectType: 1,
+      Childern: [
+        { Id: 1, Name: '二手房' },
+        { Id: 2, Name: '新房' },
+      ],
+    },
+    RequestTagId: {
+      Code: 'RequestTagId',
+      CateName: '',
+      SelectType: 2,
+      Childern: [
+        { Id: 1, Name: '近地铁' },
+        { Id: 2, Name: '学区房' },
+        { Id: 3, Name: '精装修' },
+      ],
+    },
   })
 
   it('a single choice replaces the earlier one and stays chosen when tapped again', () => {

@@ -10,7 +10,14 @@ import { ANY_ID, type LocationNode } from '@/lib/filters/filter-menu'
 /** 1 buy, 2 rent. */
 export type FindHouseType = 1 | 2
 
-export const TAG_FIELDS: readonly FindHouseField[] = ['BuyType', 'RoomQuantityType', 'FloorSpaceType', 'InTimeSaleType', 'InTimeRentType', 'RequestTagId']
+export const TAG_FIELDS: readonly FindHouseField[] = [
+  'BuyType',
+  'RoomQuantityType',
+  'FloorSpaceType',
+  'InTimeSaleType',
+  'InTimeRentType',
+  'RequestTagId',
+]
 
 /** 0 while nothing of its group was ever chosen, else the chosen ids joined by ",". */
 export type TagValue = number | string
@@ -65,9 +72,39 @@ export interface Budget {
 }
 
 export const BUDGETS = {
-  first: { min: 'MinFirstPrice', max: 'MaxFirstPrice', from: 10, to: 100, step: 1, lowEnd: '10万', highEnd: '100万+', note: '注：您首付的预算范围为', unit: '万' },
-  total: { min: 'MinTotalPrice', max: 'MaxTotalPrice', from: 10, to: 200, step: 1, lowEnd: '10万', highEnd: '200万+', note: '注：您总价的预算范围为', unit: '万' },
-  rent: { min: 'MinRentPrice', max: 'MaxRentPrice', from: 200, to: 5000, step: 100, lowEnd: '200元/月', highEnd: '5000元/月+', note: '注：您月租的预算范围为', unit: '元/月' },
+  first: {
+    min: 'MinFirstPrice',
+    max: 'MaxFirstPrice',
+    from: 10,
+    to: 100,
+    step: 1,
+    lowEnd: '10万',
+    highEnd: '100万+',
+    note: '注：您首付的预算范围为',
+    unit: '万',
+  },
+  total: {
+    min: 'MinTotalPrice',
+    max: 'MaxTotalPrice',
+    from: 10,
+    to: 200,
+    step: 1,
+    lowEnd: '10万',
+    highEnd: '200万+',
+    note: '注：您总价的预算范围为',
+    unit: '万',
+  },
+  rent: {
+    min: 'MinRentPrice',
+    max: 'MaxRentPrice',
+    from: 200,
+    to: 5000,
+    step: 100,
+    lowEnd: '200元/月',
+    highEnd: '5000元/月+',
+    note: '注：您月租的预算范围为',
+    unit: '元/月',
+  },
 } as const satisfies Record<string, Budget>
 
 export function budgetNote(budget: Budget, form: FindHomeForm): string {
@@ -96,7 +133,10 @@ export function chipGroups(tags: Partial<FindHouseTags> | null | undefined): Chi
   for (const field of TAG_FIELDS) {
     const group: FindHouseTagGroup | undefined = tags?.[field]
     if (!group || !Array.isArray(group.Childern)) continue
-    groups[field] = { SelectType: group.SelectType, Childern: group.Childern.map((entry) => ({ Id: entry.Id, Name: entry.Name, Selected: false })) }
+    groups[field] = {
+      SelectType: group.SelectType,
+      Childern: group.Childern.map((entry) => ({ Id: entry.Id, Name: entry.Name, Selected: false })),
+    }
   }
   return groups
 }
@@ -108,8 +148,7 @@ export function tapChip(group: ChipGroup, chip: TagChip): TagValue {
     return chip.Id
   }
   chip.Selected = !chip.Selected
-  return group.Childern
-    .filter((entry) => entry.Selected)
+  return group.Childern.filter((entry) => entry.Selected)
     .map((entry) => entry.Id)
     .join(',')
 }

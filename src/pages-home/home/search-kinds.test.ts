@@ -33,7 +33,10 @@ describe('search routes', () => {
 })
 
 describe('highlighting', () => {
-  const shown = (value: unknown, keyword: string) => highlightParts(value, keyword).map((p) => (p.hit ? `[${p.text}]` : p.text)).join('')
+  const shown = (value: unknown, keyword: string) =>
+    highlightParts(value, keyword)
+      .map((p) => (p.hit ? `[${p.text}]` : p.text))
+      .join('')
 
   it.each([
     ['海湾花园海湾', '海湾', '[海湾]花园[海湾]'],

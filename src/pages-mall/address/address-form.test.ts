@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { addressFromQuery, addressProblem, type AddressForm } from './address-form'
 
-const filled: AddressForm = { UserName: '张三', Phone: '13800000000', ProvinceName: '广东省', CityName: '深圳市', AreaName: '南山区', Address: '科技路1号' }
+const filled: AddressForm = {
+  UserName: '张三',
+  Phone: '13800000000',
+  ProvinceName: '广东省',
+  CityName: '深圳市',
+  AreaName: '南山区',
+  Address: '科技路1号',
+}
 
 describe('the address form', () => {
   it.each([

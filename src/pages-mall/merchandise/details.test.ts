@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { clearSheet, newSheet, orderForm, ownerFilled, sheetProblem, takeAddress, takeOwner, type SheetForm } from './details'
 
 const owner = { OwnerName: '王', OwnerPhone: '13900001111', ContractNo: 'HT1', PropertyAddress: '南山区' }
-const address = { Id: 3, UserName: '张三', Phone: '13800000000', ProvinceName: '广东省', CityName: '深圳市', AreaName: '南山区', Address: '科技路1号' }
+const address = {
+  Id: 3,
+  UserName: '张三',
+  Phone: '13800000000',
+  ProvinceName: '广东省',
+  CityName: '深圳市',
+  AreaName: '南山区',
+  Address: '科技路1号',
+}
 
 function filled(): SheetForm {
   const form = newSheet('7')

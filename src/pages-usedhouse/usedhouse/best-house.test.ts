@@ -5,7 +5,11 @@ type Pending = { query: Record<string, unknown>; answer: (rows: { Id: number }[]
 
 const api = vi.hoisted(() => ({ getList: vi.fn() }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-const router = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(), stopPullDownRefresh: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()) }))
+const router = vi.hoisted(() => ({
+  setNavigationBarTitle: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
 vi.mock('@/api/usedhouse', () => ({ getList: api.getList }))
 vi.mock('@/platform/ui', () => ui)
@@ -41,7 +45,8 @@ beforeEach(() => {
       new Promise((resolve) => {
         asked.push({
           query,
-          answer: (source, Count) => resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Source: source, Count } } }),
+          answer: (source, Count) =>
+            resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Source: source, Count } } }),
         })
       }),
   )

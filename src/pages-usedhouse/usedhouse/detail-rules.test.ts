@@ -13,7 +13,13 @@ describe('the section menu', () => {
   })
 
   it('adds each optional section in screen order', () => {
-    const details = { SchoolList: [{ SchoolName: 'a', TypeName: '小学', Address: '' }], Referrers: [agent], Latitude: 24.4, Longitude: 118.1, EstateId: 7 }
+    const details = {
+      SchoolList: [{ SchoolName: 'a', TypeName: '小学', Address: '' }],
+      Referrers: [agent],
+      Latitude: 24.4,
+      Longitude: 118.1,
+      EstateId: 7,
+    }
     expect(names(menuOf(details))).toEqual(['basic', 'everyone', 'school', 'agent', 'map', 'estate'])
   })
 
@@ -25,7 +31,8 @@ describe('the section menu', () => {
 })
 
 describe('the scroll-spy', () => {
-  const menu = (tops: number[]): MenuEntry[] => tops.map((top, i) => ({ name: (['basic', 'everyone', 'agent'] as const)[i], title: '', top }))
+  const menu = (tops: number[]): MenuEntry[] =>
+    tops.map((top, i) => ({ name: (['basic', 'everyone', 'agent'] as const)[i], title: '', top }))
 
   it('a section starts 45 px before its element, and one not drawn keeps the start before it', () => {
     expect(sectionTops([0, 600, undefined, 900])).toEqual([-45, 555, 555, 855])
@@ -74,16 +81,32 @@ describe('addresses the page opens', () => {
       { Url: 'javascript:alert(1)', CoverUrl: '', Group: 1, GroupName: 'VR看房' },
       { Url: 'https://vr.example.com/house/1', CoverUrl: '', Group: 1, GroupName: 'VR看房' },
     ]
-    expect(albumOf({ Images: images, EstateVRUrl: 'ftp://x' }).map((image) => image.Url)).toEqual(['/Pictures/a.png', 'https://vr.example.com/house/1'])
+    expect(albumOf({ Images: images, EstateVRUrl: 'ftp://x' }).map((image) => image.Url)).toEqual([
+      '/Pictures/a.png',
+      'https://vr.example.com/house/1',
+    ])
     const withTour = albumOf({ Images: [], EstateVRUrl: 'https://vr.example.com/estate/2', EstateVRCoverUrl: '/c.png' })
-    expect(withTour).toEqual([{ Url: 'https://vr.example.com/estate/2', CoverUrl: '/c.png', Group: 0, GroupName: '楼盘360', Type: 0, TypeName: '楼盘360' }])
+    expect(withTour).toEqual([
+      { Url: 'https://vr.example.com/estate/2', CoverUrl: '/c.png', Group: 0, GroupName: '楼盘360', Type: 0, TypeName: '楼盘360' },
+    ])
   })
 
   it('the facility map carries the name and address as encoded query values', () => {
-    const address = facilityMapAddress('https://web.example.com', { name: '海湾&花园', Address: '思明区 中山路=1号', Latitude: 24.4, Longitude: 118.1 }, { latitude: 24.5, longitude: 118.2 })
+    const address = facilityMapAddress(
+      'https://web.example.com',
+      { name: '海湾&花园', Address: '思明区 中山路=1号', Latitude: 24.4, Longitude: 118.1 },
+      { latitude: 24.5, longitude: 118.2 },
+    )
     const url = new URL(address)
     expect(url.pathname).toBe('/html-mobile/map-facility')
-    expect(Object.fromEntries(url.searchParams)).toEqual({ name: '海湾&花园', lat: '24.4', lng: '118.1', address: '思明区 中山路=1号', userLat: '24.5', userLng: '118.2' })
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      name: '海湾&花园',
+      lat: '24.4',
+      lng: '118.1',
+      address: '思明区 中山路=1号',
+      userLat: '24.5',
+      userLng: '118.2',
+    })
   })
 
   it('a same-estate card opens the second-hand detail with a sale price, else the rental detail', () => {

@@ -44,7 +44,6 @@ export interface EstateCard {
   Thumbnail?: string
 }
 
-
 type Listing = Partial<SaleHouseDetail>
 
 function entry(name: SectionName): MenuEntry<SectionName> {
@@ -105,7 +104,14 @@ export const ALBUM_LIMIT = 100
 export function albumOf(details: Listing): AlbumImage[] {
   const album = replyRows<AlbumImage>(details.Images).filter(isOpenableAlbumEntry).slice(0, ALBUM_LIMIT)
   if (details.EstateVRUrl && isWebAddress(details.EstateVRUrl)) {
-    album.push({ Url: details.EstateVRUrl, CoverUrl: details.EstateVRCoverUrl ?? '', Group: 0, GroupName: '楼盘360', Type: 0, TypeName: '楼盘360' })
+    album.push({
+      Url: details.EstateVRUrl,
+      CoverUrl: details.EstateVRCoverUrl ?? '',
+      Group: 0,
+      GroupName: '楼盘360',
+      Type: 0,
+      TypeName: '楼盘360',
+    })
   }
   return album
 }

@@ -9,8 +9,17 @@ const api = vi.hoisted(() => ({
   addFav: vi.fn(),
   delFav: vi.fn(),
 }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), pageScrollTo: vi.fn() }))
+const ui = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  pageScrollTo: vi.fn(),
+}))
 const chat = vi.hoisted(() => ({ goToChat: vi.fn() }))
 const login = vi.hoisted(() => ({ loggedIn: true }))
 
@@ -21,14 +30,33 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 vi.mock('@/lib/rongUtils', () => ({ default: chat }))
 vi.mock('@/lib/util', () => ({
-  kru: { hasLogin: () => login.loggedIn, onEnterPage: vi.fn(), onExitPage: vi.fn(), parseScene: vi.fn(() => ({})), share: vi.fn(), onCallPhoneV2: vi.fn(), desc: (v: unknown) => String(v ?? '') },
+  kru: {
+    hasLogin: () => login.loggedIn,
+    onEnterPage: vi.fn(),
+    onExitPage: vi.fn(),
+    parseScene: vi.fn(() => ({})),
+    share: vi.fn(),
+    onCallPhoneV2: vi.fn(),
+    desc: (v: unknown) => String(v ?? ''),
+  },
 }))
 
 import Detail from './detail.vue'
 
-const reply = (Data: unknown, Code = 0) => Promise.resolve({ statusCode: 200, data: { Code, Success: Code === 0, Message: Code === 0 ? '收藏成功' : '失败', Data } })
+const reply = (Data: unknown, Code = 0) =>
+  Promise.resolve({ statusCode: 200, data: { Code, Success: Code === 0, Message: Code === 0 ? '收藏成功' : '失败', Data } })
 const agent = { BUserId: 2001, Name: '陈志强', Avt: '', StoreName: '中山路店' }
-const record = (fields: Record<string, unknown> = {}) => ({ Id: 100001, Title: '碧海花园 2室1厅', Referrers: [agent], SchoolList: [], EstateId: 7, Latitude: 24.4, Longitude: 118.1, IsFavorite: 0, ...fields })
+const record = (fields: Record<string, unknown> = {}) => ({
+  Id: 100001,
+  Title: '碧海花园 2室1厅',
+  Referrers: [agent],
+  SchoolList: [],
+  EstateId: 7,
+  Latitude: 24.4,
+  Longitude: 118.1,
+  IsFavorite: 0,
+  ...fields,
+})
 
 async function mountedDetail() {
   const wrapper = shallowMount(Detail)

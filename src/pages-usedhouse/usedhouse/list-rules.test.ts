@@ -22,7 +22,7 @@ describe('second-hand list rules', () => {
     ['loading', [{}], false],
     ['end', [], false],
     ['failed', [], false],
-  ] as const)('a %s list with %j keeps the first rows\' place: %s', (status, rows, pending) => {
+  ] as const)("a %s list with %j keeps the first rows' place: %s", (status, rows, pending) => {
     expect(firstPagePending({ status, rows })).toBe(pending)
   })
 

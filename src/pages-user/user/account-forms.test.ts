@@ -27,6 +27,10 @@ describe('the account forms', () => {
   })
 
   it('a profile needs a picture first, then a nickname', () => {
-    expect([profileProblem('', ''), profileProblem('a.png', ''), profileProblem('a.png', '小王')]).toEqual(['请点击头像选择图片上传', '请输入昵称', ''])
+    expect([profileProblem('', ''), profileProblem('a.png', ''), profileProblem('a.png', '小王')]).toEqual([
+      '请点击头像选择图片上传',
+      '请输入昵称',
+      '',
+    ])
   })
 })

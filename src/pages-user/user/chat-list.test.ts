@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { ChatEntry } from '@/lib/chat-entry'
 import { appendOnce, confirmSend, mergeHistory, needingReceipt } from './chat-list'
 
-const entry = (fields: Partial<ChatEntry>): ChatEntry => ({ messageDirection: 2, messageType: 'RC:TxtMsg', content: {}, avt: '', targetId: '2001', ...fields })
+const entry = (fields: Partial<ChatEntry>): ChatEntry => ({
+  messageDirection: 2,
+  messageType: 'RC:TxtMsg',
+  content: {},
+  avt: '',
+  targetId: '2001',
+  ...fields,
+})
 
 describe('the chat list', () => {
   it('keeps what arrived before the history after it, and nothing twice', () => {
@@ -39,7 +46,13 @@ describe('the chat list', () => {
   })
 
   it('asks receipts for peer messages without one, in list order', () => {
-    const list = [entry({ messageUId: 'a' }), entry({ messageUId: 'b', messageDirection: 1 }), entry({ messageUId: 'c' }), entry({ messageUId: 'd' }), entry({})]
+    const list = [
+      entry({ messageUId: 'a' }),
+      entry({ messageUId: 'b', messageDirection: 1 }),
+      entry({ messageUId: 'c' }),
+      entry({ messageUId: 'd' }),
+      entry({}),
+    ]
     expect(needingReceipt(list, ['c']).map((e) => e.messageUId)).toEqual(['a', 'd'])
   })
 })

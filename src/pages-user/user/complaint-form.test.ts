@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { complaintProblem, type ComplaintTexts } from './complaint-form'
 
-const filled: ComplaintTexts = { UserName: '林', UserPhone: '139', ComplaintUser: '张', ComplaintBranch: '莲前店', ComplaintReason: '态度差', Address: 'HT2025' }
+const filled: ComplaintTexts = {
+  UserName: '林',
+  UserPhone: '139',
+  ComplaintUser: '张',
+  ComplaintBranch: '莲前店',
+  ComplaintReason: '态度差',
+  Address: 'HT2025',
+}
 
 describe('the complaint checks', () => {
   it('reports one missing field at a time, in the form order, whatever else is missing', () => {

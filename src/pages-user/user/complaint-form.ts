@@ -7,7 +7,10 @@ export const IDENTITY_TYPES: { IdentityType: ComplaintIdentity; name: string }[]
   { IdentityType: 3, name: '其他' },
 ]
 
-export type ComplaintTexts = Pick<ComplaintForm, 'UserName' | 'UserPhone' | 'ComplaintUser' | 'ComplaintBranch' | 'ComplaintReason' | 'Address'>
+export type ComplaintTexts = Pick<
+  ComplaintForm,
+  'UserName' | 'UserPhone' | 'ComplaintUser' | 'ComplaintBranch' | 'ComplaintReason' | 'Address'
+>
 
 /**
  * The message of the first missing field, in the form's fixed order; blanks count as content.

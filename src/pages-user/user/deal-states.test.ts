@@ -21,7 +21,11 @@ describe('deal states', () => {
 
   it('paused and ended deals get their banner, one under way none', () => {
     expect(dealBanner({ Status: 1, PauseTime: 0, CompleteTime: 0 })).toBeUndefined()
-    expect(dealBanner({ Status: 2, PauseTime: MARCH_5, CompleteTime: 0 })).toEqual({ text: '此单已暂停，暂停至2024-03-05', colour: '#F63515', background: '#FFDCDC' })
+    expect(dealBanner({ Status: 2, PauseTime: MARCH_5, CompleteTime: 0 })).toEqual({
+      text: '此单已暂停，暂停至2024-03-05',
+      colour: '#F63515',
+      background: '#FFDCDC',
+    })
     expect(dealBanner({ Status: 3, PauseTime: 0, CompleteTime: MARCH_5 })?.text).toBe('此单已完结，完结至2024-03-05')
     expect(dealBanner({ Status: 4, PauseTime: 0, CompleteTime: MARCH_5 })?.text).toBe('此单已异常完结，异常完结至2024-03-05')
   })

@@ -25,8 +25,10 @@ export function showsCurrentNodes(deal: { Status: number; CurrentNodeNames: stri
 /** The banner of a paused or ended deal; none for one under way or of an unknown state. */
 export function dealBanner(progress: { Status: number; PauseTime: number; CompleteTime: number }): DealBanner | undefined {
   if (progress.Status === 2) return { text: '此单已暂停，暂停至' + dealDate(progress.PauseTime), colour: RED, background: '#FFDCDC' }
-  if (progress.Status === 3) return { text: '此单已完结，完结至' + dealDate(progress.CompleteTime), colour: '#0DB807', background: '#DDFFE0' }
-  if (progress.Status === 4) return { text: '此单已异常完结，异常完结至' + dealDate(progress.CompleteTime), colour: RED, background: '#FFDCDC' }
+  if (progress.Status === 3)
+    return { text: '此单已完结，完结至' + dealDate(progress.CompleteTime), colour: '#0DB807', background: '#DDFFE0' }
+  if (progress.Status === 4)
+    return { text: '此单已异常完结，异常完结至' + dealDate(progress.CompleteTime), colour: RED, background: '#FFDCDC' }
   return undefined
 }
 

@@ -15,7 +15,7 @@ describe('the poster picture', () => {
     expect(posterDataUrl(200, '<html>')).toBeUndefined()
   })
 
-  it('the login goes only to the app\'s own hosts over http or https', () => {
+  it("the login goes only to the app's own hosts over http or https", () => {
     expect(loginHeader(`${window.location.origin}/api/Employee/AgentPoster/2001`)).toEqual({ AccessToken: 'token-1' })
     expect(loginHeader('https://elsewhere.example/poster.png')).toEqual({})
     expect(loginHeader('ftp://localhost/poster.png')).toEqual({})

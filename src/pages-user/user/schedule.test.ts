@@ -17,8 +17,14 @@ describe('the viewing schedule', () => {
   })
 
   it.each([
-    [['Delete', 'Call'], ['联系经纪人', '删除']],
-    [['Cancel', 'UpdateAppointment', 'Call'], ['联系经纪人', '改约', '取消看房']],
+    [
+      ['Delete', 'Call'],
+      ['联系经纪人', '删除'],
+    ],
+    [
+      ['Cancel', 'UpdateAppointment', 'Call'],
+      ['联系经纪人', '改约', '取消看房'],
+    ],
     [[], []],
     [undefined, []],
     [['Unknown'], []],
@@ -29,11 +35,25 @@ describe('the viewing schedule', () => {
   it('a new-home listing shows its Thumbnail as Image; other kinds keep theirs', () => {
     const res = {
       statusCode: 200,
-      data: { Code: 0, Data: { Source: [{ HouseItems: [{ HouseType: 100, Thumbnail: 'p.png' }, { HouseType: 1, Image: 'keep.png', Thumbnail: 't.png' }] }] } },
+      data: {
+        Code: 0,
+        Data: {
+          Source: [
+            {
+              HouseItems: [
+                { HouseType: 100, Thumbnail: 'p.png' },
+                { HouseType: 1, Image: 'keep.png', Thumbnail: 't.png' },
+              ],
+            },
+          ],
+        },
+      },
     } as unknown as HttpResponse<PagedList<Appointment>>
     const houses = withProjectPictures(res).data.Data.Source[0].HouseItems as unknown as Record<string, unknown>[]
     expect(houses.map((house) => house.Image)).toEqual(['p.png', 'keep.png'])
-    expect(withProjectPictures({ statusCode: 500, data: undefined } as unknown as HttpResponse<PagedList<Appointment>>).statusCode).toBe(500)
+    expect(withProjectPictures({ statusCode: 500, data: undefined } as unknown as HttpResponse<PagedList<Appointment>>).statusCode).toBe(
+      500,
+    )
   })
 
   it.each([

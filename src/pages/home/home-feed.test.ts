@@ -6,7 +6,11 @@ import { columnBlocks, newFeedTab, tabQuery, tagCardsOf, takePage, type FeedRow 
 const rows = (from: number, count: number): FeedRow[] => Array.from({ length: count }, (_, i) => ({ Id: from + i, Title: `t${from + i}` }))
 
 function reply(source: FeedRow[] | null, success = true): HttpResponse<PagedList<FeedRow>> {
-  return { statusCode: 200, header: {}, data: { Code: success ? 0 : 1, Success: success, Message: '', Data: source ? { Source: source, Count: 99 } : (null as never) } }
+  return {
+    statusCode: 200,
+    header: {},
+    data: { Code: success ? 0 : 1, Success: success, Message: '', Data: source ? { Source: source, Count: 99 } : (null as never) },
+  }
 }
 
 const group = (Title: string) => ({ Title, Items: [{ Id: 1, Name: 'a', Code: 'AreaId' }] })
@@ -22,8 +26,21 @@ describe('the feed query', () => {
     tab.page = 3
     tab.filters = { AreaId: 7, RecommendType: 1 }
     tab.buttons = { TagImageTypeId: '2' }
-    expect(tabQuery(1, tab, 21, { latitude: 1, longitude: 2 })).toEqual({ Index: 3, Size: 10, CityId: 21, AreaId: 7, TagImageTypeId: '2', RecommendType: 4 })
-    expect(tabQuery(0, newFeedTab(), 20, { latitude: 24.5, longitude: 118.1 })).toEqual({ Index: 1, Size: 10, CityId: 20, Longitude: 118.1, Latitude: 24.5 })
+    expect(tabQuery(1, tab, 21, { latitude: 1, longitude: 2 })).toEqual({
+      Index: 3,
+      Size: 10,
+      CityId: 21,
+      AreaId: 7,
+      TagImageTypeId: '2',
+      RecommendType: 4,
+    })
+    expect(tabQuery(0, newFeedTab(), 20, { latitude: 24.5, longitude: 118.1 })).toEqual({
+      Index: 1,
+      Size: 10,
+      CityId: 20,
+      Longitude: 118.1,
+      Latitude: 24.5,
+    })
   })
 })
 

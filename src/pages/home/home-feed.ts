@@ -32,7 +32,6 @@ export interface FeedHost {
   list(): RefreshListApi | null
 }
 
-
 interface FeedTabSpec {
   title: string
   load: (query: FeedQuery) => Promise<HttpResponse<PagedList<FeedRow>>>
@@ -42,7 +41,12 @@ interface FeedTabSpec {
 }
 
 export const FEED_TABS: readonly FeedTabSpec[] = [
-  { title: '推荐', load: getRecommendList, own: (at) => ({ Longitude: at.longitude, Latitude: at.latitude }), detail: '/pages-usedhouse/usedhouse/detail' },
+  {
+    title: '推荐',
+    load: getRecommendList,
+    own: (at) => ({ Longitude: at.longitude, Latitude: at.latitude }),
+    detail: '/pages-usedhouse/usedhouse/detail',
+  },
   { title: '二手房', load: getList, own: () => ({ RecommendType: 4 }), detail: '/pages-usedhouse/usedhouse/detail' },
   { title: '租赁', load: getRentList, own: () => ({ RecommendType: 4 }), detail: '/pages-renthouse/renthouse/detail' },
   { title: '新房', load: getNewHouseList, own: () => ({}), detail: '/pages-newhouse/newhouse/detail/detail' },
@@ -124,7 +128,15 @@ export const TAG_CARDS: Readonly<Record<number, readonly TagCardSpec[]>> = {
     { side: 'right', after: 7, group: (set) => set.Rent?.Transit, menu: 0, more: '+ 更多路线', moreMenu: 0, background: 'Yellow_bg320' },
   ],
   3: [
-    { side: 'left', after: 1, group: (set) => set.NewHouse?.ScreeningProperty, menu: 3, more: '+ 更多类型', moreMenu: 3, background: 'Blue_bg320' },
+    {
+      side: 'left',
+      after: 1,
+      group: (set) => set.NewHouse?.ScreeningProperty,
+      menu: 3,
+      more: '+ 更多类型',
+      moreMenu: 3,
+      background: 'Blue_bg320',
+    },
     { side: 'right', after: 4, group: (set) => set.NewHouse?.RoomType, menu: 2, more: '+ 更多房型', moreMenu: 2, background: 'Blue_bg320' },
     { side: 'right', after: 7, group: (set) => set.NewHouse?.AvgPrice, menu: 1, more: '+ 更多价格', moreMenu: 1, background: 'Blue_bg320' },
   ],

@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BannerItem } from '@/api/types'
-import { agentPage, applyBannerGroups, homePlatformType, locatedCity, menuPages, openScreenList, recruitPicture, storedCity, stripOf, type HomeBanners } from './home-frame'
+import {
+  agentPage,
+  applyBannerGroups,
+  homePlatformType,
+  locatedCity,
+  menuPages,
+  openScreenList,
+  recruitPicture,
+  storedCity,
+  stripOf,
+  type HomeBanners,
+} from './home-frame'
 
 afterEach(() => localStorage.clear())
 

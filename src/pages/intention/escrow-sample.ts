@@ -24,7 +24,13 @@ export interface EscrowParty {
   Main: boolean
 }
 
-const party = (Name: string, Agent: string, Main = false): EscrowParty => ({ Name, IdCard: '3502**********1234', Agent, AgentIdCard: '3502**********5678', Main })
+const party = (Name: string, Agent: string, Main = false): EscrowParty => ({
+  Name,
+  IdCard: '3502**********1234',
+  Agent,
+  AgentIdCard: '3502**********5678',
+  Main,
+})
 
 export const SELLERS: EscrowParty[] = [party('陈志强', '林丽娟', true), party('陈晓燕', '林丽娟'), party('黄建华', '王俊杰')]
 export const BUYERS: EscrowParty[] = [party('张雅婷', '吴文斌', true), party('张海峰', '吴文斌'), party('李美玲', '刘明辉')]

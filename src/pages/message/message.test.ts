@@ -21,7 +21,15 @@ import MessageTab from './message.vue'
 
 const last = (targetId: string, text: string): ImMessage => ({ targetId, text, messageType: 2, sentTime: 1700000000000 }) as ImMessage
 const conversation = (targetId: string, fields: Partial<ImConversation> = {}): ImConversation =>
-  ({ conversationType: 1, targetId, channelId: '', unreadCount: 0, lastMessage: last(targetId, `来自${targetId}`), top: false, ...fields }) as ImConversation
+  ({
+    conversationType: 1,
+    targetId,
+    channelId: '',
+    unreadCount: 0,
+    lastMessage: last(targetId, `来自${targetId}`),
+    top: false,
+    ...fields,
+  }) as ImConversation
 
 function mounted() {
   const wrapper = shallowMount(MessageTab, { global: { mocks: { $store: { hasLogin: true, loadUserInfo: vi.fn() } } } })
@@ -31,7 +39,10 @@ function mounted() {
 const targets = (vm: { conversationList: { targetId: string }[] }) => vm.conversationList.map((row) => row.targetId)
 
 beforeEach(() => {
-  peers.getAgentUsersList.mockResolvedValue({ statusCode: 200, data: { Success: true, Data: [{ Id: 2002, NickName: '林志强', Avt: '/a.png', BranchName: '江头店' }] } })
+  peers.getAgentUsersList.mockResolvedValue({
+    statusCode: 200,
+    data: { Success: true, Data: [{ Id: 2002, NickName: '林志强', Avt: '/a.png', BranchName: '江头店' }] },
+  })
 })
 afterEach(() => vi.clearAllMocks())
 
@@ -74,12 +85,20 @@ describe('the message tab', () => {
     expect(vm.conversationList[0].unreadMessageCount).toBe(2)
   })
 
-  it('counts messages on a listed row and marks it read with the closed chat\'s last entry', () => {
+  it("counts messages on a listed row and marks it read with the closed chat's last entry", () => {
     const vm = mounted()
     vm.onList({ code: 0, conversations: [conversation('2001', { unreadCount: 1 })] })
     vm.onMessage(last('2001', '新消息'))
     expect(vm.conversationList[0].unreadMessageCount).toBe(2)
-    vm.onChatClosed({ targetId: '2001', messageType: 'RC:TxtMsg', text: '好的', content: { content: '好的' }, sentTime: 1, messageDirection: 1, avt: '' })
+    vm.onChatClosed({
+      targetId: '2001',
+      messageType: 'RC:TxtMsg',
+      text: '好的',
+      content: { content: '好的' },
+      sentTime: 1,
+      messageDirection: 1,
+      avt: '',
+    })
     expect(vm.conversationList[0].unreadMessageCount).toBe(0)
     expect(vm.summary(vm.conversationList[0])).toBe('好的')
     vm.onChatClosed(null)

@@ -30,7 +30,11 @@ describe("the tenant's home address", () => {
 
 describe('the bank desk', () => {
   it.each([
-    ['a bound branch', { Success: true, Data: { Id: 301, BranchName: '鹭江银行思明&湖滨支行' } }, '/pages-quendo/bank-orders/take-orders?id=301&name=%E9%B9%AD%E6%B1%9F%E9%93%B6%E8%A1%8C%E6%80%9D%E6%98%8E%26%E6%B9%96%E6%BB%A8%E6%94%AF%E8%A1%8C'],
+    [
+      'a bound branch',
+      { Success: true, Data: { Id: 301, BranchName: '鹭江银行思明&湖滨支行' } },
+      '/pages-quendo/bank-orders/take-orders?id=301&name=%E9%B9%AD%E6%B1%9F%E9%93%B6%E8%A1%8C%E6%80%9D%E6%98%8E%26%E6%B9%96%E6%BB%A8%E6%94%AF%E8%A1%8C',
+    ],
     ['an empty branch name', { Success: true, Data: { Id: 301, BranchName: '' } }, '/pages-quendo/bank-orders/bank-login'],
     ['an id of 0', { Success: true, Data: { Id: 0, BranchName: '集美支行' } }, '/pages-quendo/bank-orders/bank-login'],
     ['no binding', { Success: true, Data: null }, '/pages-quendo/bank-orders/bank-login'],

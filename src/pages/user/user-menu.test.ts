@@ -3,8 +3,35 @@ import { favouriteMenu, serviceMenu } from './user-menu'
 
 const titles = (user: Parameters<typeof serviceMenu>[0], city?: unknown) => serviceMenu(user, city).map((entry) => entry.title)
 
-const NOBODY = ['成交跟单', '我的委托', '看房日程', '我的足迹', '关于我们', '业主权益', '银行接单', '房源评估', '我的订单', '收货地址', '验房服务']
-const ORDINARY = ['成交跟单', '我的委托', '看房日程', '我的足迹', '我的合同', '兑换权益', '设置', '关于我们', '业主权益', '银行接单', '房源评估', '我的订单', '收货地址', '验房服务']
+const NOBODY = [
+  '成交跟单',
+  '我的委托',
+  '看房日程',
+  '我的足迹',
+  '关于我们',
+  '业主权益',
+  '银行接单',
+  '房源评估',
+  '我的订单',
+  '收货地址',
+  '验房服务',
+]
+const ORDINARY = [
+  '成交跟单',
+  '我的委托',
+  '看房日程',
+  '我的足迹',
+  '我的合同',
+  '兑换权益',
+  '设置',
+  '关于我们',
+  '业主权益',
+  '银行接单',
+  '房源评估',
+  '我的订单',
+  '收货地址',
+  '验房服务',
+]
 
 describe('the service menu', () => {
   it.each([
@@ -38,6 +65,8 @@ describe('the favourites grid', () => {
     expect(favouriteMenu().map((entry) => entry.title)).toEqual(['二手房(*)', '租房(*)', '新房(*)', '小区(*)', '门店(*)'])
     const counted = favouriteMenu({ SaleCount: 45, RentCount: 0, NewHouseCount: 2, EstateCount: 1, StoreCount: 2 })
     expect(counted.map((entry) => entry.title)).toEqual(['二手房(45)', '租房(0)', '新房(2)', '小区(1)', '门店(2)'])
-    expect(counted.map((entry) => entry.router)).toEqual([1, 2, 3, 4, 5].map((type) => `/pages-user/user/collectHouse?type=${type}&login=true`))
+    expect(counted.map((entry) => entry.router)).toEqual(
+      [1, 2, 3, 4, 5].map((type) => `/pages-user/user/collectHouse?type=${type}&login=true`),
+    )
   })
 })

@@ -16,7 +16,12 @@ export interface MenuEntry {
   action: MenuAction
 }
 
-const entry = (title: string, icon: ResourceKey, router: string, action: MenuAction = 'open'): MenuEntry => ({ title, icon, router, action })
+const entry = (title: string, icon: ResourceKey, router: string, action: MenuAction = 'open'): MenuEntry => ({
+  title,
+  icon,
+  router,
+  action,
+})
 
 const COUNT_FIELDS: [word: string, icon: ResourceKey, field: keyof CollectCount][] = [
   ['二手房', 'secondHandHouse', 'SaleCount'],
@@ -84,7 +89,11 @@ export function serviceMenu(user: MenuUser | undefined, cityId: unknown): MenuEn
   if (type !== undefined && type >= 0) menu.splice(4, 0, ...ACCOUNT_ENTRIES)
   if (type === 2) menu.unshift(SHOP)
   else if (type === 1) {
-    const store = entry('我的店铺', 'The_store125', buildUrl('/pages/agent/agentMain', { login: true, Id: String(user?.EmployeeSourceId ?? '') }))
+    const store = entry(
+      '我的店铺',
+      'The_store125',
+      buildUrl('/pages/agent/agentMain', { login: true, Id: String(user?.EmployeeSourceId ?? '') }),
+    )
     menu.splice(2, 0, store, QR_CODE)
   }
   menu.push(INSPECTION)

@@ -7,7 +7,12 @@ const api = vi.hoisted(() => ({
   getReleaseHouseMyList: vi.fn(),
   getHasIdentity: vi.fn(),
 }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })), showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+  showToast: vi.fn(),
+}))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
 vi.mock('@/api/user', async (original) => ({ ...(await original<object>()), ...api }))
@@ -85,7 +90,8 @@ describe('the user tab', () => {
 
   it('every loading text closes when its request gets no reply', async () => {
     login()
-    for (const call of [api.getCollectCount, api.invite, api.getReleaseHouseMyList]) call.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    for (const call of [api.getCollectCount, api.invite, api.getReleaseHouseMyList])
+      call.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
     const vm = shown()
     await flushPromises()
     expect(ui.showLoading).toHaveBeenCalledTimes(3)

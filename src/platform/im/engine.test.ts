@@ -55,7 +55,18 @@ async function engineAt(url: string, reconnectDelays = [20, 40, 80]): Promise<Pr
     heartbeatMs: 2000,
   })
   const heard = new Map<ListenerKind, unknown[]>()
-  const kinds: ListenerKind[] = ['connectionStatusChanged', 'connected', 'totalUnreadCountLoaded', 'messageReceived', 'conversationsLoaded', 'conversationRemoved', 'messagesLoaded', 'messageSent', 'mediaMessageSent', 'privateReadReceiptReceived']
+  const kinds: ListenerKind[] = [
+    'connectionStatusChanged',
+    'connected',
+    'totalUnreadCountLoaded',
+    'messageReceived',
+    'conversationsLoaded',
+    'conversationRemoved',
+    'messagesLoaded',
+    'messageSent',
+    'mediaMessageSent',
+    'privateReadReceiptReceived',
+  ]
   for (const kind of kinds) {
     heard.set(kind, [])
     engine.setListener(kind, (event: unknown) => heard.get(kind)!.push(event))
@@ -102,7 +113,14 @@ describe('the engine and the hub', () => {
     await until(() => probe.heard('messageSent').length === 1)
     const sent = probe.heard('messageSent')[0]
     expect(sent.code).toBe(ImCode.ok)
-    expect(sent.message).toMatchObject({ targetId: AGENT, direction: 0, messageType: MessageType.text, text: '这套房还在吗', extra: 'pending-1', messageId: draft.messageId })
+    expect(sent.message).toMatchObject({
+      targetId: AGENT,
+      direction: 0,
+      messageType: MessageType.text,
+      text: '这套房还在吗',
+      extra: 'pending-1',
+      messageId: draft.messageId,
+    })
     expect(sent.message.messageUId).not.toBe('')
 
     await until(() => probe.heard('messageReceived').length === 1)
@@ -268,12 +286,25 @@ describe('a hub that misbehaves', () => {
   }
 
   const delivery = (seq: number, uid: string, text: string) =>
-    JSON.stringify({ t: 'deliver', seq, item: { type: 'message', message: { uid, from: AGENT, to: USER, kind: 'text', objectName: 'RC:TxtMsg', text, extra: null, sentTime: 1 } } })
+    JSON.stringify({
+      t: 'deliver',
+      seq,
+      item: {
+        type: 'message',
+        message: { uid, from: AGENT, to: USER, kind: 'text', objectName: 'RC:TxtMsg', text, extra: null, sentTime: 1 },
+      },
+    })
 
   it('drops malformed frames and keeps the connection', async () => {
     const port = await fakeHub((socket) => {
       socket.send(JSON.stringify({ t: 'welcome', userId: USER, epoch: 'e', from: 0 }))
-      for (const junk of ['not json', '[1,2]', '{"t":"deliver","seq":"x"}', '{"t":"deliver","seq":1,"item":{"type":"message","message":{"uid":""}}}']) socket.send(junk)
+      for (const junk of [
+        'not json',
+        '[1,2]',
+        '{"t":"deliver","seq":"x"}',
+        '{"t":"deliver","seq":1,"item":{"type":"message","message":{"uid":""}}}',
+      ])
+        socket.send(junk)
       socket.send(delivery(1, 'u1', '好的'))
     })
     const probe = await engineAt(`ws://127.0.0.1:${port}`)
@@ -336,7 +367,16 @@ describe('a hub that misbehaves', () => {
         if (frame.t !== 'send') return
         refs.push(frame.ref)
         if (refs.length === 1) return socket.terminate()
-        const message = { uid: 'u9', from: USER, to: AGENT, kind: 'text', objectName: 'RC:TxtMsg', text: frame.text, extra: frame.extra, sentTime: 5 }
+        const message = {
+          uid: 'u9',
+          from: USER,
+          to: AGENT,
+          kind: 'text',
+          objectName: 'RC:TxtMsg',
+          text: frame.text,
+          extra: frame.extra,
+          sentTime: 5,
+        }
         socket.send(JSON.stringify({ t: 'sent', ref: frame.ref, ok: true, message }))
       })
     })

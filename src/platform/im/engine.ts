@@ -60,7 +60,11 @@ interface Pending {
 }
 
 const KIND_TYPE: Record<WireKind, MessageTypeNumber> = { custom: MessageType.custom, text: MessageType.text, image: MessageType.image }
-const TYPE_KIND: Partial<Record<number, WireKind>> = { [MessageType.custom]: 'custom', [MessageType.text]: 'text', [MessageType.image]: 'image' }
+const TYPE_KIND: Partial<Record<number, WireKind>> = {
+  [MessageType.custom]: 'custom',
+  [MessageType.text]: 'text',
+  [MessageType.image]: 'image',
+}
 const REMEMBERED_IDS = 2000
 
 /** ws:// or wss:// beside the given http(s) host, at the hub's path. */
@@ -193,7 +197,9 @@ export class ImEngine {
   }
 
   removeConversation(type: number, targetId: string, channelId: string): Promise<number> {
-    return this.askAbout(type, targetId, 'removeConversation', {}, (code) => this.emit('conversationRemoved', { code, type: PRIVATE, targetId, channelId: channelId ?? '' }))
+    return this.askAbout(type, targetId, 'removeConversation', {}, (code) =>
+      this.emit('conversationRemoved', { code, type: PRIVATE, targetId, channelId: channelId ?? '' }),
+    )
   }
 
   clearUnreadCount(type: number, targetId: string, _channelId: string, timestamp: number): Promise<number> {
@@ -209,7 +215,15 @@ export class ImEngine {
   }
 
   /** `order` 0 loads messages older than `sentTime`, 1 newer; they arrive newest first. */
-  loadMessages(type: number, targetId: string, _channelId: string, sentTime: number, order: number, _policy: number, count: number): Promise<number> {
+  loadMessages(
+    type: number,
+    targetId: string,
+    _channelId: string,
+    sentTime: number,
+    order: number,
+    _policy: number,
+    count: number,
+  ): Promise<number> {
     const args = { sentTime: Number(sentTime) || 0, order: order === 1 ? 1 : 0, count: Number(count) || 20 }
     return this.askAbout(type, targetId, 'history', args, (code, data) => {
       const messages = Array.isArray(data) ? data.filter(isWireMessage).map((m) => this.toMessage(m)) : []
@@ -218,7 +232,9 @@ export class ImEngine {
   }
 
   loadTotalUnreadCount(_channelId: string): Promise<number> {
-    return this.ask('totalUnread', {}, (code, data) => this.emit('totalUnreadCountLoaded', { code, count: typeof data === 'number' ? data : 0 }))
+    return this.ask('totalUnread', {}, (code, data) =>
+      this.emit('totalUnreadCountLoaded', { code, count: typeof data === 'number' ? data : 0 }),
+    )
   }
 
   sendPrivateReadReceiptMessage(targetId: string, _channelId: string, timestamp: number): Promise<number> {
@@ -231,7 +247,14 @@ export class ImEngine {
   }
 
   /** `policy` is how the service keeps the message; every custom message here is kept and counted. */
-  createCustomMessage(type: number, targetId: string, channelId: string, _policy: number, objectName: string, fields: Record<string, unknown>): ImMessage {
+  createCustomMessage(
+    type: number,
+    targetId: string,
+    channelId: string,
+    _policy: number,
+    objectName: string,
+    fields: Record<string, unknown>,
+  ): ImMessage {
     return { ...this.draft(type, targetId, channelId, MessageType.custom, String(objectName ?? '')), fields: { ...fields } }
   }
 
@@ -297,7 +320,13 @@ export class ImEngine {
     })
   }
 
-  private askAbout(type: number, targetId: string, op: HubOp, args: Record<string, unknown>, then?: (code: number, data: unknown) => void): Promise<number> {
+  private askAbout(
+    type: number,
+    targetId: string,
+    op: HubOp,
+    args: Record<string, unknown>,
+    then?: (code: number, data: unknown) => void,
+  ): Promise<number> {
     if (type !== PRIVATE || !isId(targetId)) return Promise.resolve(ImCode.badArgument)
     return this.ask(op, { ...args, targetId }, then)
   }

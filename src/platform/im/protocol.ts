@@ -57,7 +57,17 @@ export interface SendFrame {
   extra: string | null
 }
 
-export const HUB_OPS = ['conversations', 'conversation', 'removeConversation', 'clearUnread', 'clearMessages', 'top', 'history', 'totalUnread', 'receipt'] as const
+export const HUB_OPS = [
+  'conversations',
+  'conversation',
+  'removeConversation',
+  'clearUnread',
+  'clearMessages',
+  'top',
+  'history',
+  'totalUnread',
+  'receipt',
+] as const
 export type HubOp = (typeof HUB_OPS)[number]
 
 export type ClientFrame =
@@ -169,7 +179,13 @@ export function readClientFrame(raw: unknown): ClientFrame | null {
     case 'hello':
       return isText(frame.appKey) && isText(frame.token) && optional(frame.resume, isResumePoint) ? (frame as ClientFrame) : null
     case 'send':
-      return isId(frame.ref) && isId(frame.to) && isKind(frame.kind) && isText(frame.objectName) && isExtra(frame.extra) && optional(frame.thumbnail, isThumbnail) && hasContent(frame)
+      return isId(frame.ref) &&
+        isId(frame.to) &&
+        isKind(frame.kind) &&
+        isText(frame.objectName) &&
+        isExtra(frame.extra) &&
+        optional(frame.thumbnail, isThumbnail) &&
+        hasContent(frame)
         ? (frame as ClientFrame)
         : null
     case 'req':

@@ -80,8 +80,16 @@ describe('the container a lazy picture waits in', () => {
 
   it.each([
     ['a page body', '<div class="kr-page-body" id="root" style="overflow-y: auto"><div></div></div>', 'root'],
-    ['its own fixed list in the page', '<div class="kr-page-body" style="overflow-y: auto"><div id="root" style="position: fixed; overflow-y: scroll"><div></div></div></div>', 'root'],
-    ['a row that scrolls sideways inside a list', '<div id="root" style="overflow-y: auto"><div style="overflow-x: auto; overflow-y: hidden"><div></div></div></div>', 'root'],
+    [
+      'its own fixed list in the page',
+      '<div class="kr-page-body" style="overflow-y: auto"><div id="root" style="position: fixed; overflow-y: scroll"><div></div></div></div>',
+      'root',
+    ],
+    [
+      'a row that scrolls sideways inside a list',
+      '<div id="root" style="overflow-y: auto"><div style="overflow-x: auto; overflow-y: hidden"><div></div></div></div>',
+      'root',
+    ],
     ['a fixed box that does not scroll', '<div style="overflow-y: auto"><div style="position: fixed"><div></div></div></div>', null],
     ['no scrolling container', '<div><div></div></div>', null],
   ])('in %s is the container that scrolls, or the viewport', (_name, html, id) => {

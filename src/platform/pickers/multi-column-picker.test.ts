@@ -54,7 +54,10 @@ describe('multi-column picker', () => {
   })
 
   it('an empty column confirms as -1', async () => {
-    const wrapper = mount(MultiColumnPicker, { props: { columns: [['江苏省'], [], []], value: [0, 0, 0] }, slots: { default: '<span class="trigger" />' } })
+    const wrapper = mount(MultiColumnPicker, {
+      props: { columns: [['江苏省'], [], []], value: [0, 0, 0] },
+      slots: { default: '<span class="trigger" />' },
+    })
     await wrapper.find('.trigger').trigger('click')
     await flushPromises()
     await wrapper.find('.van-picker__confirm').trigger('click')

@@ -28,7 +28,10 @@ export class EventChannel {
 
   off(name: string, fn?: Handler): void {
     if (!fn) return void this.listeners.delete(name)
-    this.listeners.set(name, (this.listeners.get(name) ?? []).filter((l) => l.fn !== fn))
+    this.listeners.set(
+      name,
+      (this.listeners.get(name) ?? []).filter((l) => l.fn !== fn),
+    )
   }
 
   /** Delivers to the other side of the channel. */

@@ -37,7 +37,12 @@ export function loaderOf(route: string): PageLoader | undefined {
 export function loadersFromGlob(modules: Record<string, () => Promise<unknown>>, base: string): Record<string, PageLoader> {
   const map: Record<string, PageLoader> = {}
   for (const [file, load] of Object.entries(modules)) {
-    const route = '/' + file.slice(base.length).replace(/^\/+/, '').replace(/\.vue$/, '')
+    const route =
+      '/' +
+      file
+        .slice(base.length)
+        .replace(/^\/+/, '')
+        .replace(/\.vue$/, '')
     if (byRoute.has(route)) map[route] = load as PageLoader
   }
   return map

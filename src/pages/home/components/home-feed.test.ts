@@ -11,7 +11,8 @@ function recorded(name: string) {
     new Promise<HttpResponse<PagedList<{ Id: number }>>>((resolve) => {
       ;(calls[name] ??= []).push({
         query,
-        resolve: (rows) => resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Source: rows, Count: 99 } } }),
+        resolve: (rows) =>
+          resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Source: rows, Count: 99 } } }),
       })
     })
 }
@@ -26,7 +27,10 @@ const tagCalls: PendingTags[] = []
 vi.mock('@/api/common', () => ({
   getHomeFilterTag: (query: Record<string, unknown>) =>
     new Promise((resolve) => {
-      tagCalls.push({ query, resolve: (set) => resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: set } }) })
+      tagCalls.push({
+        query,
+        resolve: (set) => resolve({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: set } }),
+      })
     }),
 }))
 
@@ -35,7 +39,16 @@ const { default: HomeFeed } = await import('./home-feed.vue')
 const rows = (from: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Id: from + i }))
 
 function list() {
-  return { endPullDown: vi.fn(), endPullUp: vi.fn(), endSuccess: vi.fn(), showNoMore: vi.fn(), showEmpty: vi.fn(), removeEmpty: vi.fn(), setLocked: vi.fn(), bringToTop: vi.fn() }
+  return {
+    endPullDown: vi.fn(),
+    endPullUp: vi.fn(),
+    endSuccess: vi.fn(),
+    showNoMore: vi.fn(),
+    showEmpty: vi.fn(),
+    removeEmpty: vi.fn(),
+    setLocked: vi.fn(),
+    bringToTop: vi.fn(),
+  }
 }
 
 function mountFeed(city = { id: 20 }) {
@@ -43,7 +56,9 @@ function mountFeed(city = { id: 20 }) {
   const host = { cityId: () => city.id, position: () => ({ latitude: 0, longitude: 0 }), list: () => refreshList }
   const wrapper = mount(HomeFeed, {
     props: { host },
-    global: { stubs: { KrFilterHouselist: true, KrUsedhouseFilter: true, KrRenrthouseFilter: true, KrNewhouseFilter: true, KrUsedhouseWater: true } },
+    global: {
+      stubs: { KrFilterHouselist: true, KrUsedhouseFilter: true, KrRenrthouseFilter: true, KrNewhouseFilter: true, KrUsedhouseWater: true },
+    },
   })
   return { wrapper, feed: wrapper.vm as unknown as InstanceType<typeof HomeFeed>, refreshList }
 }
