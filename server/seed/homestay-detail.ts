@@ -4,10 +4,10 @@
  * with its map snapshot. Each record is drawn from its homestay's id. Some records lack parts on
  * purpose: an empty notice and bed remark, no landlord chat id, five facility groups.
  */
-import { slice, type ServerContext } from '../context'
+import type { ServerContext } from '../context'
 import { Random } from '../random'
 import type { TavernFacilityGroup, TavernHouseDetail, TavernHouseRow, TavernResourceGroup } from '../../src/api/tavernHouse'
-import { listingById, type Listing } from './listings'
+import { detailRecord, type Listing } from './listings'
 import { FIRST_AGENT_USER_ID, people, type UserRecord } from './people'
 import { cityById } from './places'
 
@@ -95,15 +95,7 @@ function makeRecord(ctx: ServerContext, listing: Listing<TavernHouseRow>): Homes
 
 /** The detail record of a seeded homestay, or nothing for an id that is none. */
 export function homestayRecord(ctx: ServerContext, id: unknown): HomestayRecord | undefined {
-  const made = slice(ctx, 'seed:homestay-detail', () => new Map<number, HomestayRecord>())
-  const listing = listingById(ctx, 'tavern', id)
-  if (!listing) return undefined
-  let record = made.get(listing.row.Id)
-  if (!record) {
-    record = makeRecord(ctx, listing)
-    made.set(listing.row.Id, record)
-  }
-  return record
+  return detailRecord(ctx, 'tavern', id, (listing) => makeRecord(ctx, listing))
 }
 
 /** The landlord's number that a call gives, also of a landlord who takes no chats. */

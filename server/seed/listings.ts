@@ -598,3 +598,21 @@ export function listingById<K extends Kind>(ctx: ServerContext, kind: K, id: unk
   const wanted = Number(id)
   return (listings(ctx)[kind] as Listing<{ Id: number }>[]).find((listing) => listing.row.Id === wanted) as Listings[K][number] | undefined
 }
+
+/** A listing's detail record: made from its listing on the first ask and kept for the run; nothing for an id that is no listing of the kind. */
+export function detailRecord<K extends Kind, R>(
+  ctx: ServerContext,
+  kind: K,
+  id: unknown,
+  make: (listing: Listings[K][number]) => R,
+): R | undefined {
+  const made = slice(ctx, `seed:${kind}-detail`, () => new Map<number, R>())
+  const listing = listingById(ctx, kind, id)
+  if (!listing) return undefined
+  let record = made.get(listing.row.Id)
+  if (record === undefined) {
+    record = make(listing)
+    made.set(listing.row.Id, record)
+  }
+  return record
+}

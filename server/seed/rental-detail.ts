@@ -5,13 +5,13 @@
  * rental always reads the same. Some records lack parts on purpose: no agents, no estate, no
  * verification code, no tour.
  */
-import { slice, type ServerContext } from '../context'
+import type { ServerContext } from '../context'
 import { Random } from '../random'
 import type { RentHouseDetail, RentHouseRow } from '../../src/api/renthouse'
 import type { AlbumImage } from '../../src/api/usedhouse'
 import type { ListingAgent } from '../../src/api/types'
 import { estateById } from './estates'
-import { listingById, listings, type Listing } from './listings'
+import { detailRecord, listingById, listings, type Listing } from './listings'
 import { listingAgent, people } from './people'
 import { cityById } from './places'
 import { DECORATIONS, PROPERTY_USES } from './tags'
@@ -116,15 +116,7 @@ function makeRecord(ctx: ServerContext, listing: Listing<RentHouseRow>): RentalR
 
 /** The detail record of a seeded rental, or nothing for an id that is none. */
 export function rentalRecord(ctx: ServerContext, id: unknown): RentalRecord | undefined {
-  const made = slice(ctx, 'seed:rental-detail', () => new Map<number, RentalRecord>())
-  const listing = listingById(ctx, 'rent', id)
-  if (!listing) return undefined
-  let record = made.get(listing.row.Id)
-  if (!record) {
-    record = makeRecord(ctx, listing)
-    made.set(listing.row.Id, record)
-  }
-  return record
+  return detailRecord(ctx, 'rent', id, (listing) => makeRecord(ctx, listing))
 }
 
 const SIMILAR_COUNT = 6

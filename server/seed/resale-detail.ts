@@ -4,13 +4,13 @@
  * map snapshot and the estate's recent prices. Each record is drawn from its listing's id, so
  * the same listing always reads the same.
  */
-import { slice, type ServerContext } from '../context'
+import type { ServerContext } from '../context'
 import { Random } from '../random'
 import type { AlbumImage, ListingSchool, SaleHouseDetail, SaleHouseRow, TrendPoint } from '../../src/api/usedhouse'
 import type { ListingAgent } from '../../src/api/types'
 import { estateById } from './estates'
 import { facilities } from './facilities'
-import { listingById, listings, type Listing } from './listings'
+import { detailRecord, listingById, listings, type Listing } from './listings'
 import { listingAgent, people } from './people'
 import { cityById } from './places'
 import { DECORATIONS, PROPERTY_USES } from './tags'
@@ -149,15 +149,7 @@ function makeRecord(ctx: ServerContext, listing: Listing<SaleHouseRow>): ResaleR
 
 /** The detail record of a seeded second-hand listing, or nothing for an id that is none. */
 export function resaleRecord(ctx: ServerContext, id: unknown): ResaleRecord | undefined {
-  const made = slice(ctx, 'seed:resale-detail', () => new Map<number, ResaleRecord>())
-  const listing = listingById(ctx, 'sale', id)
-  if (!listing) return undefined
-  let record = made.get(listing.row.Id)
-  if (!record) {
-    record = makeRecord(ctx, listing)
-    made.set(listing.row.Id, record)
-  }
-  return record
+  return detailRecord(ctx, 'sale', id, (listing) => makeRecord(ctx, listing))
 }
 
 const SIMILAR_COUNT = 6
