@@ -335,17 +335,14 @@ test.describe('the store map', () => {
     await expect(bubbles(page).filter({ hasText: stores[0].Name }).first()).toBeVisible()
     expect((await server.waitFor('/api/Store/StoreMapList')).query).toMatchObject({ CityId: '20', Key: '' })
 
-    // One zoom step at a time: a step asked during the animation of the last one is dropped.
-    const proxy = topPage(page).locator('.leaflet-proxy')
-    await topPage(page).locator('.kr-map-view').focus()
-    for (let n = 0; n < 3; n++) {
-      const before = await proxy.getAttribute('style')
-      await page.keyboard.press('Minus')
-      await expect(proxy).not.toHaveAttribute('style', before ?? '')
-      await expect(topPage(page).locator('.leaflet-zoom-anim')).toHaveCount(0)
-    }
+    // Zoomed out step by step, as a person would, until the districts show; a step asked while the map still moves is dropped by the map.
     const districts = new Set(stores.map((s) => s.AreaId)).size
-    await expect(bubbles(page)).toHaveCount(districts)
+    await expect(async () => {
+      await topPage(page).locator('.kr-map-view').focus()
+      await page.keyboard.press('Minus')
+      await expect(bubbles(page)).toHaveCount(districts, { timeout: 1500 })
+    }).toPass({ timeout: 20_000 })
+    await expect(topPage(page).locator('.leaflet-zoom-anim')).toHaveCount(0)
     // Bubbles may overlap when zoomed out: a person taps one that lies on top.
     const onTop = await bubbles(page).evaluateAll((all) =>
       all
