@@ -4,7 +4,7 @@
  * landlord call, and the album by group.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { homestayRecord } from '../server/seed/homestay-detail'
 import { listings } from '../server/seed/listings'
 import { favoritesOf } from '../server/stores/favorites'
@@ -149,7 +149,7 @@ test.describe('the homestay detail', () => {
     await expect(shown.locator('.homestay-detail__landlord-name')).toHaveText('联系房东')
     await shown.locator('.homestay-detail__chat').click()
     await shown.locator('.homestay-detail__landlord').click()
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   })
 

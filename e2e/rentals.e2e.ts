@@ -4,7 +4,7 @@
  * favourite, chat and booking, and the album by room.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { rentalRecord } from '../server/seed/rental-detail'
 import { bookingsOf } from '../server/stores/bookings'
@@ -90,7 +90,7 @@ test.describe('the rental list', () => {
     await expect(rows(page)).toHaveCount(estate.row.RentalQuantity)
     await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', 'noMore')
     await scrollContent(page, 3000)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(server.received('/api/House/RentList').map((sent) => sent.query.EstateId)).toEqual([String(estate.row.Id)])
   })
 
@@ -138,7 +138,7 @@ test.describe('a reply that comes after the list changed', () => {
     const hot = await rows(page).allTextContents()
     release()
     await expect.poll(() => server.received('/api/House/RentList').length).toBe(2)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(await rows(page).allTextContents()).toEqual(hot)
     await expect(shown.locator('.rent-best__title')).toHaveText('热门新榜')
     // The late reply held other rows: had it landed, the list would show them.
@@ -207,7 +207,7 @@ test.describe('the rental detail', () => {
     await expect(shown.locator('.rent-basic__collect')).toHaveAttribute('src', /collection01/)
     await shown.locator('.rent-basic__collect').dblclick()
     await expect.poll(() => server.received('/api/UserFavorite/Cancel').length).toBe(1)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(server.received('/api/UserFavorite/Cancel')).toHaveLength(1)
     expect(favoritesOf(server.ctx, user.Id as number, 2)).toEqual([])
 
@@ -237,7 +237,7 @@ test.describe('the rental detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
     await page.goBack()
     await expect(topPage(page).locator('.rent-basic__title')).toBeVisible()
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   })
 })
