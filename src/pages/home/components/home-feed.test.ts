@@ -34,6 +34,14 @@ vi.mock('@/api/common', () => ({
     }),
 }))
 
+/** Work waiting for the next frame to be painted, run by the test when it wants the frame drawn. */
+const painted: (() => void)[] = []
+vi.mock('@/platform/layout', () => ({ afterPaint: (work: () => void) => painted.push(work) }))
+
+function paint() {
+  painted.splice(0).forEach((work) => work())
+}
+
 const { default: HomeFeed } = await import('./home-feed.vue')
 
 const rows = (from: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Id: from + i }))
@@ -72,12 +80,79 @@ const saleTags = (city: string) => {
 beforeEach(() => {
   for (const name of Object.keys(calls)) delete calls[name]
   tagCalls.length = 0
+  painted.length = 0
 })
 
+/** The recommendation tab shown at the start gets its last asked page and is drawn, so the other tabs are asked. */
+async function drawRecommended(found = rows(1)) {
+  calls.recommend.at(-1)!.resolve(found)
+  await flushPromises()
+  paint()
+}
+
 describe('the home feed', () => {
+  it('asks the tab shown first and the other three once its answer is drawn, whether it came or failed', async () => {
+    for (const answer of ['rows', 'failure'] as const) {
+      for (const name of Object.keys(calls)) delete calls[name]
+      const { feed } = mountFeed()
+      feed.reloadAll()
+      expect(Object.keys(calls)).toEqual(['recommend'])
+      if (answer === 'rows') calls.recommend[0].resolve(rows(1))
+      else calls.recommend[0].resolve(undefined as unknown as { Id: number }[])
+      await flushPromises()
+      expect(Object.keys(calls)).toEqual(['recommend'])
+      expect(painted).toHaveLength(1)
+      paint()
+      expect(Object.fromEntries(Object.entries(calls).map(([name, asked]) => [name, asked.length]))).toEqual({
+        recommend: 1,
+        sale: 1,
+        rent: 1,
+        project: 1,
+      })
+    }
+  })
+
+  it('does not ask again for a tab chosen before the others were asked', async () => {
+    const { feed } = mountFeed()
+    feed.reloadAll()
+    feed.selectTab(2)
+    expect(calls.rent).toHaveLength(1)
+    await drawRecommended()
+    expect(calls.rent).toHaveLength(1)
+    expect(calls.sale).toHaveLength(1)
+    expect(calls.project).toHaveLength(1)
+  })
+
+  it('asks every tab again on a reload, those holding rows too', async () => {
+    const { feed } = mountFeed()
+    feed.reloadAll()
+    await drawRecommended()
+    calls.sale[0].resolve(rows(1))
+    await flushPromises()
+    feed.reloadAll()
+    await drawRecommended()
+    expect(calls.sale).toHaveLength(2)
+    expect(calls.sale[1].query).toMatchObject({ Index: 1 })
+  })
+
+  it('makes each kind’s filter bar the first time its tab is shown, and keeps it', async () => {
+    const { wrapper, feed } = mountFeed()
+    const bars = () =>
+      ['kr-usedhouse-filter-stub', 'kr-renrthouse-filter-stub', 'kr-newhouse-filter-stub'].map((bar) => wrapper.find(bar).exists())
+    expect(bars()).toEqual([false, false, false])
+    feed.selectTab(2)
+    await flushPromises()
+    expect(bars()).toEqual([false, true, false])
+    feed.selectTab(0)
+    await flushPromises()
+    expect(bars()).toEqual([false, true, false])
+    expect(wrapper.find('kr-renrthouse-filter-stub').attributes('style')).toContain('display: none')
+  })
+
   it('drops the late answer of an earlier query of a tab', async () => {
     const { feed } = mountFeed()
     feed.reloadAll()
+    await drawRecommended()
     feed.onFilters(1, { AreaId: 5 })
     const [first, filtered] = calls.sale
     filtered.resolve(rows(100))
@@ -91,12 +166,14 @@ describe('the home feed', () => {
     feed.onFilters(1, { AreaId: 5 })
     feed.onButtons(2, { TagImageTypeId: '3' })
     feed.reloadAll()
+    await drawRecommended()
     expect(calls.sale.at(-1)!.query).toMatchObject({ AreaId: 5, RecommendType: 4, Index: 1, Size: 10, CityId: 20 })
     expect(calls.rent.at(-1)!.query).not.toHaveProperty('AreaId')
     expect(calls.rent.at(-1)!.query).toMatchObject({ TagImageTypeId: '3' })
     expect(calls.project.at(-1)!.query).not.toHaveProperty('AreaId')
     feed.clearFields()
     feed.reloadAll()
+    await drawRecommended()
     expect(calls.sale.at(-1)!.query).not.toHaveProperty('AreaId')
   })
 
@@ -120,6 +197,7 @@ describe('the home feed', () => {
   it('shows a tab that already holds rows without asking, and the empty state of an empty one', async () => {
     const { feed, refreshList } = mountFeed()
     feed.reloadAll()
+    await drawRecommended()
     calls.sale[0].resolve(rows(1))
     calls.rent[0].resolve([])
     await flushPromises()
