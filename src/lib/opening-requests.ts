@@ -1,6 +1,7 @@
 /**
- * The records the detail pages ask first, started by their opening so they leave at the tap; the
- * page's first load takes the answer (listing-detail). Their code loads with the first of them.
+ * The calls pages make first, started by their opening: the detail pages' records leave at the
+ * tap, and the page's first load takes the answer (listing-detail); the home tab's first calls
+ * leave as the app starts. Their code loads with the first of them.
  */
 import { registerOpeningRequest, type Query } from '@/platform/router'
 
@@ -16,7 +17,13 @@ async function rentRecord(query: Query) {
   return getRentDetail({ Id: entry.id, ShareId: entry.shareId })
 }
 
+async function homeCalls() {
+  const { homeCalls } = await import('@/pages/home/home-opening')
+  return homeCalls()
+}
+
 export function registerOpeningRequests(): void {
+  registerOpeningRequest('/pages/home/home', homeCalls)
   registerOpeningRequest('/pages-usedhouse/usedhouse/detail', saleRecord)
   registerOpeningRequest('/pages-renthouse/renthouse/detail', rentRecord)
 }

@@ -30,6 +30,8 @@ export interface FeedHost {
   cityId(): Id
   position(): Position
   list(): RefreshListApi | null
+  /** Sends one of the feed's calls, which the frame may answer from the call of that name made as the app started. */
+  ask<Q, T>(name: string, query: Q, load: (query: Q) => Promise<T>): Promise<T>
 }
 
 interface FeedTabSpec {

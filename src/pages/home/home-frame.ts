@@ -1,5 +1,5 @@
 /** The rules of the home tab's frame: its menus, banners, city and the pages its pictures open. */
-import type { BannerGroup, BannerItem, Id, LocationBD09, PlatformType } from '@/api/types'
+import type { AdvertQuery, BannerGroup, BannerItem, BannerQuery, Id, LocationBD09, PlatformType } from '@/api/types'
 import type { ResourceKey } from '@/lib/config'
 import { DEFAULT_CITY_ID } from '@/lib/filters/filter-bar'
 import { getStorageSync } from '@/platform/storage'
@@ -104,6 +104,10 @@ export function homePlatformType(hostPlatform: unknown, platform: unknown): Plat
 export function storedPlatformType(): PlatformType {
   return homePlatformType(getStorageSync('hostPlatform'), getStorageSync('platform'))
 }
+
+export const bannerQuery = (): BannerQuery => ({ PlatformType: storedPlatformType() })
+
+export const openScreenQuery = (): AdvertQuery => ({ Code: 'OpenScreen', PlatformType: storedPlatformType() })
 
 export interface HomeBanners {
   swiperList: BannerItem[]

@@ -27,7 +27,7 @@ export {
   scrollerOf,
 } from './window'
 export { buildUrl, parseUrl, readJsonQuery, decodeOnce, isWebAddress, type Query } from './url'
-export { registerOpeningRequest } from './opening-request'
+export { registerOpeningRequest, earlyCall, takeEarlyCall, type EarlyCalls } from './opening-request'
 export { registerPageLoaders, registerExtraRoute, loadersFromGlob, lookupRoute } from './registry'
 export { EventChannel } from './event-channel'
 export { PAGE_KEY } from './page-key'

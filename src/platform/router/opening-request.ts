@@ -31,3 +31,35 @@ export function takeOpeningRequest<T>(page: object | undefined): Promise<T> | un
   started.delete(page)
   return answer as Promise<T> | undefined
 }
+
+/** Calls an opening starts ahead of its page, each under a name, with the query it was asked with. */
+export type EarlyCalls = Record<string, { query: unknown; answer: Promise<unknown> }>
+
+/** One of a set of early calls, made now; a failure nobody takes is dropped. */
+export function earlyCall<Q, T>(query: Q, ask: (query: Q) => Promise<T>): { query: Q; answer: Promise<T> } {
+  const answer = ask(query)
+  answer.catch(() => undefined)
+  return { query, answer }
+}
+
+/**
+ * The page's own call `ask(query)`, answered by the opening's early call of that name when it
+ * was asked with the same query; each early call is taken once, and any other call is asked.
+ */
+export function takeEarlyCall<Q, T>(
+  calls: Promise<EarlyCalls | undefined> | undefined,
+  name: string,
+  query: Q,
+  ask: (query: Q) => Promise<T>,
+): Promise<T> {
+  if (!calls) return ask(query)
+  return calls.then(
+    (set) => {
+      const call = set?.[name]
+      if (!call || JSON.stringify(call.query) !== JSON.stringify(query)) return ask(query)
+      delete set[name]
+      return call.answer as Promise<T>
+    },
+    () => ask(query),
+  )
+}

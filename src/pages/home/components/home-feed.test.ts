@@ -61,7 +61,12 @@ function list() {
 
 function mountFeed(city = { id: 20 }) {
   const refreshList = list()
-  const host = { cityId: () => city.id, position: () => ({ latitude: 0, longitude: 0 }), list: () => refreshList }
+  const host = {
+    cityId: () => city.id,
+    position: () => ({ latitude: 0, longitude: 0 }),
+    list: () => refreshList,
+    ask: <Q, T>(_: string, query: Q, load: (query: Q) => Promise<T>) => load(query),
+  }
   const wrapper = mount(HomeFeed, {
     props: { host },
     global: {
