@@ -20,6 +20,8 @@ import { estates } from '../server/seed/estates'
 import { districtsOf } from '../server/seed/places'
 
 const HOME = '/pages/home/home'
+/** The feed tabs' lists, the shown tab's first. */
+const FEED_PATHS = ['/api/House/SaleRecommendList', '/api/House/SaleList', '/api/House/RentList', '/api/NewHouse/List']
 
 function storeCity(page: Page, city: { Id: number; Name: string }) {
   return page.addInitScript((value) => {
@@ -151,17 +153,22 @@ test.describe('the home feed', () => {
     await expect(tiles(page)).toHaveCount(10)
     await expect(home(page).locator('.home-feed__column')).toHaveCount(2)
     await expect(cards(page)).toHaveCount(0)
-    for (const path of ['/api/House/SaleRecommendList', '/api/House/SaleList', '/api/House/RentList', '/api/NewHouse/List']) {
-      await server.waitFor(path)
-    }
+    // The tab shown is asked first, the other three after it; the kinds' filter bars wait for their tabs.
+    for (const path of FEED_PATHS) await server.waitFor(path)
+    const order = server.received().map((request) => request.path)
+    expect(FEED_PATHS.map((path) => order.filter((asked) => asked === path).length)).toEqual([1, 1, 1, 1])
+    expect(Math.min(...FEED_PATHS.slice(1).map((path) => order.indexOf(path)))).toBeGreaterThan(order.indexOf(FEED_PATHS[0]))
+    await expect(home(page).locator('.kr-filters-x')).toHaveCount(0)
     expect(server.received('/api/House/SaleList')[0].query).toMatchObject({ RecommendType: '4', CityId: '20' })
-    const requested = server.received().length
+    const listed = () => FEED_PATHS.map((path) => server.received(path).length)
+    const requested = listed()
 
     await tab(page, '二手房').click()
     await expect(tiles(page)).toHaveCount(10)
     await expect(cards(page)).toHaveCount(3)
     await expect(home(page).locator('.home-feed__column').first().locator('> *').nth(1)).toHaveClass(/home-tag-card/)
-    expect(server.received().length).toBe(requested)
+    await expect(barTitle(page, 0)).toBeVisible()
+    expect(listed()).toEqual(requested)
 
     const district = districtsOf(server.ctx, 20)[1]
     const sales = server.received('/api/House/SaleList').length
@@ -206,6 +213,10 @@ test.describe('the home feed', () => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
+    for (const kind of ['二手房', '租赁', '新房']) {
+      await tab(page, kind).click()
+      await expect(barTitle(page, 0)).toBeVisible()
+    }
     await server.waitFor('/api/InsideData/RailTransitList')
     await page.waitForLoadState('networkidle')
     const asked = (path: string) => server.received(path).length
