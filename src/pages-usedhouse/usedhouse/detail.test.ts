@@ -21,6 +21,8 @@ const router = vi.hoisted(() => ({
   pageScrollTo: vi.fn(),
 }))
 const chat = vi.hoisted(() => ({ goToChat: vi.fn() }))
+/** Work waiting for the next frame to be painted; the test paints when it wants. */
+const painted = vi.hoisted(() => [] as (() => void)[])
 const login = vi.hoisted(() => ({ loggedIn: true }))
 
 vi.mock('@/api/usedhouse', () => ({ getDetail: api.getDetail, getList: api.getList, getResemble: api.getResemble }))
@@ -29,6 +31,10 @@ vi.mock('@/api/common', () => ({ addFav: api.addFav, delFav: api.delFav }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 vi.mock('@/lib/rongUtils', () => ({ default: chat }))
+vi.mock('@/platform/layout', async (original) => ({
+  ...(await original<object>()),
+  afterPaint: (work: () => void) => painted.push(work),
+}))
 vi.mock('@/lib/util', () => ({
   kru: {
     hasLogin: () => login.loggedIn,
@@ -42,6 +48,8 @@ vi.mock('@/lib/util', () => ({
 }))
 
 import Detail from './detail.vue'
+import DetailBasic from './components/detail-basic.vue'
+import DetailQuestions from './components/detail-questions.vue'
 
 const reply = (Data: unknown, Code = 0) =>
   Promise.resolve({ statusCode: 200, data: { Code, Success: Code === 0, Message: Code === 0 ? '收藏成功' : '失败', Data } })
@@ -72,9 +80,31 @@ beforeEach(() => {
   api.getResemble.mockImplementation(() => reply({ Items: [{ Id: 100002 }] }))
 })
 
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  vi.clearAllMocks()
+  painted.length = 0
+})
+
+function paint() {
+  painted.splice(0).forEach((work) => work())
+}
 
 describe('the second-hand detail page', () => {
+  it('draws title, price and facts first, and the album and the sections below once they are on screen', async () => {
+    const { wrapper, vm } = await mountedDetail()
+    const picture = { Url: 'https://img.example/1.jpg', CoverUrl: '', Group: 1, GroupName: '室内图', Type: 1, TypeName: '图片' }
+    vm.applyDetail(record({ Images: [picture] }))
+    await flushPromises()
+    const basic = wrapper.findComponent(DetailBasic)
+    expect(basic.props('details')).toMatchObject({ Title: '碧海花园 2室1厅' })
+    expect(basic.props('album')).toEqual([])
+    expect(wrapper.findComponent(DetailQuestions).exists()).toBe(false)
+    paint()
+    await flushPromises()
+    expect(basic.props('album')).toEqual([expect.objectContaining({ Url: picture.Url })])
+    expect(wrapper.findComponent(DetailQuestions).exists()).toBe(true)
+  })
+
   it('a second record (a login elsewhere) rebuilds the menu with each section once', async () => {
     const { vm } = await mountedDetail()
     vm.applyDetail(record())
