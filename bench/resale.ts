@@ -5,9 +5,31 @@
  * opens interleaved.
  */
 import type { Page } from '@playwright/test'
-import { actToDrawn, buildBare, compare, goBack, interleave, launchBrowser, startServer, throttledPage } from './lib'
+import {
+  actToDrawn,
+  against,
+  againstLine,
+  buildBare,
+  compare,
+  goBack,
+  interleave,
+  launchBrowser,
+  startServer,
+  throttledPage,
+} from './lib'
 
 const OPENS = 20
+
+const ROW = '.kr-page:visible .kr-usedhouse-list .kr-usedhouse-item'
+
+/** A throttled page on the second-hand list of the server at `url`, with one open and back done. */
+async function listPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<Page> {
+  const page = await throttledPage(browser)
+  await page.goto(url + '/pages-usedhouse/usedhouse/list')
+  await page.locator(ROW).first().waitFor()
+  await openOnce(page, ROW, '.resale-basic__title', '.usedhouse-list')
+  return page
+}
 
 /** The tap on `row` until `drawn` is on the screen, then back until `home` is again. */
 async function openOnce(page: Page, row: string, drawn: string, home: string): Promise<number> {
@@ -20,23 +42,25 @@ export async function run(): Promise<void> {
   const bare = await buildBare()
   const server = await startServer('dist-harness', [{ prefix: '/bare/', dir: bare }])
   const browser = await launchBrowser()
+  const before = against ? await startServer(against) : undefined
   try {
-    const app = await throttledPage(browser)
     let recordId = ''
+    const app = await throttledPage(browser)
     app.on('request', (request) => {
       const url = new URL(request.url())
       if (url.pathname === '/api/House/SaleDetail') recordId ||= url.searchParams.get('Id') ?? ''
     })
     await app.goto(server.url + '/pages-usedhouse/usedhouse/list')
-    const row = '.kr-page:visible .kr-usedhouse-list .kr-usedhouse-item'
-    await app.locator(row).first().waitFor()
-    await openOnce(app, row, '.resale-basic__title', '.usedhouse-list')
+    await app.locator(ROW).first().waitFor()
+    await openOnce(app, ROW, '.resale-basic__title', '.usedhouse-list')
+    const earlier = before ? await listPage(browser, before.url) : undefined
 
     const reference = await throttledPage(browser)
     await reference.goto(`${server.url}/bare/?detail=${recordId}`)
     await reference.locator('.bare-row').waitFor()
     const opens = await interleave(OPENS, {
-      app: () => openOnce(app, row, '.resale-basic__title', '.usedhouse-list'),
+      app: () => openOnce(app, ROW, '.resale-basic__title', '.usedhouse-list'),
+      ...(earlier && { before: () => openOnce(earlier, ROW, '.resale-basic__title', '.usedhouse-list') }),
       bare: async () => {
         const time = await actToDrawn(reference, () => reference.locator('.bare-row').click(), '.bare-detail__title')
         await reference.reload()
@@ -45,10 +69,12 @@ export async function run(): Promise<void> {
       },
     })
     console.log(
-      compare("tap on a list row to the detail's first section drawn", opens.app, opens.bare, 'bare page asking the same record on a tap'),
+      compare("tap on a list row to the detail's first section drawn", opens.app, opens.bare, 'bare page asking the same record on a tap') +
+        againstLine('the same', opens.before, opens.app),
     )
   } finally {
     await browser.close()
+    await before?.close()
     await server.close()
   }
 }

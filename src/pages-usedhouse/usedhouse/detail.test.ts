@@ -90,7 +90,7 @@ function paint() {
 }
 
 describe('the second-hand detail page', () => {
-  it('draws title, price and facts first, and the album and the sections below once they are on screen', async () => {
+  it('draws title, price and facts first, and the album, the sections below and their requests once they are on screen', async () => {
     const { wrapper, vm } = await mountedDetail()
     const picture = { Url: 'https://img.example/1.jpg', CoverUrl: '', Group: 1, GroupName: '室内图', Type: 1, TypeName: '图片' }
     vm.applyDetail(record({ Images: [picture] }))
@@ -99,10 +99,12 @@ describe('the second-hand detail page', () => {
     expect(basic.props('details')).toMatchObject({ Title: '碧海花园 2室1厅' })
     expect(basic.props('album')).toEqual([])
     expect(wrapper.findComponent(DetailQuestions).exists()).toBe(false)
+    expect([api.getEstateDetail, api.getList, api.getResemble].map((call) => call.mock.calls.length)).toEqual([0, 0, 0])
     paint()
     await flushPromises()
     expect(basic.props('album')).toEqual([expect.objectContaining({ Url: picture.Url })])
     expect(wrapper.findComponent(DetailQuestions).exists()).toBe(true)
+    expect([api.getEstateDetail, api.getList, api.getResemble].map((call) => call.mock.calls.length)).toEqual([1, 1, 1])
   })
 
   it('a second record (a login elsewhere) rebuilds the menu with each section once', async () => {
@@ -120,6 +122,8 @@ describe('the second-hand detail page', () => {
     api.getResemble.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
     const { vm } = await mountedDetail()
     vm.applyDetail(record())
+    paint()
+    expect(api.getResemble).toHaveBeenCalledOnce()
     api.getResemble.mockImplementationOnce(() => reply({ Items: [] }))
     vm.applyDetail(record({ Title: '新的记录' }))
     await flushPromises()
