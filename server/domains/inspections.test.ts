@@ -12,10 +12,16 @@ type Booking = { Id: number; Status: number; CheckTime: number; OrderNo?: string
 
 const ownerToken = () => loginToken(seededOwner(server.ctx).Phone)
 const list = (token: string, query: Record<string, string | number> = {}) =>
-  call({ method: 'GET', url: `/api/ExcellentCheckHouse/List?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, token })
+  call({
+    method: 'GET',
+    url: `/api/ExcellentCheckHouse/List?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+    token,
+  })
 const detail = (token: string, id: unknown) => call({ method: 'GET', url: `/api/ExcellentCheckHouse/Detail?Id=${id}`, token })
-const add = (token: string, Data: Record<string, unknown>) => call({ method: 'POST', url: '/api/ExcellentCheckHouse/Add', body: { Data }, token })
-const edit = (token: string, Data: Record<string, unknown>) => call({ method: 'POST', url: '/api/ExcellentCheckHouse/Edit', body: { Data }, token })
+const add = (token: string, Data: Record<string, unknown>) =>
+  call({ method: 'POST', url: '/api/ExcellentCheckHouse/Add', body: { Data }, token })
+const edit = (token: string, Data: Record<string, unknown>) =>
+  call({ method: 'POST', url: '/api/ExcellentCheckHouse/Edit', body: { Data }, token })
 const cancel = (token: string, id: unknown) => call({ method: 'GET', url: `/api/ExcellentCheckHouse/Cancel?Id=${id}`, token })
 
 /** The form's text of a time that many hours from now, in China time. */
@@ -134,7 +140,10 @@ describe('moving and cancelling', () => {
     const token = await loginToken()
     const row = await newBooking(token)
     const later = chinaText(72)
-    expect(await edit(token, { CheckTime: chinaText(-1), Id: row.Id })).toMatchObject({ Success: false, Message: '验房时间不能早于当前时间' })
+    expect(await edit(token, { CheckTime: chinaText(-1), Id: row.Id })).toMatchObject({
+      Success: false,
+      Message: '验房时间不能早于当前时间',
+    })
     expect(await edit(await loginToken(), { CheckTime: later, Id: row.Id })).toMatchObject({ Success: false, Message: '预约不存在' })
     expect((await edit(token, { CheckTime: later, Id: row.Id })).Success).toBe(true)
     expect((await detail(token, row.Id)).Data.CheckTime).toBe(readCheckTime(later))

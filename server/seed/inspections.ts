@@ -64,7 +64,8 @@ function seeded(ctx: ServerContext): Inspections {
     const booked = now - (PLAN.length - n) * 3 * DAY
     // Waiting bookings are ahead, the others behind, on the hour.
     const CheckTime = Math.floor((Status === 1 ? now + (n + 2) * DAY : booked + 2 * DAY) / HOUR) * HOUR
-    const inspector = Status === 2 || Status === 3 ? INSPECTORS[n % INSPECTORS.length] : { CheckUserId: 0, CheckUserName: '', CheckPhone: '' }
+    const inspector =
+      Status === 2 || Status === 3 ? INSPECTORS[n % INSPECTORS.length] : { CheckUserId: 0, CheckUserName: '', CheckPhone: '' }
     const done = Status === 3
     const FileUrl = done && n % 2 === 0 ? reportAddress(Id) : ''
     const log: InspectionLogEntry[] = [{ Content: '预约已提交，等待派单', CreateTime: booked }]
