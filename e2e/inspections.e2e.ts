@@ -194,3 +194,26 @@ test.describe('inspection bookings', () => {
     expect(cancelsSent).toBe(1)
   })
 })
+
+test.describe('an inspection booking on a phone set to America/Los_Angeles', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' })
+
+  test('on the last evening of a year, a booking two years on is accepted and listed at the time the server keeps', async ({
+    page,
+    server,
+    open,
+  }) => {
+    // 23:30 on 31 December in Los Angeles is already the afternoon of 1 January in China.
+    await page.clock.setFixedTime(new Date(`${new Date().getUTCFullYear()}-01-01T07:30:00Z`))
+    await asOwner(page, server)
+    await open(FORM)
+    await topPage(page).locator('.inspection-form__name').fill('陈先生')
+    await topPage(page).locator('.inspection-form__phone').fill('13800000000')
+    const sent = await pickYearsAhead(page, 2)
+    await topPage(page).locator('.inspection-form__address').fill('厦门市湖里区')
+    await topPage(page).locator('.inspection-form__submit').click()
+    await confirmModal(page, '保存成功', '返回上页')
+    await open(LIST)
+    await expect(cards(page).first()).toContainText(`期望验房时间：${await shownTime(page, sent)}`)
+  })
+})
