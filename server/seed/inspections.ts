@@ -3,7 +3,7 @@
  * ones with their inspector, each with its log and order number, the finished ones with the report.
  */
 import { slice, type ServerContext } from '../context'
-import { nowSeconds } from '../clock'
+import { chinaDate, chinaMidnight, nowSeconds } from '../clock'
 import { Random } from '../random'
 import { people, USER_TYPE } from './people'
 
@@ -62,8 +62,9 @@ function seeded(ctx: ServerContext): Inspections {
   const bookings = PLAN.map((Status, n): Inspection => {
     const Id = 7001 + n
     const booked = now - (PLAN.length - n) * 3 * DAY
-    // Waiting bookings are ahead, the others behind, on the hour.
-    const CheckTime = Math.floor((Status === 1 ? now + (n + 2) * DAY : booked + 2 * DAY) / HOUR) * HOUR
+    // Waiting bookings are ahead, the others behind, each in the working hours of a day in China.
+    const day = chinaMidnight(chinaDate(Status === 1 ? now + (n + 2) * DAY : booked + 2 * DAY))
+    const CheckTime = day + (9 + (n % 8)) * HOUR
     const inspector =
       Status === 2 || Status === 3 ? INSPECTORS[n % INSPECTORS.length] : { CheckUserId: 0, CheckUserName: '', CheckPhone: '' }
     const done = Status === 3
