@@ -66,6 +66,33 @@ test.describe('the home tab', () => {
     await expect(topPage(page).locator('.recruit__picture')).toHaveAttribute('src', /nnjp_20240621/)
   })
 
+  test('a finger swipes the menu grid to its second page and back, its dots following', async ({ page, open }) => {
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    const grid = home(page).locator('.home-menu-grid')
+    const dots = grid.locator('.kr-swipe-row__dot')
+    await expect(dots).toHaveCount(2)
+    const box = (await grid.boundingBox())!
+    const y = box.y + box.height / 3
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async (from: number, to: number) => {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+      await touch('touchStart', from)
+      for (let step = 1; step <= 6; step++) await touch('touchMove', from + ((to - from) * step) / 6)
+      await touch('touchEnd', to)
+    }
+    const joinUs = home(page).locator('.home-menu-grid__cell', { hasText: '加入我们' })
+    await swipe(box.x + box.width - 20, box.x + 20)
+    await expect(dots.nth(1)).toHaveClass(/kr-swipe-row__dot--on/)
+    await expect(joinUs).toBeInViewport()
+    await swipe(box.x + 20, box.x + box.width - 20)
+    await expect(dots.nth(0)).toHaveClass(/kr-swipe-row__dot--on/)
+    await expect(joinUs).not.toBeInViewport()
+    await joinUs.click()
+    await expect(pageTitle(page)).toHaveText('加入我们')
+  })
+
   test('a first start takes the located city, stores it and shows its grid', async ({ page, context, open, server }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 24.9, longitude: 118.6 })
