@@ -47,6 +47,20 @@ test.describe('the goods list', () => {
     expect(server.received('/api/MallGoods/List').map((request) => request.query.Index)).toEqual(['1', '2', '3'])
   })
 
+  test("in the city that has the mall, the home tab's menu entry opens the goods list without query", async ({ page, server, open }) => {
+    await page.addInitScript(() => localStorage.setItem('city', JSON.stringify({ Id: 20, Name: '南宁' })))
+    await open('/pages/home/home')
+    await topPage(page).locator('.home-menu-grid__cell', { hasText: 'Talvo商城' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', GOODS)
+    expect(new URL(page.url()).search).toBe('')
+    await expect(pageTitle(page)).toHaveText('Korrin商城')
+    await expect(cards(page)).toHaveCount(10)
+    const [first] = server.received('/api/MallGoods/List')
+    expect(first.query).toMatchObject({ Index: '1' })
+    expect(first.query).not.toHaveProperty('MallGoodsCategoryId')
+    expect(first.query).not.toHaveProperty('MallGoodsChildCategoryId')
+  })
+
   test('a typed name replaces the rows, and the late reply to its first letter is dropped', async ({ page, server, open }) => {
     await ownerOpens(page, server, open, GOODS)
     await expect(cards(page)).toHaveCount(10)
