@@ -304,6 +304,23 @@ test.describe('redeeming goods', () => {
     })
   })
 
+  test.describe('goods that do not arrive leave a note instead of a blank page, and the sheet still opens', () => {
+    for (const { label, route, message, refused } of [
+      { label: 'unknown goods', route: '/pages-mall/merchandise/details?id=999', message: '商品不存在', refused: false },
+      { label: 'no reply', route: '/pages-mall/merchandise/details?id=1', message: '网络连接失败', refused: true },
+    ]) {
+      test(label, async ({ page, open }) => {
+        if (refused) await page.route('**/api/MallGoods/Info/*', (request) => request.abort('connectionrefused'))
+        await open(route)
+        await expect(page.locator('.kr-toast', { hasText: message })).toBeVisible()
+        await expect(topPage(page).locator('.mall-details__empty')).toHaveText('暂无数据')
+        await expect(page.locator('.kr-loading')).toBeHidden()
+        await topPage(page).getByText('业主兑换').click()
+        await expect(page.locator('.mall-sheet')).toContainText('请选择收货地址')
+      })
+    }
+  })
+
   test('the owner form opened with unreadable data is empty', async ({ page, server, open }) => {
     await ownerOpens(page, server, open, '/pages-mall/merchandise/owner-information?data=%7Bbroken')
     await expect(pageTitle(page)).toHaveText('业主信息')
