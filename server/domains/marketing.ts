@@ -63,8 +63,19 @@ const TEMPLATE_7 = {
 const TEMPLATE_9 = {
   CoverImg: '',
   list: [
-    { ComponentName: 'text', Text: '顾问号码整理中，敬请期待。', style: { fontSize: 16 } },
-    { ComponentName: 'phone', Avatar: '/Pictures/landing-adviser.png', Name: '置业顾问', Phone: '', ButText: '立即咨询' },
+    {
+      ComponentName: 'text',
+      Text: '顾问号码整理中，敬请期待。',
+      style: { marginTop: 20, fontSize: 16, textAlign: 'center', lineHeight: 26 },
+    },
+    {
+      ComponentName: 'phone',
+      Avatar: '/Pictures/landing-adviser.png',
+      Name: '置业顾问',
+      Phone: '',
+      ButText: '立即咨询',
+      style: { marginTop: 10, marginLeft: 10, marginRight: 10, borderRadius: 8 },
+    },
   ],
 }
 
