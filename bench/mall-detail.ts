@@ -2,16 +2,18 @@
  * The mall's figure: from the tap on the goods card whose description is the long one (about 30 KB
  * of HTML with twenty pictures) to the detail's price and sanitised description drawn, against a
  * tap that opens an empty registered page the same way; both timed inside the page on the same
- * throttled phone, opens interleaved, medians of 20.
+ * throttled phone, opens interleaved, medians of 20. Beside them, the tap to the detail's own bar
+ * drawn (the page before its goods arrive) parts the figure into opening the page and drawing the goods.
  */
 import type { Page } from '@playwright/test'
 import { seedGoods } from '../server/seed/mall'
-import { actToDrawn, compare, goBack, interleave, launchBrowser, startServer, throttledPage } from './lib'
+import { actToDrawn, compare, goBack, interleave, launchBrowser, median, ms, startServer, throttledPage } from './lib'
 
 const OPENS = Number(process.env.OPENS ?? 20)
 
 /** The price comes with the record; the description's first picture shows that its text was drawn too. */
 const DETAIL_DRAWN = ['.mall-details__price-row .mall-price', '.mall-details__description img']
+const SHELL_DRAWN = ['.mall-details__bar']
 
 async function openOnce(page: Page, tap: () => Promise<void>, drawn: string[], home: string): Promise<number> {
   const time = await actToDrawn(page, tap, drawn)
@@ -39,6 +41,7 @@ export async function run(): Promise<void> {
 
     const opens = await interleave(OPENS, {
       app: () => openOnce(app, tapCard, DETAIL_DRAWN, '.mall-goods__grid .goods-card'),
+      shell: () => openOnce(app, tapCard, SHELL_DRAWN, '.mall-goods__grid .goods-card'),
       blank: () => openOnce(reference, tapBlank, ['.harness-blank'], '.harness-nav'),
     })
     console.log(
@@ -49,6 +52,7 @@ export async function run(): Promise<void> {
         'tap to an empty registered page drawn',
       ),
     )
+    console.log(`same run, tap to the detail's bar drawn before its goods: ${ms(median(opens.shell))}`)
   } finally {
     await browser.close()
     await server.close()
