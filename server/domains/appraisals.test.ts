@@ -11,9 +11,14 @@ const ownerToken = () => loginToken(seededOwner(server.ctx).Phone)
 const secondUser = () => [...people(server.ctx).users.values()].filter((user) => user.UserType !== USER_TYPE.agent)[1]
 
 const list = (token: string, query: Record<string, string | number>) =>
-  call({ method: 'GET', url: `/api/HouseEvaluation/List?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, token })
+  call({
+    method: 'GET',
+    url: `/api/HouseEvaluation/List?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+    token,
+  })
 const detail = (token: string, id: unknown) => call({ method: 'GET', url: `/api/HouseEvaluation/Detail?Id=${id}`, token })
-const add = (token: string, Data: Record<string, unknown>) => call({ method: 'POST', url: '/api/HouseEvaluation/Add', body: { Data }, token })
+const add = (token: string, Data: Record<string, unknown>) =>
+  call({ method: 'POST', url: '/api/HouseEvaluation/Add', body: { Data }, token })
 const applyReport = (token: string, Id: unknown) =>
   call({ method: 'POST', url: '/api/HouseEvaluation/ApplyReport', body: { Data: { Id } }, token })
 
@@ -33,7 +38,7 @@ describe('the login check', () => {
 })
 
 describe('the appraisal list', () => {
-  it('pages the seeded user\'s requests 10 at a time, newest first, without a count', async () => {
+  it("pages the seeded user's requests 10 at a time, newest first, without a count", async () => {
     const token = await ownerToken()
     const first = await list(token, { Index: 1, Size: 10 })
     expect(first.Data).not.toHaveProperty('Count')
@@ -69,7 +74,12 @@ describe('an appraisal in full', () => {
     const token = await ownerToken()
     const done = (await list(token, { Index: 1, Size: 10, Status: 3 })).Data.Source[0]
     const { Data } = await detail(token, done.Id)
-    expect(Data).toMatchObject({ Status: 3, StatusName: '报告已出', CUserName: expect.any(String), PurposeEvaluationName: expect.any(String) })
+    expect(Data).toMatchObject({
+      Status: 3,
+      StatusName: '报告已出',
+      CUserName: expect.any(String),
+      PurposeEvaluationName: expect.any(String),
+    })
     expect(Data).not.toHaveProperty('UserId')
     const files = Data.EvaluationReport as { Url: string; Name?: string; Suffix?: string; Size?: string }[]
     expect(files.every((file) => file.Url.startsWith('http'))).toBe(true)
@@ -103,7 +113,13 @@ describe('a new request', () => {
     expect(await add(token, { ...FORM, HouseAddress: '思明区湖滨南路1号' })).toMatchObject({ Success: true, Message: '' })
     const rows = (await list(token, { Index: 1, Size: 10 })).Data.Source
     expect(rows.map((row: { HouseAddress: string }) => row.HouseAddress)).toEqual(['思明区湖滨南路1号', listing().HouseAddress])
-    expect(rows[1]).toMatchObject({ Status: 0, StatusLabel: '初评中', FloorLabel: '中层', BuildingAgeYear: 0, PurposeEvaluationLabel: '买卖参考' })
+    expect(rows[1]).toMatchObject({
+      Status: 0,
+      StatusLabel: '初评中',
+      FloorLabel: '中层',
+      BuildingAgeYear: 0,
+      PurposeEvaluationLabel: '买卖参考',
+    })
     expect((await detail(token, rows[1].Id)).Data).toMatchObject({ SourceHouseId: listing().SourceId, Remark: '急' })
   })
 

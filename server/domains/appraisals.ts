@@ -77,9 +77,14 @@ function requestOf(ctx: ServerContext, form: Record<string, unknown>): Checked {
   if (listing === undefined && sourceId !== undefined && sourceId !== null && sourceId !== '') return { ok: false, message: '房源不存在' }
   const address = listing ? (listing.HouseAddress ?? '') : text(form.HouseAddress)
   if (!address) return { ok: false, message: '请输入房源地址' }
-  const [space, rooms, halls, floor, age, purpose] = ['FloorSpace', 'RoomQuantity', 'HallQuantity', 'Floor', 'BuildingAgeYear', 'PurposeEvaluation'].map(
-    (field) => numberOf(form[field]),
-  )
+  const [space, rooms, halls, floor, age, purpose] = [
+    'FloorSpace',
+    'RoomQuantity',
+    'HallQuantity',
+    'Floor',
+    'BuildingAgeYear',
+    'PurposeEvaluation',
+  ].map((field) => numberOf(form[field]))
   if (space === undefined || space <= 0) return { ok: false, message: '建筑面积须大于0' }
   if (!within(rooms, 1, 10) || !within(halls, 0, 5)) return { ok: false, message: '请选择户型' }
   if (!within(floor, 1, 3)) return { ok: false, message: '请选择楼层类型' }

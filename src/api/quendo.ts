@@ -158,8 +158,7 @@ export interface AppraisalDetail {
   EvaluationReport?: AppraisalReportFile[] | null
 }
 
-export const HouseEvaluation = (data: AppraisalQuery) =>
-  http.get<PagedList<AppraisalRow>>({ url: '/api/HouseEvaluation/List', data })
+export const HouseEvaluation = (data: AppraisalQuery) => http.get<PagedList<AppraisalRow>>({ url: '/api/HouseEvaluation/List', data })
 export const HouseEvaluationDetail = (data: { Id: Id }) => http.get<AppraisalDetail>({ url: '/api/HouseEvaluation/Detail', data })
 export const HouseEvaluationAdd = (data: AppraisalForm) => http.post<null>({ url: '/api/HouseEvaluation/Add', data: { Data: data } })
 export const ApplyReport = (data: { Id: Id }) => http.post<null>({ url: '/api/HouseEvaluation/ApplyReport', data: { Data: data } })
