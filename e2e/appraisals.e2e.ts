@@ -4,7 +4,7 @@
  * appraisal's detail with its report files.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, networkSettled, pageTitle, storeLogin, topPage, type TestServer } from './fixtures'
+import { test, expect, networkSettled, pageTitle, scrollPageToEnd, storeLogin, topPage, type TestServer } from './fixtures'
 import { appraisals } from '../server/domains/appraisals'
 import { people, USER_TYPE } from '../server/seed/people'
 import { agencyDayParts } from '../src/lib/agency-date'
@@ -53,6 +53,12 @@ test.describe('property appraisals', () => {
     await expect(cards(page).filter({ hasText: '评估总价' })).toHaveCount(0)
     await tab(page, '全部').click()
     await expect.poll(() => listQueries(server).at(-1)).toEqual({ Index: '1', Size: '10' })
+    await expect(cards(page)).toHaveCount(10)
+    await scrollPageToEnd(page)
+    await expect.poll(() => listQueries(server).at(-1)).toEqual({ Index: '2', Size: '10' })
+    const seeded = appraisals(server.ctx).filter((row) => row.UserId === owner(server).Id).length
+    await expect(cards(page)).toHaveCount(seeded)
+    await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', 'noMore')
 
     await topPage(page).locator('.evaluation-list__add').click()
     await expect(topPage(page)).toHaveAttribute('data-route', ADD)
@@ -220,5 +226,43 @@ test.describe('property appraisals', () => {
     await expect(form.locator('.evaluation-add__submit')).not.toHaveClass(/--busy/)
     await expect(form.locator('.evaluation-add__address')).toHaveValue('思明区湖滨南路1号')
     await expect(topPage(page)).toHaveAttribute('data-route', ADD)
+  })
+
+  test('the detail asks for the report from its bottom bar, and the bar goes once the server has moved it on', async ({
+    page,
+    server,
+    open,
+  }) => {
+    await storeLogin(page, server, owner(server).Phone)
+    const ready = appraisals(server.ctx).find((row) => row.UserId === owner(server).Id && row.Status === 1)!
+    await open(`${DETAILS}?id=${ready.Id}`)
+    const detail = topPage(page)
+    await expect(detail.locator('.evaluation-detail__status')).toHaveText('初评完成')
+    await detail.locator('.evaluation-detail__apply').click()
+    await expect(modal(page)).toContainText('确定要申请评估报告吗？')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('申请成功')
+    await expect(detail.locator('.evaluation-detail__status')).toHaveText('申请报告中')
+    await expect(detail.locator('.evaluation-detail__apply')).toHaveCount(0)
+    expect(server.received('/api/HouseEvaluation/ApplyReport').map((request) => request.body)).toEqual([{ Data: { Id: ready.Id } }])
+  })
+
+  test('logged out, the list relaunches at the login page at once, the detail after its toast', async ({ page, open }) => {
+    await open(LIST)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
+    await expect(page.locator(`.kr-page[data-route="${LIST}"]`)).toHaveCount(0)
+    await open(`${DETAILS}?id=7001`)
+    await expect(toast(page)).toHaveText('请先登录')
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAILS)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
+  })
+
+  test('a detail that gets no reply ends its loading toast with the network failure', async ({ page, server, open }) => {
+    await storeLogin(page, server, owner(server).Phone)
+    await page.route('**/api/HouseEvaluation/Detail?*', (route) => route.abort())
+    await open(`${DETAILS}?id=7001`)
+    await expect(toast(page)).toHaveText('网络连接失败')
+    await expect(page.locator('.kr-loading:visible')).toHaveCount(0)
+    await expect(topPage(page).locator('.evaluation-detail')).toHaveCount(0)
   })
 })
