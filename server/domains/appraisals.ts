@@ -4,6 +4,7 @@
  * written report once the preliminary appraisal is done. Each user sees only their own.
  */
 import type { FastifyInstance } from 'fastify'
+import { pushBounded } from '../bounded'
 import { nowSeconds } from '../clock'
 import { payload, slice, type ServerContext } from '../context'
 import { hostAddress } from '../host-address'
@@ -17,6 +18,8 @@ import type { UserRecord } from '../seed/people'
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 100
 const NOT_FOUND = '评估记录不存在'
+/** Requests the run keeps, the newest; the oldest go first. */
+const KEPT_APPRAISALS = 5000
 
 export function appraisals(ctx: ServerContext): Appraisal[] {
   return slice(ctx, 'appraisals', () => seedAppraisals(ctx))
@@ -153,8 +156,8 @@ export default function appraisalDomain(app: FastifyInstance, ctx: ServerContext
       const checked = requestOf(ctx, payload(request.body))
       if (!checked.ok) return fail(checked.message)
       const rows = appraisals(ctx)
-      const id = Math.max(0, ...rows.map((row) => row.Id)) + 1
-      rows.push({ Id: id, UserId: user.Id, CreateTime: nowSeconds(), ...checked.request })
+      const id = rows.reduce((most, row) => Math.max(most, row.Id), 0) + 1
+      pushBounded(rows, { Id: id, UserId: user.Id, CreateTime: nowSeconds(), ...checked.request }, KEPT_APPRAISALS)
       return ok(null)
     }),
   )
