@@ -38,8 +38,8 @@ const booking = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-async function newBooking(token: string): Promise<Booking> {
-  expect((await add(token, booking())).Success).toBe(true)
+async function newBooking(token: string, fields: Record<string, unknown> = {}): Promise<Booking> {
+  expect((await add(token, booking(fields))).Success).toBe(true)
   return (await list(token, { Index: 1, Size: 10 })).Data.Source[0]
 }
 
@@ -126,12 +126,13 @@ describe('a new booking', () => {
 
   it('waits for an inspector, first in the list, with its own order number and log', async () => {
     const token = await loginToken()
-    const row = await newBooking(token)
+    const wished = chinaText(48)
+    const row = await newBooking(token, { CheckTime: wished })
     expect(row).toMatchObject({ Status: 1, Phone: '13800000000', CheckUserId: 0, CompleteTime: 0, FileUrl: '' })
     const { Data } = await detail(token, row.Id)
     expect(Data.OrderNo).toMatch(/^YF\d{8}\d{6}$/)
     expect(Data.LogList).toHaveLength(1)
-    expect(Data.CheckTime).toBe(readCheckTime(booking().CheckTime))
+    expect(Data.CheckTime).toBe(readCheckTime(wished))
   })
 })
 
