@@ -5,18 +5,7 @@
  * opens interleaved.
  */
 import type { Page } from '@playwright/test'
-import {
-  actToDrawn,
-  against,
-  againstLine,
-  buildBare,
-  compare,
-  goBack,
-  interleave,
-  launchBrowser,
-  startServer,
-  throttledPage,
-} from './lib'
+import { actToDrawn, against, againstLine, buildBare, compare, goBack, interleave, launchBrowser, startServer, throttledPage } from './lib'
 
 const OPENS = 20
 

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { earlyCall, registerOpeningRequest, startOpeningRequest, takeEarlyCall, takeOpeningRequest, type EarlyCalls } from './opening-request'
+import {
+  earlyCall,
+  registerOpeningRequest,
+  startOpeningRequest,
+  takeEarlyCall,
+  takeOpeningRequest,
+  type EarlyCalls,
+} from './opening-request'
 
 describe('the request a page opening starts', () => {
   it('is asked at the opening with a copy of its query and taken by the page once', async () => {
