@@ -113,6 +113,24 @@ test.describe('the home tab', () => {
 })
 
 test.describe('the home tab’s pictures', () => {
+  test('the feed’s tiles stay where they are drawn while the banners come late', async ({ page, open }) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/ConfigBanner\/GetBanner\?PlatformType=/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    await expect(tiles(page)).toHaveCount(10)
+    const top = () => tiles(page).first().evaluate((tile) => tile.getBoundingClientRect().top)
+    const before = await top()
+    release()
+    await expect(home(page).locator('.home__strip-picture').first()).toBeVisible()
+    await expect(home(page).locator('.home__carousel .home__banner').first()).toBeVisible()
+    expect(await top()).toBe(before)
+  })
+
   test('a banner tap is counted and opens its page; a strip picture only opens', async ({ page, open, server }) => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
