@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, scrollPageToEnd, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { placeholderPng } from '../server/pictures'
-import { people, USER_TYPE } from '../server/seed/people'
+import { people, USER_TYPE, userByPhone } from '../server/seed/people'
+import { userCentre } from '../server/seed/user-centre'
+import { chinaMidnight } from '../server/clock'
+import { contrast, pictureInk, textColour } from './legibility'
 
 const SELL = '/pages-owner/sellHouse?type=1&login=true'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -133,3 +136,51 @@ test('the sample progress page: its withdrawal indicator closes by itself and se
   await expect(page.locator('.kr-loading')).toBeHidden()
   expect(server.received().filter((r) => r.method !== 'GET')).toHaveLength(0)
 })
+
+test.describe('how the entrust pages read', () => {
+  test('the address words stand on one line each and the proof grid lines up with the rows', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await open(SELL)
+    const form = topPage(page)
+    for (const word of await form.locator('.sell-house__address .sell-house__word').all()) {
+      const [height, fontSize] = await word.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).fontSize)])
+      expect(height, `${await word.textContent()} on one line`).toBeLessThan(fontSize * 2)
+    }
+    const label = (await form.locator('.sell-house__label').first().boundingBox())!
+    const title = (await form.locator('.kr-upload__title').boundingBox())!
+    expect(Math.abs(title.x - label.x)).toBeLessThan(2)
+  })
+
+  test('the sample progress header reads clearly on its backdrop', async ({ page, open }) => {
+    await open('/pages-owner/myEntrustDetail')
+    const header = topPage(page).locator('.entrust-detail__header')
+    const backdrop = await pictureInk(header, 'background')
+    expect(contrast(await textColour(header.locator('.entrust-detail__estate')), backdrop)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(await textColour(header), backdrop)).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
+/** China hours of a filing that fall on another calendar day in each zone. */
+const FAR_ZONES = [
+  { timezoneId: 'America/Los_Angeles', chinaHour: 9 },
+  { timezoneId: 'Pacific/Kiritimati', chinaHour: 20 },
+]
+for (const { timezoneId, chinaHour } of FAR_ZONES) {
+  test.describe(`my entrusts on a phone in ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test("shows the agencies' day of each filing", async ({ page, server, open }) => {
+      const phone = ownerPhone(server)
+      const owner = userByPhone(server.ctx, phone)!
+      const filed = chinaMidnight('2025-06-16') + chinaHour * 3600
+      for (const row of userCentre(server.ctx).entrusts) if (row.UserId === owner.Id) row.CreateTime = filed
+      await storeLogin(page, server, phone)
+      await open('/pages-owner/myEntrust')
+      const phoneDay = await page.evaluate((ms) => new Date(ms).getDate(), filed * 1000)
+      expect(phoneDay, 'the phone is on another day').not.toBe(16)
+      const dates = topPage(page).locator('.kr-cell-entrust-estate__line', { hasText: '提交日期' })
+      await expect(dates.first()).toBeVisible()
+      expect(new Set(await dates.allTextContents())).toEqual(new Set(['提交日期：2025-06-16']))
+    })
+  })
+}

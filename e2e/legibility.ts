@@ -1,0 +1,67 @@
+/** How well a text or a picture stands out from what lies behind it, as a person would judge it. */
+import type { Locator } from '@playwright/test'
+
+type Rgb = [number, number, number]
+
+/** WCAG relative luminance of an sRGB colour with channels 0-255. */
+function luminance([r, g, b]: Rgb): number {
+  const linear = (channel: number) => {
+    const c = channel / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
+}
+
+/** WCAG contrast ratio of two colours, from 1 (the same) to 21 (black on white). */
+export function contrast(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (light + 0.05) / (dark + 0.05)
+}
+
+/** The colour an element's text is drawn in. */
+export async function textColour(element: Locator): Promise<Rgb> {
+  const css = await element.evaluate((el) => getComputedStyle(el).color)
+  return css
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map(Number) as Rgb
+}
+
+/**
+ * The mean colour of the drawn (not transparent) pixels of a picture: an element's own picture, or
+ * the picture its style lays behind it.
+ */
+export function pictureInk(element: Locator, which: 'picture' | 'background' = 'picture'): Promise<Rgb> {
+  return element.evaluate(async (el, which) => {
+    const address = which === 'picture' ? (el as HTMLImageElement).currentSrc : getComputedStyle(el).backgroundImage.slice(5, -2)
+    const img = new Image()
+    img.src = address
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    const sum = [0, 0, 0]
+    let drawn = 0
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue
+      for (let c = 0; c < 3; c++) sum[c] += data[i + c]
+      drawn++
+    }
+    return sum.map((total) => Math.round(total / Math.max(1, drawn))) as [number, number, number]
+  }, which)
+}
+
+/** A picture's pixels at a small common size, to tell two pictures apart by what they show. */
+export function picturePixels(picture: Locator): Promise<string> {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = 48
+    canvas.height = 48
+    canvas.getContext('2d')!.drawImage(img, 0, 0, 48, 48)
+    return canvas.toDataURL()
+  })
+}
