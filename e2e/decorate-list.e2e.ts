@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
+import { contrast, pictureInk } from './legibility'
 
 const LIST = '/pages-decorate/decorate/list'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -61,4 +62,21 @@ test.describe('renovation cases', () => {
     await expect(card.locator('.decorate-list__heart--on')).toHaveCount(0)
     await expect(toast(page, '收藏失败了')).toBeVisible()
   })
+})
+
+test('the top bar draws back and share alike over the banner, and both stand out once the bar turns white', async ({ page, open }) => {
+  await open(LIST)
+  const bar = topPage(page).locator('.decorate-list__bar')
+  const [back, share] = [bar.locator('.decorate-list__back'), bar.locator('.decorate-list__share')]
+  await expect(topPage(page).locator('.decorate-list__card').first()).toBeVisible()
+  expect(contrast(await pictureInk(back), await pictureInk(share))).toBeLessThan(1.5)
+
+  await topPage(page)
+    .locator('.kr-page-body')
+    .evaluate((body) => body.scrollTo({ top: 600 }))
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(share).toHaveAttribute('src', /fen0307-?_?01/)
+  const white: [number, number, number] = [255, 255, 255]
+  expect(contrast(await pictureInk(back), white)).toBeGreaterThanOrEqual(3)
+  expect(contrast(await pictureInk(share), white)).toBeGreaterThanOrEqual(3)
 })

@@ -209,11 +209,13 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   Collect_black718: icon('heart-outline', ink),
   collection720: icon('heart-outline', ink),
   Collect1023: icon('heart-outline', ink),
-  collection1023: icon('heart', price),
+  // The renovation case's share button beside its follow heart
+  collection1023: icon('share-variant', ink),
   Collect102301: icon('heart', price),
   share: icon('share-variant', ink),
-  fen0307: icon('share-variant', ink),
-  fen0307_01: icon('share-variant', white),
+  // Like the back pictures: white over the banner, ink once the bar turns white
+  fen0307: icon('share-variant', white),
+  fen0307_01: icon('share-variant', ink),
   follow: icon('star-outline', ink),
   followed: icon('star', brand),
   follow718: icon('star-outline', ink),
