@@ -138,7 +138,11 @@ test('the sample progress page: its withdrawal indicator closes by itself and se
 })
 
 test.describe('how the entrust pages read', () => {
-  test('the address words stand on one line each and the proof grid lines up with the rows', async ({ page, server, open }) => {
+  test('the address words stand on one line each, the proof grid lines up with the rows and the steps are a strip', async ({
+    page,
+    server,
+    open,
+  }) => {
     await storeLogin(page, server, ownerPhone(server))
     await open(SELL)
     const form = topPage(page)
@@ -149,6 +153,11 @@ test.describe('how the entrust pages read', () => {
     const label = (await form.locator('.sell-house__label').first().boundingBox())!
     const title = (await form.locator('.kr-upload__title').boundingBox())!
     expect(Math.abs(title.x - label.x)).toBeLessThan(2)
+    const steps = form.locator('.sell-house__process')
+    await steps.scrollIntoViewIfNeeded()
+    await expect.poll(() => steps.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    const drawn = (await steps.boundingBox())!
+    expect(drawn.height, 'the publishing steps are a strip across the form').toBeLessThan(drawn.width / 2)
   })
 
   test('the sample progress header reads clearly on its backdrop', async ({ page, open }) => {

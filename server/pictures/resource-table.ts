@@ -160,7 +160,6 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   quit: tile('logout', price),
   contract0306: tile('file-sign', blue),
   let103: tile('key-variant', orange),
-  process103: tile('progress-check', green),
   phone103: tile('phone', blue),
   quanyi0228: tile('crown', orange),
   jiaru0507: tile('account-plus', brand),
@@ -361,6 +360,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   rent_a_poster819: banner('我要出租', '专业经纪人 帮您快速出租', '#7fb6ff', '#4a8ef0', 'key-variant', [750, 1000]),
   background1124: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   background103: backdrop('#fff3c4', '#f8cf39', [750, 400]),
+  // The entrust form's publishing steps, drawn across the form's width
+  process103: banner('提交 › 审核 › 核实 › 展示', '房源发布四步走', '#e9f8ef', '#c9efd9', undefined, [750, 200]),
   bg3030: backdrop('#fffaf0', '#fff0b8', [750, 400]),
   backdrop710: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   Orange_bg3: backdrop('#ffb36b', '#ff8a1f', [750, 300]),
