@@ -65,3 +65,16 @@ export function picturePixels(picture: Locator): Promise<string> {
     return canvas.toDataURL()
   })
 }
+
+/** Whether a picture's corner is see-through: a mark on the page, not a mark boxed on its own ground. */
+export function cornerIsClear(picture: Locator): Promise<boolean> {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    return context.getImageData(0, 0, 1, 1).data[3] === 0
+  })
+}

@@ -4,7 +4,7 @@ import { placeholderPng } from '../server/pictures'
 import { people, USER_TYPE, userByPhone } from '../server/seed/people'
 import { userCentre } from '../server/seed/user-centre'
 import { chinaMidnight } from '../server/clock'
-import { contrast, pictureInk, textColour } from './legibility'
+import { contrast, cornerIsClear, pictureInk, textColour } from './legibility'
 
 const SELL = '/pages-owner/sellHouse?type=1&login=true'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -160,12 +160,14 @@ test.describe('how the entrust pages read', () => {
     expect(drawn.height, 'the publishing steps are a strip across the form').toBeLessThan(drawn.width / 2)
   })
 
-  test('the sample progress header reads clearly on its backdrop', async ({ page, open }) => {
+  test('the sample progress page reads clearly: dark text on its backdrop, status marks without a box', async ({ page, open }) => {
     await open('/pages-owner/myEntrustDetail')
     const header = topPage(page).locator('.entrust-detail__header')
     const backdrop = await pictureInk(header, 'background')
     expect(contrast(await textColour(header.locator('.entrust-detail__estate')), backdrop)).toBeGreaterThanOrEqual(4.5)
     expect(contrast(await textColour(header), backdrop)).toBeGreaterThanOrEqual(4.5)
+    const marks = topPage(page).locator('.entrust-detail__icon')
+    for (const mark of [marks.first(), marks.last()]) expect(await cornerIsClear(mark)).toBe(true)
   })
 })
 

@@ -210,6 +210,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   Collect1023: icon('heart-outline', ink),
   // The renovation case's share button beside its follow heart
   collection1023: icon('share-variant', ink),
+  // The status marks of the entrust progress, drawn at the size of the text beside them
+  complete103: icon('check-circle', green),
+  cancel103: icon('cancel', grey),
   Collect102301: icon('heart', price),
   share: icon('share-variant', ink),
   // Like the back pictures: white over the banner, ink once the bar turns white
@@ -334,9 +337,7 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   No_data118: scene('file-search-outline', '暂无数据', '#c8ccd4', [320, 320]),
   tijiaochenggong: scene('check-circle', '提交成功', green, [320, 320]),
   successful: scene('check-circle', '成功', green, [320, 320]),
-  complete103: scene('check-circle', '已完成', green, [320, 320]),
   failure: scene('close-circle', '失败', price, [320, 320]),
-  cancel103: scene('cancel', '已取消', grey, [320, 320]),
   underline1028: backdrop(brand, brand, [120, 12]),
   Rectangle_720: icon('checkbox-blank-circle-outline', grey),
   rectangle0201: scene('home-city-outline', undefined, '#d5d9e0', [400, 300]),
