@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
 import { userCentre } from '../server/seed/user-centre'
+import { chinaMidnight } from '../server/clock'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -67,3 +68,33 @@ test.describe('benefit codes', () => {
     expect(server.received('/api/InsurancePackage/CheckTicek')).toHaveLength(0)
   })
 })
+
+/** China hours at which a cover starts that fall on another calendar day in each zone. */
+const FAR_ZONES = [
+  { timezoneId: 'America/Los_Angeles', chinaHour: 0 },
+  { timezoneId: 'Pacific/Kiritimati', chinaHour: 20 },
+]
+for (const { timezoneId, chinaHour } of FAR_ZONES) {
+  test.describe(`a policy on a phone in ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test("shows the agencies' days of its cover", async ({ page, server, open }) => {
+      const [begin, end] = ['2025-03-01', '2026-03-01'].map((day) => chinaMidnight(day) + chinaHour * 3600)
+      for (const ticket of userCentre(server.ctx).tickets) {
+        if (ticket.Status !== 5) continue
+        ticket.InsureBeginTime = begin
+        ticket.InsureEndTime = end
+      }
+      await storeLogin(page, server, ownerPhone(server))
+      await open('/pages-user/user/exchange')
+      await topPage(page)
+        .locator('.exchange__card')
+        .filter({ has: page.locator('.mark-succeed') })
+        .first()
+        .click()
+      const phoneDay = await page.evaluate((ms) => new Date(ms).getDate(), begin * 1000)
+      expect(phoneDay, 'the phone is on another day').not.toBe(1)
+      await expect(topPage(page).locator('.exchange-detail__row', { hasText: '保险期限' })).toHaveText('保险期限：2025-03-01 ~ 2026-03-01')
+    })
+  })
+}
