@@ -60,6 +60,31 @@ test.describe('benefit codes', () => {
     await expect(topPage(page).locator('.exchange-detail__mark')).toHaveText('投保成功')
   })
 
+  test('while its policy loads, and when it cannot be loaded, the page claims no outcome', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/InsurancePackage/InsureDetails?*', async (route) => {
+      await held
+      await route.abort('connectionrefused')
+    })
+    await open('/pages-user/user/exchange')
+    await topPage(page)
+      .locator('.exchange__card')
+      .filter({ has: page.locator('.mark-fail') })
+      .first()
+      .click()
+    const detail = topPage(page)
+    await expect(detail.locator('.exchange-detail__heading')).toHaveText('投保详情')
+    await expect(page.locator('.kr-loading', { hasText: '加载中...' })).toBeVisible()
+    await expect(detail.locator('.exchange-detail__mark')).toHaveCount(0)
+    release()
+    await expect(page.locator('.kr-loading')).toBeHidden()
+    await expect(detail.locator('.exchange-detail__mark')).toHaveCount(0)
+    await detail.locator('.exchange-detail__back').click()
+    await expect(pageTitle(page)).toHaveText('兑换权益')
+  })
+
   test('an empty code is refused at once', async ({ page, server, open }) => {
     await storeLogin(page, server, ownerPhone(server))
     await open('/pages-user/user/exchange')
