@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
 import { userCentre } from '../server/seed/user-centre'
 import { chinaMidnight } from '../server/clock'
@@ -83,6 +83,28 @@ test.describe('benefit codes', () => {
     await expect(detail.locator('.exchange-detail__mark')).toHaveCount(0)
     await detail.locator('.exchange-detail__back').click()
     await expect(pageTitle(page)).toHaveText('兑换权益')
+  })
+
+  test('a second tap on 兑换 while the code is being checked sends nothing more', async ({ page, server, open }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/InsurancePackage/CheckTicek?*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await open('/pages-user/user/exchange')
+    const list = topPage(page)
+    await list.getByPlaceholder('请输入兑换码').fill('QY00000000')
+    const button = list.locator('.exchange__button')
+    await button.click()
+    await expect(page.locator('.kr-loading', { hasText: '请稍等...' })).toBeVisible()
+    const box = (await button.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    release()
+    await expect(page.locator('.kr-loading')).toBeHidden()
+    await networkSettled(page)
+    expect(server.received('/api/InsurancePackage/CheckTicek')).toHaveLength(1)
   })
 
   test('an empty code is refused at once', async ({ page, server, open }) => {
