@@ -80,3 +80,22 @@ test('the top bar draws back and share alike over the banner, and both stand out
   expect(contrast(await pictureInk(back), white)).toBeGreaterThanOrEqual(3)
   expect(contrast(await pictureInk(share), white)).toBeGreaterThanOrEqual(3)
 })
+
+test('an open filter panel hangs below the top bar with its menu titles in sight', async ({ page, open }) => {
+  await open(LIST)
+  const list = topPage(page)
+  const title = list.locator('.kr-filters-x__title', { hasText: '风格' })
+  await title.click()
+  const panel = list.locator('.kr-filters-x__panel')
+  await expect(panel).toBeVisible()
+  const bar = (await list.locator('.decorate-list__bar').boundingBox())!
+  expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  const uncovered = (target: typeof title) =>
+    target.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+    })
+  expect(await uncovered(title), 'the menu title can be tapped to close the panel').toBe(true)
+  await title.click()
+  await expect(panel).toHaveCount(0)
+})
