@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
-import { contrast, pictureInk } from './legibility'
+import { contrast, pictureInk, shownContrast } from './legibility'
 
 const LIST = '/pages-decorate/decorate/list'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -98,4 +98,15 @@ test('an open filter panel hangs below the top bar with its menu titles in sight
   expect(await uncovered(title), 'the menu title can be tapped to close the panel').toBe(true)
   await title.click()
   await expect(panel).toHaveCount(0)
+})
+
+test('without its banners the clear top bar still shows its back and share pictures', async ({ page, open }) => {
+  await page.route('**/api/ExcellentDecorate/ExcellentDecorateListHeader', (route) => route.abort('connectionrefused'))
+  await open(LIST)
+  const bar = topPage(page).locator('.decorate-list__bar')
+  await expect(topPage(page).locator('.decorate-list__card').first()).toBeVisible()
+  for (const picture of [bar.locator('.decorate-list__back'), bar.locator('.decorate-list__share')]) {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    expect(await shownContrast(page, picture)).toBeGreaterThanOrEqual(3)
+  }
 })

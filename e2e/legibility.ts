@@ -1,5 +1,5 @@
 /** How well a text or a picture stands out from what lies behind it, as a person would judge it. */
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 type Rgb = [number, number, number]
 
@@ -77,4 +77,30 @@ export function cornerIsClear(picture: Locator): Promise<boolean> {
     context.drawImage(img, 0, 0)
     return context.getImageData(0, 0, 1, 1).data[3] === 0
   })
+}
+
+/** The contrast between the darkest and the lightest pixel of an element as the screen shows it. */
+export async function shownContrast(page: Page, element: Locator): Promise<number> {
+  const shot = (await element.screenshot()).toString('base64')
+  const [dark, light] = await page.evaluate(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    let darkest: [number, number, number] = [255, 255, 255]
+    let lightest: [number, number, number] = [0, 0, 0]
+    const sum = (rgb: [number, number, number]) => rgb[0] + rgb[1] + rgb[2]
+    for (let i = 0; i < data.length; i += 4) {
+      const rgb: [number, number, number] = [data[i], data[i + 1], data[i + 2]]
+      if (sum(rgb) < sum(darkest)) darkest = rgb
+      if (sum(rgb) > sum(lightest)) lightest = rgb
+    }
+    return [darkest, lightest]
+  }, shot)
+  return contrast(dark, light)
 }
