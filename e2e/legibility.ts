@@ -104,3 +104,25 @@ export async function shownContrast(page: Page, element: Locator): Promise<numbe
   }, shot)
   return contrast(dark, light)
 }
+
+/** How many colours a picture draws with, counting only solid pixels and colours that cover at least 1% of them. */
+export function inkColours(picture: Locator): Promise<number> {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    const counts = new Map<string, number>()
+    let solid = 0
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 250) continue
+      solid++
+      const key = [0, 1, 2].map((c) => data[i + c] >> 4).join(',')
+      counts.set(key, (counts.get(key) ?? 0) + 1)
+    }
+    return [...counts.values()].filter((n) => n >= solid / 100).length
+  })
+}

@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, scrollPageToEnd, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { placeholderPng } from '../server/pictures'
 import { people, USER_TYPE, userByPhone } from '../server/seed/people'
 import { userCentre } from '../server/seed/user-centre'
 import { chinaMidnight } from '../server/clock'
-import { contrast, cornerIsClear, pictureInk, textColour } from './legibility'
+import { contrast, cornerIsClear, inkColours, pictureInk, textColour } from './legibility'
 
 const SELL = '/pages-owner/sellHouse?type=1&login=true'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -168,6 +168,29 @@ test.describe('how the entrust pages read', () => {
     expect(contrast(await textColour(header), backdrop)).toBeGreaterThanOrEqual(4.5)
     const marks = topPage(page).locator('.entrust-detail__icon')
     for (const mark of [marks.first(), marks.last()]) expect(await cornerIsClear(mark)).toBe(true)
+  })
+})
+
+test.describe('empty states', () => {
+  test('the estate picker and the entrust list say they are empty once, under a picture without words or a box', async ({
+    page,
+    server,
+    open,
+  }) => {
+    // A first login: an owner who has entrusted nothing yet
+    await storeLogin(page, server, '13900002699')
+    await open('/pages-owner/chooseEstateList?cityId=20')
+    await topPage(page).getByPlaceholder('请输入小区名').fill('没有这个小区')
+    const wordless = async (picture: Locator) => {
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      expect(await cornerIsClear(picture), 'no grey box').toBe(true)
+      expect(await inkColours(picture), 'its mark alone, with no words of its own in another grey').toBe(1)
+    }
+    await expect(topPage(page).locator('.choose-estate__empty')).toContainText('暂无数据')
+    await wordless(topPage(page).locator('.choose-estate__empty-picture'))
+    await open('/pages-owner/myEntrust')
+    await expect(topPage(page).locator('.my-entrust__empty')).toContainText('暂无房源')
+    await wordless(topPage(page).locator('.my-entrust__empty-picture'))
   })
 })
 

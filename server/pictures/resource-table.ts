@@ -49,6 +49,8 @@ export interface ScenePicture {
   colour: string
   caption?: string
   size?: [number, number]
+  /** Drawn on no ground of its own, for pages of any colour. */
+  clear?: boolean
 }
 
 /** The agencies' mark: the house glyph on the brand yellow, with the name when it is wide. */
@@ -333,8 +335,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   img_error: scene('image-off-outline', undefined, '#d5d9e0', [400, 300]),
   jiazai01: scene('loading', undefined, brand, [120, 120]),
   jiazai02: scene('loading', undefined, brand, [120, 120]),
-  empty810: scene('home-search-outline', '暂无数据', '#c8ccd4', [320, 320]),
-  No_data118: scene('file-search-outline', '暂无数据', '#c8ccd4', [320, 320]),
+  // Empty states: every page writes its own words under them
+  empty810: { ...scene('home-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
+  No_data118: { ...scene('file-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
   tijiaochenggong: scene('check-circle', '提交成功', green, [320, 320]),
   successful: scene('check-circle', '成功', green, [320, 320]),
   failure: scene('close-circle', '失败', price, [320, 320]),
