@@ -31,6 +31,9 @@ test.describe('the app shell', () => {
   // Pages that need a login and open the login page over themselves at once.
   const loginFirst = new Set(['/pages-user/user/lookHouseInventory', '/pages-estate/school-district/school-district'])
 
+  // Pages whose first call, made logged out, is answered "请先登录": the app relaunches at the login page.
+  const relaunchedAtLogin = new Set(['/pages-quendo/evaluation/list'])
+
   test('every registered route opens with its registered window; a page not built yet under a title bar of its own', async ({
     page,
     open,
@@ -41,6 +44,11 @@ test.describe('the app shell', () => {
       if (loginFirst.has(route.route)) {
         await expect(topPage(page), route.route).toHaveAttribute('data-route', '/pages-common/common/login')
         await expect(page.locator(`.kr-page[data-route="${route.route}"]`), route.route).toHaveCount(1)
+        continue
+      }
+      if (relaunchedAtLogin.has(route.route)) {
+        await expect(topPage(page), route.route).toHaveAttribute('data-route', '/pages-common/common/login')
+        await expect(page.locator(`.kr-page[data-route="${route.route}"]`), route.route).toHaveCount(0)
         continue
       }
       const shown = topPage(page)

@@ -1,6 +1,6 @@
 /** Landing pages opened from shared links: drawn from their template, with call rows that dial. */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, networkSettled } from './fixtures'
 import { seededOwner } from '../server/test-support/helpers'
 
 /** Records the numbers handed to the dialler instead of leaving the page. */
@@ -52,6 +52,53 @@ test.describe('the landing page', () => {
     await topPage(page).locator('.landing-phone').first().getByText('立即咨询').click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
     expect(await dialled(page)).toEqual([])
+  })
+
+  test.describe('a call button and its number', () => {
+    test.beforeEach(async ({ page, server }) => {
+      await watchDialler(page)
+      await storeLogin(page, server, seededOwner(server.ctx).Phone)
+    })
+
+    test('without a number it tells so and sends nothing', async ({ page, server, open }) => {
+      await open('/pages-marketing/index?id=9')
+      await expect(pageTitle(page)).toHaveText('顾问招募中')
+      await topPage(page).locator('.landing-phone').getByText('立即咨询').click()
+      await expect(page.locator('.kr-toast-none')).toHaveText('暂未设置可联系号码')
+      await networkSettled(page)
+      expect(server.received('/api/LandingPage/Click')).toEqual([])
+      expect(await dialled(page)).toEqual([])
+    })
+
+    test('a second tap while the first is recorded does nothing: one record, one call', async ({ page, server, open }) => {
+      await open('/pages-marketing/index?id=7')
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/api/LandingPage/Click', async (route) => {
+        await held
+        await route.continue()
+      })
+      const button = topPage(page).locator('.landing-phone').first().getByText('立即咨询')
+      await button.click()
+      await expect(page.locator('.kr-loading')).toContainText('加载中')
+      await button.dispatchEvent('click')
+      release()
+      await expect.poll(() => dialled(page)).toEqual(['tel:13812345678'])
+      await networkSettled(page)
+      expect(server.received('/api/LandingPage/Click')).toHaveLength(1)
+      expect(await dialled(page)).toEqual(['tel:13812345678'])
+    })
+
+    test('a refused call shows the reason with the error icon and dials nothing', async ({ page, open }) => {
+      await open('/pages-marketing/index?id=7')
+      await page.route('**/api/LandingPage/Click', (route) =>
+        route.fulfill({ json: { Success: false, Code: 500, Message: '活动已结束', Data: null } }),
+      )
+      await topPage(page).locator('.landing-phone').first().getByText('立即咨询').click()
+      await expect(page.locator('.kr-toast-error')).toContainText('活动已结束')
+      await expect(page.locator('.kr-loading')).toBeHidden()
+      expect(await dialled(page)).toEqual([])
+    })
   })
 
   test("a scene and an id ask for the template once, the scene's id winning", async ({ page, server, open }) => {

@@ -47,6 +47,20 @@ test.describe('the goods list', () => {
     expect(server.received('/api/MallGoods/List').map((request) => request.query.Index)).toEqual(['1', '2', '3'])
   })
 
+  test("in the city that has the mall, the home tab's menu entry opens the goods list without query", async ({ page, server, open }) => {
+    await page.addInitScript(() => localStorage.setItem('city', JSON.stringify({ Id: 20, Name: '南宁' })))
+    await open('/pages/home/home')
+    await topPage(page).locator('.home-menu-grid__cell', { hasText: 'Talvo商城' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', GOODS)
+    expect(new URL(page.url()).search).toBe('')
+    await expect(pageTitle(page)).toHaveText('Korrin商城')
+    await expect(cards(page)).toHaveCount(10)
+    const [first] = server.received('/api/MallGoods/List')
+    expect(first.query).toMatchObject({ Index: '1' })
+    expect(first.query).not.toHaveProperty('MallGoodsCategoryId')
+    expect(first.query).not.toHaveProperty('MallGoodsChildCategoryId')
+  })
+
   test('a typed name replaces the rows, and the late reply to its first letter is dropped', async ({ page, server, open }) => {
     await ownerOpens(page, server, open, GOODS)
     await expect(cards(page)).toHaveCount(10)
@@ -288,6 +302,23 @@ test.describe('redeeming goods', () => {
     expect(server.received('/api/MallOrder/Add')[0].body).toMatchObject({
       Data: { DetailedList: [{ GoodsId: '4', Quantity: 1, SpecsName: '' }] },
     })
+  })
+
+  test.describe('goods that do not arrive leave a note instead of a blank page, and the sheet still opens', () => {
+    for (const { label, route, message, refused } of [
+      { label: 'unknown goods', route: '/pages-mall/merchandise/details?id=999', message: '商品不存在', refused: false },
+      { label: 'no reply', route: '/pages-mall/merchandise/details?id=1', message: '网络连接失败', refused: true },
+    ]) {
+      test(label, async ({ page, open }) => {
+        if (refused) await page.route('**/api/MallGoods/Info/*', (request) => request.abort('connectionrefused'))
+        await open(route)
+        await expect(page.locator('.kr-toast', { hasText: message })).toBeVisible()
+        await expect(topPage(page).locator('.mall-details__empty')).toHaveText('暂无数据')
+        await expect(page.locator('.kr-loading')).toBeHidden()
+        await topPage(page).getByText('业主兑换').click()
+        await expect(page.locator('.mall-sheet')).toContainText('请选择收货地址')
+      })
+    }
   })
 
   test('the owner form opened with unreadable data is empty', async ({ page, server, open }) => {

@@ -59,9 +59,30 @@ const TEMPLATE_7 = {
   ],
 }
 
+/** A call row whose number was never set: its button must not reach the server. */
+const TEMPLATE_9 = {
+  CoverImg: '',
+  list: [
+    {
+      ComponentName: 'text',
+      Text: '顾问号码整理中，敬请期待。',
+      style: { marginTop: 20, fontSize: 16, textAlign: 'center', lineHeight: 26 },
+    },
+    {
+      ComponentName: 'phone',
+      Avatar: '/Pictures/landing-adviser.png',
+      Name: '置业顾问',
+      Phone: '',
+      ButText: '立即咨询',
+      style: { marginTop: 10, marginLeft: 10, marginRight: 10, borderRadius: 8 },
+    },
+  ],
+}
+
 const TEMPLATES: Record<number, { Title: string; SettingJson: string }> = {
   7: { Title: '业主专享服务', SettingJson: JSON.stringify(TEMPLATE_7) },
   8: { Title: '设置有误的页面', SettingJson: '{"list": [ {"ComponentName": "text"' },
+  9: { Title: '顾问招募中', SettingJson: JSON.stringify(TEMPLATE_9) },
 }
 
 export default function marketing(app: FastifyInstance, ctx: ServerContext) {

@@ -168,6 +168,13 @@ function homeFacets(random: Random, space: number, rooms: number, toilets: numbe
   return { facets, aspect: nameOf(tags.ASPECTS, aspect), characteristics }
 }
 
+/** A second-hand listing's id in the agencies' source system: its own id moved by this. */
+export const SALE_SOURCE_OFFSET = 500000
+
+/** Made from the id rather than the generator, so adding it moved no other seeded value. */
+const saleAddress = (id: number, area: string, estate: string) =>
+  `${area}${estate}${(id % 20) + 1}栋${(id % 3) + 1}单元${(id % 28) + 2}0${(id % 4) + 1}`
+
 /** Seeded rows are dated back from a fixed day, so every run sees the same order. */
 const SEED_DAY = Date.UTC(2025, 5, 1) / 1000
 
@@ -223,6 +230,9 @@ function makeSale(ctx: ServerContext, random: Random): Listing<SaleHouseRow>[] {
         IsVr: isVr,
         IsGoodHouse: random.chance(0.2) ? 1 : 0,
         IsQuick: random.chance(0.15) ? 1 : 0,
+        SourceId: id + SALE_SOURCE_OFFSET,
+        HouseAddress: saleAddress(id, place.AreaName, estate.Title),
+        YearBuilt: String(estate.YearBuilt),
       }
       list.push({
         row,

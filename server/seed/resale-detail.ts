@@ -10,7 +10,7 @@ import type { AlbumImage, ListingSchool, SaleHouseDetail, SaleHouseRow, TrendPoi
 import type { ListingAgent } from '../../src/api/types'
 import { estateById } from './estates'
 import { facilities } from './facilities'
-import { detailRecord, listingById, listings, type Listing } from './listings'
+import { detailRecord, listingById, listings, SALE_SOURCE_OFFSET, type Listing } from './listings'
 import { listingAgent, people } from './people'
 import { cityById } from './places'
 import { DECORATIONS, PROPERTY_USES } from './tags'
@@ -33,8 +33,7 @@ const PICTURE_GROUPS: [group: number, name: string, min: number, max: number][] 
 ]
 /** The estate's own ids in the agencies' market data are kept apart from the app's estate ids. */
 export const ESTATE_SOURCE_OFFSET = 80000
-/** A listing's id in the agencies' source system: its own id moved by this. */
-export const SALE_SOURCE_OFFSET = 500000
+export { SALE_SOURCE_OFFSET }
 /** The month the seeded price history ends with. */
 export const LAST_MONTH = { year: 2025, month: 5 }
 

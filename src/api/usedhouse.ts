@@ -27,6 +27,11 @@ export interface SaleHouseRow {
   IsVr: number
   IsGoodHouse: number
   IsQuick: number
+  /** The listing's id in the agencies' source system. */
+  SourceId?: number
+  HouseAddress?: string
+  /** The year of construction, as a text. */
+  YearBuilt?: string
 }
 
 export interface SeekEmployeeRow {

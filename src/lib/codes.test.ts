@@ -189,6 +189,17 @@ describe('getPickerArray', () => {
     const days = getPickerArray({ minYear: year, maxYear: year + 3 })[2]
     expect(days).toHaveLength(getMonthDaysCount(year, now.getMonth() + 1))
   })
+
+  it.each([
+    [2025, 2],
+    [2024, 2],
+    [2025, 4],
+    [2025, 12],
+  ])('with allDays the day column of %d-%d holds 1 to 31', (year, month) => {
+    const days = getPickerArray({ minYear: 2020, maxYear: 2130, year, month, allDays: true })[2]
+    expect(days.map((day) => day.val)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1))
+    expect(days[30]).toEqual({ val: 31, data: '31', name: '31日' })
+  })
 })
 
 describe('getPickerDays', () => {

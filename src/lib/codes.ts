@@ -85,6 +85,8 @@ export interface PickerRange {
   year?: number
   /** the chosen month 1-12, for the day column; default the current month */
   month?: number
+  /** the day column holds 1 to 31 whatever the month, for pickers that let the date roll over */
+  allDays?: boolean
 }
 
 /** Years, months, days, hours, minutes. */
@@ -132,7 +134,7 @@ export function getPickerDays(year: number, month: number): PickerItem[] {
 
 /**
  * The five picker columns: years from `minYear` up to the year before `maxYear`,
- * months 1-12, the days of the chosen year and month, hours 0-23, minutes 0-59.
+ * months 1-12, the days of the chosen year and month (or 1-31 with `allDays`), hours 0-23, minutes 0-59.
  */
 export function getPickerArray(range: PickerRange = {}): PickerColumns {
   const minYear = range.minYear ?? 2000
@@ -142,7 +144,7 @@ export function getPickerArray(range: PickerRange = {}): PickerColumns {
   return [
     column(minYear, maxYear - minYear, '年', String),
     column(1, 12, '月'),
-    getPickerDays(year, month),
+    range.allDays ? column(1, 31, '日') : getPickerDays(year, month),
     column(0, 24, '时'),
     column(0, 60, '分'),
   ]

@@ -13,21 +13,29 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** Vant draws one toast at a time; the loading mask is closed only while it is the one on screen, so a message shown after it stays. */
+let loadingOnScreen = false
+
 export function showToast(options: ToastOptions | string): void {
+  loadingOnScreen = false
   const { title, icon = 'none', duration = 1500, mask = false } = typeof options === 'string' ? { title: options } : options
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: String(title ?? ''), type, duration, forbidClick: mask, className: `kr-toast kr-toast-${icon}` })
 }
 
 export function hideToast(): void {
+  loadingOnScreen = false
   closeToast()
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingOnScreen = true
   showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'kr-loading' })
 }
 
 export function hideLoading(): void {
+  if (!loadingOnScreen) return
+  loadingOnScreen = false
   closeToast()
 }
 

@@ -4,12 +4,15 @@ import { hideLoading, showToast } from '@/platform/ui'
 
 export const NETWORK_FAILURE = '网络连接失败'
 
-/** True for a success; otherwise the page's loading toast ends with the server's message, or the network failure when no reply came. */
-export function judgeDeskReply(res: HttpResponse<unknown> | undefined): boolean {
+/**
+ * True for a success; otherwise the page's loading toast ends with the server's message (the
+ * page's own text when it gives none), or the network failure when no reply came.
+ */
+export function judgeDeskReply(res: HttpResponse<unknown> | undefined, refusalText = ''): boolean {
   hideLoading()
   const reply = res?.statusCode === 200 ? res.data : undefined
   if (reply?.Success === true) return true
-  showToast({ title: reply ? (reply.Message ?? '') : NETWORK_FAILURE, icon: 'none' })
+  showToast({ title: reply ? reply.Message || refusalText : NETWORK_FAILURE, icon: 'none' })
   return false
 }
 
