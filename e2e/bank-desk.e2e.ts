@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, type TestServer } from './fixtures'
 import { BRANCHES, loanOrders } from '../server/domains/bank-desk'
+import { chinaMidnight } from '../server/clock'
 
 const LOGIN = '/pages-quendo/bank-orders/bank-login'
 const ORDERS = '/pages-quendo/bank-orders/take-orders'
@@ -184,3 +185,24 @@ test.describe('the bank desk', () => {
     await expect(topPage(page).locator('.bank-orders__empty')).toHaveText('暂无数据')
   })
 })
+
+/** China hours of a signing that fall on another calendar day in each zone. */
+const FAR_ZONES = [
+  { timezoneId: 'America/Los_Angeles', chinaHour: 9 },
+  { timezoneId: 'Pacific/Kiritimati', chinaHour: 20 },
+]
+for (const { timezoneId, chinaHour } of FAR_ZONES) {
+  test.describe(`the bank desk on a phone in ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test("shows the agencies' day of each signing", async ({ page, server, open }) => {
+      const signed = chinaMidnight('2026-04-11') + chinaHour * 3600
+      for (const order of loanOrders(server.ctx)) order.SignTime = signed
+      await signedInToDesk(page, server, open, '13900002607')
+      const phoneDay = await page.evaluate((ms) => new Date(ms).getDate(), signed * 1000)
+      expect(phoneDay, 'the phone is on another day').not.toBe(11)
+      const dates = cards(page).locator('.bank-orders__line', { hasText: '成交时间' })
+      expect(new Set(await dates.allTextContents())).toEqual(new Set(['成交时间：2026-04-11']))
+    })
+  })
+}

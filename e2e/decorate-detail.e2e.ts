@@ -1,4 +1,5 @@
 import { test, expect, topPage, pageTitle, storeLogin, networkSettled } from './fixtures'
+import { picturePixels } from './legibility'
 
 const LIST = '/pages-decorate/decorate/list'
 
@@ -69,4 +70,17 @@ test('a chip reply that was overtaken by another chip is dropped', async ({ page
   const styles = await detail.locator('.kr-decorate-recommend-item .is-style').allTextContents()
   expect(styles.length).toBeGreaterThan(0)
   expect(new Set(styles)).toEqual(new Set([second]))
+})
+
+test('the album’s share button does not look like its follow heart', async ({ page, server, open }) => {
+  await storeLogin(page, server)
+  await open('/pages-decorate/decorate/list')
+  await topPage(page).locator('.decorate-list__card').first().click()
+  const album = topPage(page).locator('.decorate-detail__album-actions')
+  const heart = album.locator('.decorate-detail__heart')
+  const shown = await heart.getAttribute('src')
+  await heart.click()
+  await expect(heart).not.toHaveAttribute('src', shown!)
+  const share = await picturePixels(album.locator('.decorate-detail__share'))
+  expect(share).not.toBe(await picturePixels(heart))
 })

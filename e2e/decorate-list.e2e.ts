@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
+import { contrast, pictureInk, shownContrast } from './legibility'
 
 const LIST = '/pages-decorate/decorate/list'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -61,4 +62,51 @@ test.describe('renovation cases', () => {
     await expect(card.locator('.decorate-list__heart--on')).toHaveCount(0)
     await expect(toast(page, '收藏失败了')).toBeVisible()
   })
+})
+
+test('the top bar draws back and share alike over the banner, and both stand out once the bar turns white', async ({ page, open }) => {
+  await open(LIST)
+  const bar = topPage(page).locator('.decorate-list__bar')
+  const [back, share] = [bar.locator('.decorate-list__back'), bar.locator('.decorate-list__share')]
+  await expect(topPage(page).locator('.decorate-list__card').first()).toBeVisible()
+  expect(contrast(await pictureInk(back), await pictureInk(share))).toBeLessThan(1.5)
+
+  await topPage(page)
+    .locator('.kr-page-body')
+    .evaluate((body) => body.scrollTo({ top: 600 }))
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(share).toHaveAttribute('src', /fen0307-?_?01/)
+  const white: [number, number, number] = [255, 255, 255]
+  expect(contrast(await pictureInk(back), white)).toBeGreaterThanOrEqual(3)
+  expect(contrast(await pictureInk(share), white)).toBeGreaterThanOrEqual(3)
+})
+
+test('an open filter panel hangs below the top bar with its menu titles in sight', async ({ page, open }) => {
+  await open(LIST)
+  const list = topPage(page)
+  const title = list.locator('.kr-filters-x__title', { hasText: '风格' })
+  await title.click()
+  const panel = list.locator('.kr-filters-x__panel')
+  await expect(panel).toBeVisible()
+  const bar = (await list.locator('.decorate-list__bar').boundingBox())!
+  expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  const uncovered = (target: typeof title) =>
+    target.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+    })
+  expect(await uncovered(title), 'the menu title can be tapped to close the panel').toBe(true)
+  await title.click()
+  await expect(panel).toHaveCount(0)
+})
+
+test('without its banners the clear top bar still shows its back and share pictures', async ({ page, open }) => {
+  await page.route('**/api/ExcellentDecorate/ExcellentDecorateListHeader', (route) => route.abort('connectionrefused'))
+  await open(LIST)
+  const bar = topPage(page).locator('.decorate-list__bar')
+  await expect(topPage(page).locator('.decorate-list__card').first()).toBeVisible()
+  for (const picture of [bar.locator('.decorate-list__back'), bar.locator('.decorate-list__share')]) {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    expect(await shownContrast(page, picture)).toBeGreaterThanOrEqual(3)
+  }
 })

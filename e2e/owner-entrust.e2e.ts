@@ -1,7 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageTitle, scrollPageToEnd, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { placeholderPng } from '../server/pictures'
-import { people, USER_TYPE } from '../server/seed/people'
+import { people, USER_TYPE, userByPhone } from '../server/seed/people'
+import { userCentre } from '../server/seed/user-centre'
+import { chinaMidnight } from '../server/clock'
+import { contrast, cornerIsClear, inkColours, pictureInk, textColour } from './legibility'
 
 const SELL = '/pages-owner/sellHouse?type=1&login=true'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -133,3 +136,85 @@ test('the sample progress page: its withdrawal indicator closes by itself and se
   await expect(page.locator('.kr-loading')).toBeHidden()
   expect(server.received().filter((r) => r.method !== 'GET')).toHaveLength(0)
 })
+
+test.describe('how the entrust pages read', () => {
+  test('the address words stand on one line each, the proof grid lines up with the rows and the steps are a strip', async ({
+    page,
+    server,
+    open,
+  }) => {
+    await storeLogin(page, server, ownerPhone(server))
+    await open(SELL)
+    const form = topPage(page)
+    for (const word of await form.locator('.sell-house__address .sell-house__word').all()) {
+      const [height, fontSize] = await word.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).fontSize)])
+      expect(height, `${await word.textContent()} on one line`).toBeLessThan(fontSize * 2)
+    }
+    const label = (await form.locator('.sell-house__label').first().boundingBox())!
+    const title = (await form.locator('.kr-upload__title').boundingBox())!
+    expect(Math.abs(title.x - label.x)).toBeLessThan(2)
+    const steps = form.locator('.sell-house__process')
+    await steps.scrollIntoViewIfNeeded()
+    await expect.poll(() => steps.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    const drawn = (await steps.boundingBox())!
+    expect(drawn.height, 'the publishing steps are a strip across the form').toBeLessThan(drawn.width / 2)
+  })
+
+  test('the sample progress page reads clearly: dark text on its backdrop, status marks without a box', async ({ page, open }) => {
+    await open('/pages-owner/myEntrustDetail')
+    const header = topPage(page).locator('.entrust-detail__header')
+    const backdrop = await pictureInk(header, 'background')
+    expect(contrast(await textColour(header.locator('.entrust-detail__estate')), backdrop)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(await textColour(header), backdrop)).toBeGreaterThanOrEqual(4.5)
+    const marks = topPage(page).locator('.entrust-detail__icon')
+    for (const mark of [marks.first(), marks.last()]) expect(await cornerIsClear(mark)).toBe(true)
+  })
+})
+
+test.describe('empty states', () => {
+  test('the estate picker and the entrust list say they are empty once, under a picture without words or a box', async ({
+    page,
+    server,
+    open,
+  }) => {
+    // A first login: an owner who has entrusted nothing yet
+    await storeLogin(page, server, '13900002699')
+    await open('/pages-owner/chooseEstateList?cityId=20')
+    await topPage(page).getByPlaceholder('请输入小区名').fill('没有这个小区')
+    const wordless = async (picture: Locator) => {
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      expect(await cornerIsClear(picture), 'no grey box').toBe(true)
+      expect(await inkColours(picture), 'its mark alone, with no words of its own in another grey').toBe(1)
+    }
+    await expect(topPage(page).locator('.choose-estate__empty')).toContainText('暂无数据')
+    await wordless(topPage(page).locator('.choose-estate__empty-picture'))
+    await open('/pages-owner/myEntrust')
+    await expect(topPage(page).locator('.my-entrust__empty')).toContainText('暂无房源')
+    await wordless(topPage(page).locator('.my-entrust__empty-picture'))
+  })
+})
+
+/** China hours of a filing that fall on another calendar day in each zone. */
+const FAR_ZONES = [
+  { timezoneId: 'America/Los_Angeles', chinaHour: 9 },
+  { timezoneId: 'Pacific/Kiritimati', chinaHour: 20 },
+]
+for (const { timezoneId, chinaHour } of FAR_ZONES) {
+  test.describe(`my entrusts on a phone in ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test("shows the agencies' day of each filing", async ({ page, server, open }) => {
+      const phone = ownerPhone(server)
+      const owner = userByPhone(server.ctx, phone)!
+      const filed = chinaMidnight('2025-06-16') + chinaHour * 3600
+      for (const row of userCentre(server.ctx).entrusts) if (row.UserId === owner.Id) row.CreateTime = filed
+      await storeLogin(page, server, phone)
+      await open('/pages-owner/myEntrust')
+      const phoneDay = await page.evaluate((ms) => new Date(ms).getDate(), filed * 1000)
+      expect(phoneDay, 'the phone is on another day').not.toBe(16)
+      const dates = topPage(page).locator('.kr-cell-entrust-estate__line', { hasText: '提交日期' })
+      await expect(dates.first()).toBeVisible()
+      expect(new Set(await dates.allTextContents())).toEqual(new Set(['提交日期：2025-06-16']))
+    })
+  })
+}

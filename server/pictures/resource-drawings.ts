@@ -75,11 +75,12 @@ function drawBanner({ title, subtitle, from, to, glyph: name, size = [750, 300] 
   return { width, height, body: parts.join('') }
 }
 
-function drawScene({ glyph: name, colour, caption, size = [320, 320] }: ScenePicture): Drawing {
+function drawScene({ glyph: name, colour, caption, size = [320, 320], clear }: ScenePicture): Drawing {
   const [width, height] = size
   const mark = Math.min(width, height) * (caption ? 0.45 : 0.55)
   const top = (height - mark) / 2 - (caption ? height * 0.08 : 0)
-  const parts = [`<rect width="${width}" height="${height}" fill="#f5f6f8"/>`, glyph(name, (width - mark) / 2, top, mark, colour)]
+  const ground = clear ? [] : [`<rect width="${width}" height="${height}" fill="#f5f6f8"/>`]
+  const parts = [...ground, glyph(name, (width - mark) / 2, top, mark, colour)]
   if (caption)
     parts.push(
       text(width / 2, top + mark + height * 0.14, caption, { size: Math.round(height * 0.075), colour: COLOURS.grey, anchor: 'middle' }),

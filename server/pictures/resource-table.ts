@@ -49,6 +49,8 @@ export interface ScenePicture {
   colour: string
   caption?: string
   size?: [number, number]
+  /** Drawn on no ground of its own, for pages of any colour. */
+  clear?: boolean
 }
 
 /** The agencies' mark: the house glyph on the brand yellow, with the name when it is wide. */
@@ -160,7 +162,6 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   quit: tile('logout', price),
   contract0306: tile('file-sign', blue),
   let103: tile('key-variant', orange),
-  process103: tile('progress-check', green),
   phone103: tile('phone', blue),
   quanyi0228: tile('crown', orange),
   jiaru0507: tile('account-plus', brand),
@@ -209,11 +210,16 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   Collect_black718: icon('heart-outline', ink),
   collection720: icon('heart-outline', ink),
   Collect1023: icon('heart-outline', ink),
-  collection1023: icon('heart', price),
+  // The renovation case's share button beside its follow heart
+  collection1023: icon('share-variant', ink),
+  // The status marks of the entrust progress, drawn at the size of the text beside them
+  complete103: icon('check-circle', green),
+  cancel103: icon('cancel', grey),
   Collect102301: icon('heart', price),
   share: icon('share-variant', ink),
-  fen0307: icon('share-variant', ink),
-  fen0307_01: icon('share-variant', white),
+  // Like the back pictures: white over the banner, ink once the bar turns white
+  fen0307: icon('share-variant', white),
+  fen0307_01: icon('share-variant', ink),
   follow: icon('star-outline', ink),
   followed: icon('star', brand),
   follow718: icon('star-outline', ink),
@@ -329,13 +335,12 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   img_error: scene('image-off-outline', undefined, '#d5d9e0', [400, 300]),
   jiazai01: scene('loading', undefined, brand, [120, 120]),
   jiazai02: scene('loading', undefined, brand, [120, 120]),
-  empty810: scene('home-search-outline', '暂无数据', '#c8ccd4', [320, 320]),
-  No_data118: scene('file-search-outline', '暂无数据', '#c8ccd4', [320, 320]),
+  // Empty states: every page writes its own words under them
+  empty810: { ...scene('home-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
+  No_data118: { ...scene('file-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
   tijiaochenggong: scene('check-circle', '提交成功', green, [320, 320]),
   successful: scene('check-circle', '成功', green, [320, 320]),
-  complete103: scene('check-circle', '已完成', green, [320, 320]),
   failure: scene('close-circle', '失败', price, [320, 320]),
-  cancel103: scene('cancel', '已取消', grey, [320, 320]),
   underline1028: backdrop(brand, brand, [120, 12]),
   Rectangle_720: icon('checkbox-blank-circle-outline', grey),
   rectangle0201: scene('home-city-outline', undefined, '#d5d9e0', [400, 300]),
@@ -359,6 +364,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   rent_a_poster819: banner('我要出租', '专业经纪人 帮您快速出租', '#7fb6ff', '#4a8ef0', 'key-variant', [750, 1000]),
   background1124: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   background103: backdrop('#fff3c4', '#f8cf39', [750, 400]),
+  // The entrust form's publishing steps, drawn across the form's width
+  process103: banner('提交 › 审核 › 核实 › 展示', '房源发布四步走', '#e9f8ef', '#c9efd9', undefined, [750, 200]),
   bg3030: backdrop('#fffaf0', '#fff0b8', [750, 400]),
   backdrop710: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   Orange_bg3: backdrop('#ffb36b', '#ff8a1f', [750, 300]),

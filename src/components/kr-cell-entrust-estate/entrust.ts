@@ -1,4 +1,5 @@
 /** What both entrust cards draw from an entrust row: the status colour, the layout line and the price. */
+import { agencyDayOfSeconds } from '@/lib/agency-date'
 import { kru } from '@/lib/util'
 import type { EntrustRow } from '@/api/user'
 
@@ -33,8 +34,8 @@ export function entrustPrice(row: Partial<EntrustRow>): string {
   return kru.isEmptyStr(value) || Number(value) === 0 ? '暂无报价' : `${String(value)}${unit}`
 }
 
-/** "2024-03-15", or "-" for a row without a usable time. */
+/** "2024-03-15", the agencies' day of the filing, or "-" for a row without a usable time. */
 export function submittedOn(createTime: unknown): string {
-  if (kru.isEmptyStr(createTime) || !Number.isFinite(Number(createTime))) return '-'
-  return kru.formatDate(Number(createTime), 'yyyy-MM-dd')
+  if (kru.isEmptyStr(createTime)) return '-'
+  return agencyDayOfSeconds(Number(createTime)) || '-'
 }

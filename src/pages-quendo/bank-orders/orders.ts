@@ -1,6 +1,6 @@
 /** The order page's query and how a loan order reads on its card. */
 import type { BankOrder, BankOrderQuery } from '@/api/quendo'
-import { kru } from '@/lib/util'
+import { agencyDayOfSeconds } from '@/lib/agency-date'
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -38,7 +38,7 @@ export function orderCard(order: BankOrder) {
     amountUnit: given(order.WishLoanAmount) ? '元' : '',
     service: order.UserName ?? '',
     mobile: given(order.UserMobile) ? `(${order.UserMobile})` : '',
-    signDate: kru.formatDate(order.SignTime, 'yyyy-MM-dd'),
+    signDate: agencyDayOfSeconds(Number(order.SignTime)),
     area: `${orDash(order.FloorSpace)}㎡`,
     decoration: orDash(order.DecorateDes),
     elevator: Number(order.Elevator) === 1 ? '是' : '否',

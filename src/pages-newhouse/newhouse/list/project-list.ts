@@ -1,8 +1,11 @@
-/** What the new-build list pages share: their themes, the toggle row's text and the project feed. */
+/** What the new-build list pages share: their themes, the toggle row's text, the project feed and the page around it. */
+import { defineComponent } from 'vue'
 import { getNewHouseList, type NewHouseRow } from '@/api/newhouse'
 import type { ResourceKey } from '@/lib/config'
 import { currentCityId } from '@/lib/filters/filter-bar'
-import { createPagedList, type PagedListState } from '@/lib/paged-list'
+import { openPage } from '@/lib/open-page'
+import { createPagedList, reloadFeed, type PagedListState } from '@/lib/paged-list'
+import { pagedListPage } from '@/lib/paged-list-page'
 import { buildUrl } from '@/platform/router'
 
 export interface ThemeToggle {
@@ -67,3 +70,41 @@ export interface ProjectQuery {
 export function projectFeed(fields: () => Record<string, unknown>): PagedListState<NewHouseRow> {
   return createPagedList<NewHouseRow>((page) => getNewHouseList({ CityId: currentCityId(), ...fields(), ...page }))
 }
+
+/**
+ * What the project list pages do alike on top of the paged list page: the query, the filter bar's
+ * fields and the project feed, a new first page with the page's own `screenType()` on a pull-down or
+ * a change of filters, and a tap that opens a project. The page calls `refresh` once it has read its query.
+ */
+export const projectListPage = defineComponent({
+  mixins: [pagedListPage],
+  data() {
+    return {
+      query: { Key: '', ScreenType: '' } as ProjectQuery,
+      filters: {} as Record<string, unknown>,
+      feed: projectFeed(() => ({ ...this.query, ...this.filters })),
+    }
+  },
+  computed: {
+    rows(): NewHouseRow[] {
+      return this.feed.rows
+    },
+  },
+  methods: {
+    /** The themes the page asks for now. */
+    screenType(): ProjectQuery['ScreenType'] {
+      return ''
+    },
+    refresh() {
+      this.query.ScreenType = this.screenType()
+      void reloadFeed(this.feed)
+    },
+    onFilters(fields: Record<string, unknown>) {
+      this.filters = fields ?? {}
+      this.refresh()
+    },
+    openProject(row: NewHouseRow) {
+      openPage({ url: projectRoute(row.Id) })
+    },
+  },
+})

@@ -1,0 +1,1 @@
+export { default } from './kr-agent-row.vue'
