@@ -123,7 +123,10 @@ test.describe('the home tab’s pictures', () => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
     await expect(tiles(page)).toHaveCount(10)
-    const top = () => tiles(page).first().evaluate((tile) => tile.getBoundingClientRect().top)
+    const top = () =>
+      tiles(page)
+        .first()
+        .evaluate((tile) => tile.getBoundingClientRect().top)
     const before = await top()
     release()
     await expect(home(page).locator('.home__strip-picture').first()).toBeVisible()
