@@ -28,7 +28,7 @@ declare module 'vue' {
 }
 
 export function bootstrap(selector = '#app') {
-  const pages = import.meta.glob(['./pages/**/*.vue', './pages-*/**/*.vue'])
+  const pages = import.meta.glob(['./pages/**/*.vue', './pages-*/**/*.vue', '!./**/components/**'])
   registerPageLoaders(loadersFromGlob(pages, './'))
   registerOpeningRequests()
 

@@ -7,7 +7,7 @@
 import { enterPage, exitPage, getAgentCall } from '@/api/common'
 import { addUserShareLog } from '@/api/user'
 import type { Id, PhoneItem, ShareLogReply, ShareLogRequest } from '@/api/types'
-import { base64OfText } from '@/platform/crypto'
+import { base64OfText } from '@/platform/base64'
 import { makePhoneCall, requestCallPermission } from '@/platform/device'
 import { openLocation } from '@/platform/location-view'
 import { openPage } from '@/lib/open-page'

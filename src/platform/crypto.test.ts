@@ -20,6 +20,13 @@ describe('digests and encodings', () => {
     expect(base64OfBytes(new Uint8Array([0xfb, 0xff]).buffer)).toBe('+/8=')
   })
 
+  it('Base64 of a picture-sized buffer is whole and reads back byte for byte', () => {
+    const bytes = Uint8Array.from({ length: 300_001 }, (_, i) => (i * 31) % 256)
+    const text = base64OfBytes(bytes)
+    expect(text).toHaveLength(Math.ceil(bytes.length / 3) * 4)
+    expect(Uint8Array.from(atob(text), (char) => char.charCodeAt(0))).toEqual(bytes)
+  })
+
   it('random UUIDs are version 4 and differ', () => {
     const ids = new Set(Array.from({ length: 50 }, randomUUID))
     expect(ids.size).toBe(50)

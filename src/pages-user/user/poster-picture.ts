@@ -1,6 +1,6 @@
 /** What the poster page takes from the server's picture answers, and which addresses get the login. */
 import http, { mayCarryHeaders } from '@/lib/http'
-import { base64OfBytes } from '@/platform/crypto'
+import { base64OfBytes } from '@/platform/base64'
 import { isWebAddress } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 

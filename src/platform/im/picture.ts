@@ -1,5 +1,5 @@
 /** A chosen picture made ready for an image message: its bytes and a small JPEG thumbnail. */
-import { base64OfBytes } from '../crypto'
+import { base64OfBytes } from '../base64'
 import { MAX_PICTURE_BYTES, type PictureUpload } from './protocol'
 
 export { MAX_PICTURE_BYTES }
