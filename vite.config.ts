@@ -65,8 +65,57 @@ export function precompress(): Plugin {
   }
 }
 
+/** The modules `from` imports statically, itself included, among the graph's modules. */
+function staticClosure(from: string, info: (id: string) => { importedIds: readonly string[] } | null): Set<string> {
+  const seen = new Set<string>()
+  const walk = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    for (const next of info(id)?.importedIds ?? []) walk(next)
+  }
+  walk(from)
+  return seen
+}
+
+/**
+ * The home tab is the first screen: its own modules, and the shared ones it brings that the start
+ * does not, load as one chunk (and one stylesheet) instead of some thirty small ones compiled one
+ * by one. Its first calls' code, which the start imports before the tab, makes a second chunk so
+ * that those calls still leave first. What the tab loads later (the other feed tabs, the filter
+ * bars) keeps its own chunks.
+ */
+function homeChunks() {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const members = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'home-chunks',
+    apply: 'build',
+    buildEnd() {
+      members.clear()
+      const info = (id: string) => this.getModuleInfo(id)
+      const entries = [...this.getModuleIds()].filter((id) => info(id)?.isEntry)
+      const start = new Set(entries.flatMap((id) => [...staticClosure(id, info)]))
+      const groups: [string, string][] = [
+        ['home-opening', src + 'pages/home/home-opening.ts'],
+        ['home', src + 'pages/home/home.vue'],
+      ]
+      for (const [name, root] of groups) {
+        if (!info(root)) continue
+        for (const id of staticClosure(root, info)) if (!start.has(id) && !members.has(id)) members.set(id, name)
+      }
+    },
+  }
+  const group = (name: string) => ({ name, test: (id: string) => members.get(id) === name, includeDependenciesRecursively: false })
+  // The start's own modules are named as one group too: otherwise those that the groups share
+  // with the start would be split out of it into a score of small chunks of their own.
+  const start = { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false }
+  return { plugin, groups: [group('home-opening'), group('home'), start] }
+}
+
+const home = homeChunks()
+
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue() as Plugin, precompress()],
+  plugins: [iconFontAsFile(), vue() as Plugin, precompress(), home.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -76,6 +125,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: home.groups } } },
   },
   server: {
     proxy: {
