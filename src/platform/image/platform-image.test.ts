@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PlatformImage from './platform-image.vue'
 
@@ -31,52 +31,74 @@ describe('the platform picture', () => {
   })
 })
 
+/** A stand-in observer: every one made is kept, with its root and the elements it watches. */
+class FakeObserver {
+  static made: FakeObserver[] = []
+  readonly watched = new Set<Element>()
+  readonly root: Element | null
+  constructor(
+    private readonly callback: (entries: Array<{ isIntersecting: boolean; target: Element }>, own: FakeObserver) => void,
+    options: IntersectionObserverInit = {},
+  ) {
+    this.root = (options.root as Element | null) ?? null
+    FakeObserver.made.push(this)
+  }
+  observe(element: Element) {
+    this.watched.add(element)
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element)
+  }
+  /** Reports `element` in or out of the observed part. */
+  report(element: Element, isIntersecting: boolean) {
+    this.callback([{ isIntersecting, target: element }], this)
+  }
+}
+
+const watcherOf = (element: Element) => FakeObserver.made.find((o) => o.watched.has(element))
+
 describe('a lazy picture', () => {
-  afterEach(() => vi.unstubAllGlobals())
-
-  it('asks for its address only once it nears the view', async () => {
-    let reveal: ((entries: Array<{ isIntersecting: boolean; target: Element }>) => void) | undefined
-    let watched: Element | undefined
-    class Observer {
-      constructor(callback: (entries: unknown[], observer: Observer) => void) {
-        reveal = (entries) => callback(entries, this)
-      }
-      observe(element: Element) {
-        watched = element
-      }
-      unobserve() {}
-    }
-    vi.stubGlobal('IntersectionObserver', Observer)
-    const view = mount(PlatformImage, { props: { src: '/Pictures/far.png', lazy: true } })
-    expect(view.find('img').attributes('src')).toBeUndefined()
-    reveal!([{ isIntersecting: true, target: watched! }])
-    await view.vm.$nextTick()
-    expect(view.find('img').attributes('src')).toBe('/Pictures/far.png')
-  })
-})
-
-describe('the container a lazy picture waits in', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver))
   afterEach(() => {
-    vi.unstubAllGlobals()
     document.body.innerHTML = ''
   })
 
-  /** Mounts a lazy picture in the innermost box of `html` and gives the root its observer watches. */
-  function rootOf(html: string): Element | null {
-    let root: Element | null | undefined
-    class Observer {
-      constructor(_callback: unknown, options: IntersectionObserverInit) {
-        root = options.root as Element | null
-      }
-      observe() {}
-      unobserve() {}
-    }
-    vi.stubGlobal('IntersectionObserver', Observer)
+  /** Mounts a lazy picture in the innermost box of `html`. */
+  function mountIn(html: string) {
     document.body.innerHTML = html
     const boxes = document.body.querySelectorAll('div')
-    mount(PlatformImage, { props: { src: '/Pictures/far.png', lazy: true }, attachTo: boxes[boxes.length - 1] })
-    return root ?? null
+    return mount(PlatformImage, { props: { src: '/Pictures/far.png', lazy: true }, attachTo: boxes[boxes.length - 1] })
   }
+
+  it('asks for its address only once it nears the view', async () => {
+    const view = mount(PlatformImage, { props: { src: '/Pictures/far.png', lazy: true } })
+    expect(view.find('img').attributes('src')).toBeUndefined()
+    watcherOf(view.element)!.report(view.element, true)
+    await view.vm.$nextTick()
+    expect(view.find('img').attributes('src')).toBe('/Pictures/far.png')
+  })
+
+  it('out of sight at first, waits for its list to scroll near it', async () => {
+    const view = mountIn('<div style="overflow-y: auto"><div></div></div>')
+    expect(watcherOf(view.element)!.root).toBeNull()
+    watcherOf(view.element)!.report(view.element, false)
+    await view.vm.$nextTick()
+    expect(view.find('img').attributes('src')).toBeUndefined()
+    const list = watcherOf(view.element)!
+    expect(list.root).toBe(document.body.firstElementChild)
+    list.report(view.element, true)
+    await view.vm.$nextTick()
+    expect(view.find('img').attributes('src')).toBe('/Pictures/far.png')
+    expect(watcherOf(view.element)).toBeUndefined()
+  })
+
+  it('stops being watched when it goes before it is shown', () => {
+    const view = mountIn('<div style="overflow-y: auto"><div></div></div>')
+    const element = view.element
+    watcherOf(element)!.report(element, false)
+    view.unmount()
+    expect(watcherOf(element)).toBeUndefined()
+  })
 
   it.each([
     ['a page body', '<div class="kr-page-body" id="root" style="overflow-y: auto"><div></div></div>', 'root'],
@@ -92,8 +114,10 @@ describe('the container a lazy picture waits in', () => {
     ],
     ['a fixed box that does not scroll', '<div style="overflow-y: auto"><div style="position: fixed"><div></div></div></div>', null],
     ['no scrolling container', '<div><div></div></div>', null],
-  ])('in %s is the container that scrolls, or the viewport', (_name, html, id) => {
-    const root = rootOf(html)
+  ])('out of sight in %s, waits on the container that scrolls, or the viewport', (_name, html, id) => {
+    const view = mountIn(html)
+    watcherOf(view.element)!.report(view.element, false)
+    const root = watcherOf(view.element)!.root
     expect(root === null ? null : root.id).toBe(id)
   })
 })

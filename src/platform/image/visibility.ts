@@ -13,22 +13,48 @@ const AHEAD = '200px 0px'
 const observers = new WeakMap<Element, IntersectionObserver>()
 let viewportObserver: IntersectionObserver | undefined
 const waiting = new WeakMap<Element, Reveal>()
+/** The observer watching each waiting element. */
+const watcher = new WeakMap<Element, IntersectionObserver>()
+/** Elements whose scrolling container is still to be found, at their first report. */
+const unplaced = new WeakSet<Element>()
+
+/**
+ * An element is first watched against the viewport, since finding its scrolling container reads
+ * styles, which at mount would force them all to be worked out while the page is being drawn. The
+ * first report comes after the frame has worked them out: one in sight is shown, and one out of
+ * sight moves to its container's observer, which starts loading it as it nears the container's
+ * visible part.
+ */
+function onReports(entries: IntersectionObserverEntry[], own: IntersectionObserver) {
+  for (const entry of entries) {
+    const element = entry.target
+    const first = unplaced.has(element)
+    unplaced.delete(element)
+    if (!entry.isIntersecting) {
+      if (!first) continue
+      const root = scrollRootOf(element)
+      if (root === null) continue
+      own.unobserve(element)
+      watch(element, observerFor(root))
+      continue
+    }
+    own.unobserve(element)
+    const reveal = waiting.get(element)
+    waiting.delete(element)
+    watcher.delete(element)
+    reveal?.()
+  }
+}
+
+function watch(element: Element, observer: IntersectionObserver) {
+  watcher.set(element, observer)
+  observer.observe(element)
+}
 
 function observerFor(root: Element | null): IntersectionObserver {
   let observer = root ? observers.get(root) : viewportObserver
   if (!observer) {
-    observer = new IntersectionObserver(
-      (entries, own) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue
-          own.unobserve(entry.target)
-          const reveal = waiting.get(entry.target)
-          waiting.delete(entry.target)
-          reveal?.()
-        }
-      },
-      { root, rootMargin: AHEAD },
-    )
+    observer = new IntersectionObserver(onReports, { root, rootMargin: AHEAD })
     if (root) observers.set(root, observer)
     else viewportObserver = observer
   }
@@ -58,11 +84,13 @@ export function whenNearView(element: Element, reveal: Reveal): () => void {
     reveal()
     return () => undefined
   }
-  const observer = observerFor(scrollRootOf(element))
   waiting.set(element, reveal)
-  observer.observe(element)
+  unplaced.add(element)
+  watch(element, observerFor(null))
   return () => {
     waiting.delete(element)
-    observer.unobserve(element)
+    unplaced.delete(element)
+    watcher.get(element)?.unobserve(element)
+    watcher.delete(element)
   }
 }
