@@ -104,6 +104,27 @@ function homeChunks() {
         for (const id of staticClosure(root, info)) if (!start.has(id) && !members.has(id)) members.set(id, name)
       }
     },
+    // The page names both chunks, what they import beside the start, and the tab's stylesheet, so
+    // that they load while the start is compiled.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []))
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+        const home = ['home-opening', 'home'].flatMap((name) => chunks.filter((chunk) => !chunk.isEntry && chunk.name === name))
+        const scripts = new Set(home.flatMap((chunk) => [...chunk.imports, chunk.fileName]).filter((file) => !entries.has(file)))
+        const styles = new Set(home.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs: { crossorigin: true, ...attrs },
+          injectTo: 'head' as const,
+        })
+        return [
+          ...[...scripts].map((file) => link({ rel: 'modulepreload', href: '/' + file })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: '/' + file })),
+        ]
+      },
+    },
   }
   const group = (name: string) => ({ name, test: (id: string) => members.get(id) === name, includeDependenciesRecursively: false })
   // The start's own modules are named as one group too: otherwise those that the groups share
