@@ -44,11 +44,11 @@ describe("the agencies' clock", () => {
     expect([0, Number.NaN, 1e16].map(agencyClockOfSeconds)).toEqual([undefined, undefined, undefined])
   })
 
-  it.each([
+  it.each<[[number, number, number, number, number], string]>([
     [[2026, 5, 1, 9, 5], '2026-05-01 09:05:00'],
     [[2026, 4, 31, 8, 0], '2026-05-01 08:00:00'],
     [[2026, 12, 31, 23, 59], '2026-12-31 23:59:00'],
-  ] as const)('%j is written %s', (parts, text) => {
+  ])('%j is written %s', (parts, text) => {
     expect(agencyClockText(...parts)).toBe(text)
   })
 })
