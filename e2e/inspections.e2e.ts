@@ -24,7 +24,10 @@ const asOwner = (page: Page, server: TestServer) => storeLogin(page, server, see
 /** Opens the time picker of the form on top, moves the year that many years on and confirms; gives the field's text. */
 async function pickYearsAhead(page: Page, years: number): Promise<string> {
   await topPage(page).locator('.check-time-field').click()
-  const year = (await page.evaluate(() => new Date().getFullYear())) + years
+  const chinaYear = await page.evaluate(() =>
+    Number(new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(Date.now())),
+  )
+  const year = chinaYear + years
   const popup = page.locator('.van-popup:visible')
   await popup
     .locator('.van-picker-column')
@@ -38,14 +41,11 @@ async function pickYearsAhead(page: Page, years: number): Promise<string> {
   return field.inputValue()
 }
 
-/** How the app shows a wished time the server keeps in China time, in the browser's own zone. */
-function shownTime(page: Page, sent: string): Promise<string> {
-  return page.evaluate((text) => {
-    const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number)
-    const date = new Date(Date.UTC(y, mo - 1, d, h, mi) - 8 * 3600 * 1000)
-    const two = (n: number) => String(n).padStart(2, '0')
-    return `${two(date.getMonth() + 1)}月${two(date.getDate())}日 星期${'天一二三四五六'[date.getDay()]} ${two(date.getHours())}:${two(date.getMinutes())}`
-  }, sent)
+/** How the app shows a picked wished time: as it was picked, on the China clock, whatever the phone's zone. */
+function shownTime(sent: string): string {
+  const [y, mo, d, h, mi] = sent.split(/[- :]/).map(Number)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(mo)}月${two(d)}日 星期${'天一二三四五六'[new Date(Date.UTC(y, mo - 1, d)).getUTCDay()]} ${two(h)}:${two(mi)}`
 }
 
 async function confirmModal(page: Page, text: string, button = '确定') {
@@ -84,7 +84,7 @@ test.describe('inspection bookings', () => {
     const created = cards(page).first()
     await expect(created).toContainText('待派单')
     await expect(created).toContainText('陈先生')
-    await expect(created).toContainText(`期望验房时间：${await shownTime(page, sent)}`)
+    await expect(created).toContainText(`期望验房时间：${shownTime(sent)}`)
 
     const other = inspections(server.ctx)
       .bookings.filter((booking) => booking.Status === 1 && booking.UserId === seededOwner(server.ctx).Id && booking.Name !== '陈先生')
@@ -120,7 +120,7 @@ test.describe('inspection bookings', () => {
       { Data: { CheckTime: later, Id: id } },
     ])
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-    const laterText = await shownTime(page, later)
+    const laterText = shownTime(later)
     await expect(topPage(page).locator('.inspection-detail__time')).toHaveText(`期望验房时间：${laterText}`)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)
@@ -198,7 +198,7 @@ test.describe('inspection bookings', () => {
 test.describe('an inspection booking on a phone set to America/Los_Angeles', () => {
   test.use({ timezoneId: 'America/Los_Angeles' })
 
-  test('on the last evening of a year, a booking two years on is accepted and listed at the time the server keeps', async ({
+  test('on the last evening of a year there, the picker runs on China time and the booking is listed at the time picked', async ({
     page,
     server,
     open,
@@ -214,6 +214,6 @@ test.describe('an inspection booking on a phone set to America/Los_Angeles', () 
     await topPage(page).locator('.inspection-form__submit').click()
     await confirmModal(page, '保存成功', '返回上页')
     await open(LIST)
-    await expect(cards(page).first()).toContainText(`期望验房时间：${await shownTime(page, sent)}`)
+    await expect(cards(page).first()).toContainText(`期望验房时间：${shownTime(sent)}`)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agencyDay, agencyDayOfSeconds, agencyDayParts } from './agency-date'
+import { agencyClock, agencyClockOfSeconds, agencyClockText, agencyDay, agencyDayOfSeconds, agencyDayParts } from './agency-date'
 
 const at = (iso: string) => Date.parse(iso)
 
@@ -25,5 +25,30 @@ describe("the agencies' day", () => {
     ['out of range', 1e16, ''],
   ])('a server time of %s reads as "%s"', (_name, seconds, day) => {
     expect(agencyDayOfSeconds(seconds)).toBe(day)
+  })
+})
+
+describe("the agencies' clock", () => {
+  it.each([
+    [
+      'a UTC evening is the next China morning',
+      '2026-12-31T23:30:00Z',
+      { year: 2027, month: 1, day: 1, hour: 7, minute: 30, second: 0, weekday: 5 },
+    ],
+    ['China midnight reads 0, not 24', '2026-05-02T16:00:00Z', { year: 2026, month: 5, day: 3, hour: 0, minute: 0, second: 0, weekday: 0 }],
+  ])('%s', (_name, iso, clock) => {
+    expect(agencyClock(Date.parse(iso))).toEqual(clock)
+  })
+
+  it('reads nothing from a missing server time', () => {
+    expect([0, Number.NaN, 1e16].map(agencyClockOfSeconds)).toEqual([undefined, undefined, undefined])
+  })
+
+  it.each<[[number, number, number, number, number], string]>([
+    [[2026, 5, 1, 9, 5], '2026-05-01 09:05:00'],
+    [[2026, 4, 31, 8, 0], '2026-05-01 08:00:00'],
+    [[2026, 12, 31, 23, 59], '2026-12-31 23:59:00'],
+  ])('%j is written %s', (parts, text) => {
+    expect(agencyClockText(...parts)).toBe(text)
   })
 })

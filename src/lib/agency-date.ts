@@ -29,3 +29,54 @@ export function agencyDayOfSeconds(seconds: number): string {
   const ms = seconds * 1000
   return seconds && Number.isFinite(ms) && Math.abs(ms) <= 8.64e15 ? agencyDay(ms) : ''
 }
+
+export interface AgencyClock {
+  year: number
+  /** 1-12 */
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+  /** 0 for Sunday */
+  weekday: number
+}
+
+const clock = new Intl.DateTimeFormat('en-US', {
+  timeZone: AGENCY_TIME_ZONE,
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+})
+
+/** The agencies' wall clock at a time in ms, now by default: what a clock in China shows. */
+export function agencyClock(at: number = Date.now()): AgencyClock {
+  const parts = clock.formatToParts(at)
+  const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value)
+  const [year, month, day] = [field('year'), field('month'), field('day')]
+  return {
+    year,
+    month,
+    day,
+    hour: field('hour'),
+    minute: field('minute'),
+    second: field('second'),
+    weekday: new Date(Date.UTC(year, month - 1, day)).getUTCDay(),
+  }
+}
+
+/** The agencies' clock at a server time in whole seconds; undefined for 0, a non-number or an out-of-range time. */
+export function agencyClockOfSeconds(seconds: number): AgencyClock | undefined {
+  const ms = seconds * 1000
+  return seconds && Number.isFinite(ms) && Math.abs(ms) <= 8.64e15 ? agencyClock(ms) : undefined
+}
+
+/** "2026-05-01 09:00:00" of a China wall-clock time; a day past its month's end rolls into the next month, as a calendar does. */
+export function agencyClockText(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): string {
+  const d = new Date(Date.UTC(year, month - 1, day, hour, minute, second))
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+}

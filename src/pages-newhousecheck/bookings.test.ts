@@ -3,8 +3,8 @@ import type { InspectionBooking } from '@/api/newhousecheck'
 import { parseUrl } from '@/platform/router'
 import { checkTimeText, detailedBooking, listedBooking, maskPhone, offersDecoration, reportPage, stateLook, stepTime } from './bookings'
 
-const at = (...parts: [number, number, number, number, number]) =>
-  new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4]).getTime() / 1000
+/** Server seconds of a wall-clock time in China (UTC+8, no summer time). */
+const at = (...parts: [number, number, number, number, number]) => Date.UTC(parts[0], parts[1] - 1, parts[2], parts[3] - 8, parts[4]) / 1000
 
 const row = (fields: Partial<InspectionBooking> = {}): InspectionBooking => ({
   Id: 7001,
@@ -40,7 +40,7 @@ describe('the wished time', () => {
     [at(2026, 12, 28, 23, 59), '12月28日 星期一 23:59'],
     [0, ''],
     [undefined, ''],
-  ])('%s reads "%s" in the phone time', (time, text) => {
+  ])('%s reads "%s" on the China clock, whatever the phone zone', (time, text) => {
     expect(checkTimeText(time)).toBe(text)
   })
 })

@@ -1,7 +1,8 @@
 /** How an inspection booking reads on the list card and the detail page, by its state. */
 import type { InspectionBooking } from '@/api/newhousecheck'
 import type { Id } from '@/api/types'
-import { getStrHide, toDateTime, toDateTimeStr } from '@/lib/format'
+import { agencyClockOfSeconds, agencyClockText, agencyDayOfSeconds } from '@/lib/agency-date'
+import { getStrHide } from '@/lib/format'
 import { kru } from '@/lib/util'
 import { buildUrl } from '@/platform/router'
 
@@ -47,8 +48,14 @@ export const maskPhone = (phone: unknown) => getStrHide(typeof phone === 'string
 
 const seconds = (value: unknown) => Number(value) || 0
 
-/** "05月01日 星期五 09:00" in the phone's time; empty for no time. */
-export const checkTimeText = (time: unknown) => toDateTimeStr(seconds(time), 'MM月DD日 星期W HH:mm')
+const pad2 = (n: number) => String(n).padStart(2, '0')
+const WEEKDAYS = '天一二三四五六'
+
+/** "05月01日 星期五 09:00" on the agencies' clock, as it was picked; empty for no time. */
+export function checkTimeText(time: unknown): string {
+  const c = agencyClockOfSeconds(seconds(time))
+  return c ? `${pad2(c.month)}月${pad2(c.day)}日 星期${WEEKDAYS[c.weekday]} ${pad2(c.hour)}:${pad2(c.minute)}` : ''
+}
 
 export interface ListedBooking extends InspectionBooking {
   PhoneName: string
@@ -67,7 +74,7 @@ export function listedBooking(row: InspectionBooking): ListedBooking {
     ...row,
     PhoneName: maskPhone(row.Phone),
     CheckTimeName: checkTimeText(row.CheckTime),
-    CompleteTimeName: toDateTimeStr(seconds(row.CompleteTime), 'YYYY-MM-DD'),
+    CompleteTimeName: agencyDayOfSeconds(seconds(row.CompleteTime)),
   }
 }
 
@@ -80,8 +87,11 @@ export function detailedBooking(data: InspectionBooking): DetailedBooking {
   }
 }
 
-/** A log step's time, "2026-05-01 09:00:00"; empty for 0. */
-export const stepTime = (time: unknown) => toDateTime(seconds(time))
+/** A log step's time on the agencies' clock, "2026-05-01 09:00:00"; empty for 0. */
+export function stepTime(time: unknown): string {
+  const c = agencyClockOfSeconds(seconds(time))
+  return c ? agencyClockText(c.year, c.month, c.day, c.hour, c.minute, c.second) : ''
+}
 
 /** The document page showing a report file; its address travels as Base64, so any character survives. */
 export const reportPage = (address: string) => buildUrl('/pages-common/common/doc', { docUrl: kru.custom_btoa(address) })

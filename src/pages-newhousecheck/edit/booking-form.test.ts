@@ -12,9 +12,12 @@ import { bookingRefusal, chosenTime, pickerColumns, saveBooking, startIndices } 
 
 afterEach(() => vi.clearAllMocks())
 
-/** The indices of a year, month, day, hour and minute on the picker opened in `now`. */
-const indicesOf = (now: Date, year: number, month: number, day: number, hour = 9, minute = 30) => [
-  year - now.getFullYear(),
+/** An instant given by its wall clock in China (UTC+8, no summer time). */
+const chinaTime = (year: number, month: number, day: number, hour = 0, minute = 0) => Date.UTC(year, month - 1, day, hour - 8, minute)
+
+/** The indices of a year, month, day, hour and minute on a picker whose first year is `firstYear`. */
+const indicesOf = (firstYear: number, year: number, month: number, day: number, hour = 9, minute = 30) => [
+  year - firstYear,
   month - 1,
   day - 1,
   hour,
@@ -22,7 +25,7 @@ const indicesOf = (now: Date, year: number, month: number, day: number, hour = 9
 ]
 
 describe('the time picker', () => {
-  const opened = new Date(2026, 3, 15, 14, 47)
+  const opened = chinaTime(2026, 4, 15, 14, 47)
 
   it('offers this year and the two after it, 31 days in every month, hours and minutes', () => {
     const [years, months, days, hours, minutes] = pickerColumns(opened)
@@ -32,12 +35,18 @@ describe('the time picker', () => {
     expect([hours.length, minutes.length]).toEqual([24, 60])
   })
 
-  it('follows the phone clock: opened in a later year it starts there', () => {
-    expect(pickerColumns(new Date(2031, 0, 1))[0].map((year) => year.val)).toEqual([2031, 2032, 2033])
+  it('follows the clock: opened in a later year it starts there', () => {
+    expect(pickerColumns(chinaTime(2031, 1, 1))[0].map((year) => year.val)).toEqual([2031, 2032, 2033])
   })
 
-  it('opens at this year, month, day and hour, minute 00', () => {
+  it('opens at this year, month, day and hour, minute 00, in China', () => {
     expect(startIndices(opened)).toEqual([0, 3, 14, 14, 0])
+  })
+
+  it('runs on China time on a phone behind it: 23:30 on New Year’s Eve in Los Angeles opens at 1 January, 15:00', () => {
+    const eve = Date.parse('2027-01-01T07:30:00Z')
+    expect(pickerColumns(eve)[0][0].val).toBe(2027)
+    expect(startIndices(eve)).toEqual([0, 0, 0, 15, 0])
   })
 
   it.each([
@@ -48,7 +57,7 @@ describe('the time picker', () => {
     ['29 February of a leap year', [2028, 2, 29, 10, 0], '2028-02-29 10:00:00'],
     ['31 December', [2026, 12, 31, 23, 59], '2026-12-31 23:59:00'],
   ])('%s is sent as %s', (_case, [year, month, day, hour, minute], text) => {
-    expect(chosenTime(pickerColumns(opened), indicesOf(opened, year, month, day, hour, minute))).toBe(text)
+    expect(chosenTime(pickerColumns(opened), indicesOf(2026, year, month, day, hour, minute))).toBe(text)
   })
 })
 

@@ -2,7 +2,7 @@
 import type { InspectionBookingForm } from '@/api/newhousecheck'
 import { getPickerArray, type PickerColumns } from '@/lib/codes'
 import type { HttpResponse } from '@/lib/http'
-import { formatDate } from '@/lib/format'
+import { agencyClock, agencyClockText } from '@/lib/agency-date'
 import { goBack } from '@/lib/open-page'
 import { $emit } from '@/platform/events'
 import { showModal, showToast } from '@/platform/ui'
@@ -13,24 +13,29 @@ export const NO_TIME = '选择验房时间'
 /** The digit 1 and ten more digits, whatever the second. */
 const MOBILE = /^1[0-9]{10}$/
 
-/** This year and the two after it, every month, days 1 to 31 whatever the month, hours and minutes. */
-export function pickerColumns(now = new Date()): PickerColumns {
-  const year = now.getFullYear()
+/**
+ * Inspections are done in China, so the picker runs on the agencies' clock whatever zone the
+ * phone is in: this year there and the two after it, every month, days 1 to 31 whatever the
+ * month, hours and minutes.
+ */
+export function pickerColumns(now: number = Date.now()): PickerColumns {
+  const { year } = agencyClock(now)
   return getPickerArray({ minYear: year, maxYear: year + 3, allDays: true })
 }
 
-/** The picker opens at this year, this month, today, this hour and minute 00. */
-export function startIndices(now = new Date()): number[] {
-  return [0, now.getMonth(), now.getDate() - 1, now.getHours(), 0]
+/** The picker opens at this year, this month, today, this hour and minute 00, in China. */
+export function startIndices(now: number = Date.now()): number[] {
+  const { month, day, hour } = agencyClock(now)
+  return [0, month - 1, day - 1, hour, 0]
 }
 
 /**
- * The wished time of the chosen entries, "2026-05-01 09:00:00" in the phone's time. A day beyond
- * its month rolls into the next: 31 April is sent as 1 May.
+ * The wished time of the chosen entries, "2026-05-01 09:00:00" on the agencies' clock. A day
+ * beyond its month rolls into the next: 31 April is sent as 1 May.
  */
 export function chosenTime(columns: PickerColumns, indices: readonly number[]): string {
   const [year, month, day, hour, minute] = columns.map((column, n) => column[indices[n] ?? 0]?.val ?? 0)
-  return formatDate(new Date(year, month - 1, day, hour, minute, 0), 'YYYY-MM-dd hh:mm:ss')
+  return agencyClockText(year, month, day, hour, minute)
 }
 
 /** Why the booking cannot be sent yet, in the order of the fields; only the empty text counts as empty. */
