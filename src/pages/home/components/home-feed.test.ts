@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { HttpResponse, PagedList } from '@/lib/http'
 
@@ -96,6 +96,16 @@ async function drawRecommended(found = rows(1)) {
 }
 
 describe('the home feed', () => {
+  // The filter bars load on their tab's first show: the file ends only once they have, so that no
+  // load is still under way when the test environment goes.
+  afterAll(() =>
+    Promise.all([
+      import('@/components/kr-usedhouse-filter'),
+      import('@/components/kr-renrthouse-filter'),
+      import('@/components/kr-newhouse-filter'),
+    ]),
+  )
+
   it('asks the tab shown first and the other three once its answer is drawn, whether it came or failed', async () => {
     for (const answer of ['rows', 'failure'] as const) {
       for (const name of Object.keys(calls)) delete calls[name]
