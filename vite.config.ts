@@ -171,8 +171,31 @@ function homeChunks() {
 
 const home = homeChunks()
 
+/**
+ * The first screen's scripts (the start and the home chunks) ask the engine to compile every
+ * function as the file loads, off the main thread while it streams, instead of each one on its
+ * first call in the middle of the first render. The hint must open the file, so it goes in once
+ * the build has written its own lines at the top.
+ */
+function firstScreenCompileHint(): Plugin {
+  return {
+    name: 'first-screen-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && (file.isEntry || file.name === 'home' || file.name === 'home-opening')) {
+            file.code = '//# allFunctionsCalledOnLoad\n' + file.code
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue() as Plugin, precompress(), home.plugin],
+  plugins: [iconFontAsFile(), vue() as Plugin, precompress(), home.plugin, firstScreenCompileHint()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
