@@ -38,7 +38,8 @@ function toastElement(): HTMLElement {
 }
 
 function fill(target: HTMLElement, options: MessageOptions, fade: string): void {
-  target.className = `van-popup van-popup--center van-toast van-toast--middle van-toast--${options.type} ${options.className} ${fade}`.trim()
+  target.className =
+    `van-popup van-popup--center van-toast van-toast--middle van-toast--${options.type} ${options.className} ${fade}`.trim()
   target.replaceChildren()
   if (options.type !== 'text') {
     const icon = document.createElement('i')

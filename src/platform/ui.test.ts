@@ -3,7 +3,9 @@ import { nextTick } from 'vue'
 import { hideLoading, hideToast, showLoading, showToast } from './ui'
 
 const shown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none').map((toast) => toast.textContent)
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((toast) => toast.style.display !== 'none')
+    .map((toast) => toast.textContent)
 
 async function settle(): Promise<void> {
   await nextTick()
