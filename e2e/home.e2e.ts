@@ -287,6 +287,48 @@ test.describe('the home feed', () => {
     await expect.poll(() => loaded(further)).toBe(true)
   })
 
+  test('pulling the list down says when letting go refreshes; letting go asks the banners and all four lists again', async ({
+    page,
+    open,
+    server,
+  }) => {
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    await expect(tiles(page)).toHaveCount(10)
+    for (const index of [1, 2, 3]) await expect.poll(() => server.received(FEED_PATHS[index]).length).toBe(1)
+    await networkSettled(page)
+    const asked = () => [...FEED_PATHS, '/api/ConfigBanner/GetBanner'].map((path) => server.received(path).length)
+    const before = asked()
+    const head = home(page).locator('.refresh-list__head')
+    const pull = home(page).locator('.refresh-list__pull')
+    const box = (await home(page).locator('.home__entries').boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const drag = async (from: number, to: number) => {
+      for (let step = 1; step <= 5; step++) await touch('touchMove', from + ((to - from) * step) / 5)
+    }
+
+    // A short pull goes back without a refresh.
+    await touch('touchStart', box.y)
+    await drag(box.y, box.y + 30)
+    await expect(head).toHaveText('下拉刷新')
+    await touch('touchEnd', box.y + 30)
+    await expect.poll(() => pull.evaluate((element: HTMLElement) => element.style.transform)).toBe('')
+    await expect(head).toHaveText('')
+
+    await touch('touchStart', box.y)
+    await drag(box.y, box.y + 150)
+    await expect(head).toHaveText('释放刷新')
+    expect(asked()).toEqual(before)
+    await touch('touchEnd', box.y + 150)
+    await expect.poll(asked).toEqual(before.map((count) => count + 1))
+    await expect(head).toHaveText('')
+    await expect.poll(() => pull.evaluate((element: HTMLElement) => element.style.transform)).toBe('')
+    await expect(tiles(page)).toHaveCount(10)
+  })
+
   test('reaching the end asks for the next page of the current tab', async ({ page, open, server }) => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)

@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style/index'
+import { closeMessage, showMessage } from './toast'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -13,23 +14,34 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** Vant draws one toast at a time; the loading mask is closed only while it is the one on screen, so a message shown after it stays. */
+/** One toast at a time: a message or Vant's; the loading mask is closed only while it is the one on screen, so a message shown after it stays. */
 let loadingOnScreen = false
+let vantToastMade = false
 
 export function showToast(options: ToastOptions | string): void {
-  loadingOnScreen = false
   const { title, icon = 'none', duration = 1500, mask = false } = typeof options === 'string' ? { title: options } : options
+  const message = String(title ?? '')
+  const className = `kr-toast kr-toast-${icon}`
+  loadingOnScreen = false
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: String(title ?? ''), type, duration, forbidClick: mask, className: `kr-toast kr-toast-${icon}` })
+  // Until a spinner is needed, messages are plain elements, so the first ones cost no Vue app;
+  // once Vant's toast is made, it draws them all, one element replacing the other as before.
+  if (type !== 'loading' && !vantToastMade) return showMessage({ message, type, duration, forbidClick: mask, className })
+  vantToastMade = true
+  closeMessage()
+  vantToast({ message, type, duration, forbidClick: mask, className })
 }
 
 export function hideToast(): void {
   loadingOnScreen = false
+  closeMessage()
   closeToast()
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  closeMessage()
   loadingOnScreen = true
+  vantToastMade = true
   showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'kr-loading' })
 }
 

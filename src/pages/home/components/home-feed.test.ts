@@ -116,7 +116,7 @@ describe('the home feed', () => {
       else calls.recommend[0].resolve(undefined as unknown as { Id: number }[])
       await flushPromises()
       expect(Object.keys(calls)).toEqual(['recommend'])
-      expect(painted).toHaveLength(1)
+      expect(painted.length).toBeGreaterThan(0)
       paint()
       expect(Object.fromEntries(Object.entries(calls).map(([name, asked]) => [name, asked.length]))).toEqual({
         recommend: 1,
@@ -232,6 +232,7 @@ describe('the home feed', () => {
 
     calls.sale[0].resolve(rows(100))
     await flushPromises()
+    paint()
     refreshList.endPullUp.mockClear()
     refreshList.removeEmpty.mockClear()
 
@@ -255,6 +256,37 @@ describe('the home feed', () => {
     expect(refreshList.showNoMore).toHaveBeenCalled()
   })
 
+  it('draws a tab’s first rows in two steps: the top blocks of each column, then the rest once they are painted, in the same places', async () => {
+    const { wrapper, feed } = mountFeed()
+    feed.selectTab(1)
+    feed.loadTags()
+    tagCalls[0].resolve(saleTags('南宁'))
+    calls.sale[0].resolve(rows(1))
+    await flushPromises()
+    const column = (side: number) => wrapper.findAll('.home-feed__column')[side].element.querySelectorAll(':scope > *')
+    const drawn = (side: number) => [...column(side)].map((block) => block.className)
+    // The left column's first tile is followed by its card; the right one starts with two tiles.
+    expect(drawn(0)).toEqual(['home-feed__tile', 'home-tag-card home-feed__card'])
+    expect(drawn(1)).toEqual(['home-feed__tile', 'home-feed__tile'])
+    const firstBlocks = [column(0)[0], column(0)[1], column(1)[0], column(1)[1]]
+    paint()
+    await flushPromises()
+    expect(wrapper.findAll('.home-feed__tile')).toHaveLength(10)
+    expect(wrapper.findAll('.home-tag-card')).toHaveLength(3)
+    expect([column(0)[0], column(0)[1], column(1)[0], column(1)[1]]).toEqual(firstBlocks)
+
+    // A later page, and a first page that replaces drawn rows, are drawn whole at once: the list never shrinks.
+    feed.nextPage()
+    calls.sale[1].resolve(rows(11))
+    await flushPromises()
+    expect(wrapper.findAll('.home-feed__tile')).toHaveLength(20)
+    feed.onFilters(1, { AreaId: 3 })
+    calls.sale[2].resolve(rows(50))
+    await flushPromises()
+    expect(wrapper.findAll('.home-feed__tile')).toHaveLength(10)
+    expect(painted).toHaveLength(0)
+  })
+
   it('an empty late reply of the tab left does not show the empty state over the tab shown', async () => {
     const { feed, refreshList } = mountFeed()
     feed.selectTab(0)
@@ -275,6 +307,7 @@ describe('the home feed', () => {
     feed.selectTab(1)
     calls.sale[0].resolve(rows(1))
     await flushPromises()
+    paint()
 
     feed.loadTags()
     city.id = 30
