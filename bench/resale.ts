@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test'
 import { actToDrawn, against, againstLine, buildBare, compare, goBack, interleave, launchBrowser, startServer, throttledPage } from './lib'
 
-const OPENS = 20
+const OPENS = Number(process.env.BENCH_OPENS) || 20
 
 const ROW = '.kr-page:visible .kr-usedhouse-list .kr-usedhouse-item'
 
