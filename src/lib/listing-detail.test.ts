@@ -129,11 +129,22 @@ describe('a listing detail page', () => {
 
   describe('a page that asks for its record as it loads and keeps a browse record', () => {
     const Early = {
-      mixins: [listingDetail({ record: (id, shareId) => api.record(id, shareId), browseType: 1, favoriteType: 1, menu: () => [], recordOnLoad: true })],
+      mixins: [
+        listingDetail({
+          record: (id, shareId) => api.record(id, shareId),
+          browseType: 1,
+          favoriteType: 1,
+          menu: () => [],
+          recordOnLoad: true,
+        }),
+      ],
       render: () => h('div'),
     }
     const calls = () => [api.record, login.onEnterPage, login.onExitPage].flatMap((fn) => fn.mock.invocationCallOrder.map((at) => [at, fn]))
-    const order = () => calls().sort((a, b) => Number(a[0]) - Number(b[0])).map((call) => call[1])
+    const order = () =>
+      calls()
+        .sort((a, b) => Number(a[0]) - Number(b[0]))
+        .map((call) => call[1])
 
     it.each([
       ['an accepted record', () => answer({ Data: { Id: 7 } })],

@@ -10,7 +10,6 @@
 import { defineComponent } from 'vue'
 import type { ListingAgent } from '@/api/types'
 import { chatTargetOf } from '@/lib/chat-target'
-import { cnf } from '@/lib/config'
 import { openFacilityMap } from '@/lib/facility-map'
 import { listingDetail, type ListingDetailConfig } from '@/lib/listing-detail'
 import { openPage } from '@/lib/open-page'
@@ -58,8 +57,6 @@ export interface ListingKind<Record> {
 /** waiting: no record yet; first: the first section is drawn alone; all: every section is drawn. */
 export type DrawStage = 'waiting' | 'first' | 'all'
 
-const assets = cnf.assets()
-
 export function detailPageOf<Record extends ListingFields>(config: ListingDetailConfig<Record>, kind: ListingKind<Record>) {
   return defineComponent({
     mixins: [listingDetail<Record>(config)],
@@ -67,7 +64,6 @@ export function detailPageOf<Record extends ListingFields>(config: ListingDetail
       return {
         details: {} as ListingFields,
         stage: 'waiting' as DrawStage,
-        pictures: { booking: assets.yuyuekanfang },
       }
     },
     computed: {
@@ -161,7 +157,9 @@ export function detailPageOf<Record extends ListingFields>(config: ListingDetail
       },
       openBooking() {
         if (this.unLogin()) return
-        openPage({ url: buildUrl('/pages-common/common/order', { login: 'true', type: kind.bookingType, id: this.id, shareId: this.shareId }) })
+        openPage({
+          url: buildUrl('/pages-common/common/order', { login: 'true', type: kind.bookingType, id: this.id, shareId: this.shareId }),
+        })
       },
       copyNumber() {
         setClipboardData(String(this.details.HouseNo ?? '')).then(
