@@ -87,6 +87,40 @@ test.describe('an estate', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
   })
 
+  test('logged in, each strip heads its count, 查看更多 opens its list of the estate and a card opens its detail', async ({
+    page,
+    open,
+    server,
+  }) => {
+    await storeLogin(page, server)
+    const estate = fullEstate(server)
+    const strips = [
+      {
+        heading: `同小区在售（${estate.SaleQuantity}）`,
+        list: '/pages-usedhouse/usedhouse/list',
+        detail: '/pages-usedhouse/usedhouse/detail',
+      },
+      {
+        heading: `同小区在租（${estate.RentalQuantity}）`,
+        list: '/pages-renthouse/renthouse/list',
+        detail: '/pages-renthouse/renthouse/detail',
+      },
+    ]
+    await open(`${DETAIL}?id=${estate.Id}`)
+    for (const strip of strips) {
+      const section = topPage(page).locator('.estate-detail__section', { hasText: strip.heading })
+      await section.getByText('查看更多').click()
+      await expect(topPage(page)).toHaveAttribute('data-route', strip.list)
+      expect(new URL(page.url()).searchParams.get('id')).toBe(String(estate.Id))
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+      await section.locator('.kr-estate-item-detail').first().click()
+      await expect(topPage(page)).toHaveAttribute('data-route', strip.detail)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    }
+  })
+
   test('an invited visitor is asked to log in once and can still read the estate after declining', async ({ page, open, server }) => {
     const estate = fullEstate(server)
     await open(`${DETAIL}?id=${estate.Id}&InviteText=${encodeURIComponent('邀请码AB12')}`)

@@ -5,7 +5,7 @@
  */
 import { slice, type ServerContext } from '../context'
 import { Random } from '../random'
-import { estateById, estates } from './estates'
+import { estateById, estates, type Estate } from './estates'
 import { listings } from './listings'
 import { people, USER_TYPE, type Agent, type UserRecord } from './people'
 import { rentalRecord } from './rental-detail'
@@ -149,6 +149,32 @@ function ordinaryUsers(ctx: ServerContext): UserRecord[] {
   return [...people(ctx).users.values()].filter((user) => user.UserType !== USER_TYPE.agent)
 }
 
+/**
+ * An entrust's home drawn from the generator: size, listing once listed, aspect, address and price.
+ * The draws keep their order, so the seeded entrusts stay what they were.
+ */
+function seededEntrust(
+  ctx: ServerContext,
+  random: Random,
+  entrust: Pick<Entrust, 'Id' | 'UserId' | 'Status' | 'HouseType'> & { estate: Estate },
+): Omit<Entrust, 'CreateTime' | 'EnclosureList'> {
+  const { estate, ...ids } = entrust
+  const size = rooms(random)
+  const listed = ids.Status === 5 || ids.Status === 6
+  return {
+    ...ids,
+    HouseId: listed ? random.pick(listingIds(ctx, ids.HouseType === 1 ? 'sale' : 'rent')) : 0,
+    EstateId: estate.Id,
+    ...size,
+    AspectLabel: random.pick(ASPECTS),
+    HouseAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(1, 3)}单元${random.int(2, 30)}0${random.int(1, 4)}`,
+    Price:
+      ids.HouseType === 1
+        ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000)
+        : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
+  }
+}
+
 function seedEntrusts(ctx: ServerContext, random: Random, owners: UserRecord[]): Entrust[] {
   const rows: Entrust[] = []
   const plan: [owner: number, statuses: number[]][] = [
@@ -162,23 +188,10 @@ function seedEntrusts(ctx: ServerContext, random: Random, owners: UserRecord[]):
     for (const Status of statuses) {
       const estate = random.pick(estates(ctx))
       const HouseType = random.pick([1, 1, 2])
-      const size = rooms(random)
       const id = rows.length + 1
       rows.push({
-        Id: id,
-        UserId: user.Id,
-        Status,
-        HouseType,
-        HouseId: Status === 5 || Status === 6 ? random.pick(listingIds(ctx, HouseType === 1 ? 'sale' : 'rent')) : 0,
-        EstateId: estate.Id,
-        ...size,
-        AspectLabel: random.pick(ASPECTS),
-        HouseAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(1, 3)}单元${random.int(2, 30)}0${random.int(1, 4)}`,
+        ...seededEntrust(ctx, random, { Id: id, UserId: user.Id, Status, HouseType, estate }),
         CreateTime: SEED_TIME + random.int(0, 300) * DAY,
-        Price:
-          HouseType === 1
-            ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000)
-            : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
         EnclosureList: random.chance(0.6) ? [`/Pictures/entrust-proof-${id}-1.png`, `/Pictures/entrust-proof-${id}-2.png`] : [],
       })
     }
@@ -193,25 +206,10 @@ function moreEntrusts(ctx: ServerContext, owner: UserRecord, taken: number): Ent
   const random = new Random(ctx.settings.seed * 31 + 7)
   return Array.from({ length: 21 }, (_, n) => {
     const estate = random.pick(estates(ctx))
-    const Status = (n % 6) + 1
-    const HouseType = n % 3 === 2 ? 2 : 1
-    const size = rooms(random)
     const id = taken + n + 1
     return {
-      Id: id,
-      UserId: owner.Id,
-      Status,
-      HouseType,
-      HouseId: Status === 5 || Status === 6 ? random.pick(listingIds(ctx, HouseType === 1 ? 'sale' : 'rent')) : 0,
-      EstateId: estate.Id,
-      ...size,
-      AspectLabel: random.pick(ASPECTS),
-      HouseAddress: `${estate.AreaName}${estate.Title}${random.int(1, 20)}栋${random.int(1, 3)}单元${random.int(2, 30)}0${random.int(1, 4)}`,
+      ...seededEntrust(ctx, random, { Id: id, UserId: owner.Id, Status: (n % 6) + 1, HouseType: n % 3 === 2 ? 2 : 1, estate }),
       CreateTime: SEED_TIME - (n + 1) * 7 * DAY,
-      Price:
-        HouseType === 1
-          ? Math.round((estate.AvgPrice * size.FloorSpace) / 10000)
-          : Math.round((estate.RentAvgPrice * size.FloorSpace) / 100) * 100,
       EnclosureList: n % 2 === 0 ? [`/Pictures/entrust-proof-${id}-1.png`] : [],
     }
   }).reverse()
