@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import subsetFont from 'subset-font'
 
 /** Turns `Nrpx` into a length of the phone-width frame: the screen is 750rpx wide. */
 export function rpxToFrameWidth(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -19,26 +20,61 @@ export function rpxToFrameWidth(): { postcssPlugin: string; Declaration: (decl: 
 ;(rpxToFrameWidth as unknown as { postcss: boolean }).postcss = true
 
 /**
+ * The icons the app's first screens draw: the search field's glass and the toast's failure mark.
+ * They come in a font of their own of half a kilobyte, small enough for the build to put inside
+ * the stylesheet; the browser fetches the whole icon font only once a page shows any other icon.
+ */
+const FIRST_SCREEN_ICONS = ['search', 'fail']
+
+const LAST_CODE_POINT = 0x10ffff
+
+const hex = (point: number) => point.toString(16).toUpperCase()
+
+/** A `unicode-range` of every code point but the given ones. */
+function rangeWithout(points: readonly number[]): string {
+  const ranges: string[] = []
+  let from = 0
+  for (const point of [...points].sort((a, b) => a - b)) {
+    if (point > from) ranges.push(`U+${hex(from)}-${hex(point - 1)}`)
+    from = point + 1
+  }
+  if (from <= LAST_CODE_POINT) ranges.push(`U+${hex(from)}-${hex(LAST_CODE_POINT)}`)
+  return ranges.join(',')
+}
+
+/**
  * Vant's icon stylesheet carries its font inline (and a fallback on an outside host). The font is
- * written out as a file of our own build instead, so the first screen's stylesheet stays small
- * and no outside address is ever asked for.
+ * written out as files of our own build instead, so the first screen's stylesheet stays small
+ * and no outside address is ever asked for: the first screens' icons in a small file, the whole
+ * font for every other code point.
  */
 function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
     enforce: 'pre',
-    load(id) {
+    async load(id) {
       if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return null
       const css = readFileSync(id, 'utf8')
       const font = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(css)
       if (!font) return null
-      const file = fileURLToPath(new URL('./node_modules/.cache/icon-font/vant-icon.woff2', import.meta.url))
-      mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, Buffer.from(font[1], 'base64'))
-      const local = relative(dirname(id), file).split('\\').join('/')
+      const points = FIRST_SCREEN_ICONS.map((name) => {
+        const glyph = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(css)
+        if (!glyph) throw new Error(`Vant has no icon named ${name}`)
+        return parseInt(glyph[1], 16)
+      })
+      const whole = Buffer.from(font[1], 'base64')
+      const first = await subsetFont(whole, String.fromCodePoint(...points), { targetFormat: 'woff2' })
+      const dir = fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url))
+      mkdirSync(dir, { recursive: true })
+      const face = (file: string, body: Buffer, range: string) => {
+        writeFileSync(join(dir, file), body)
+        const local = relative(dirname(id), join(dir, file)).split('\\').join('/')
+        return `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${local}") format("woff2");unicode-range:${range}}`
+      }
       return css.replace(
         /@font-face\{[^}]*\}/,
-        `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${local}") format("woff2")}`,
+        face('vant-icon.woff2', whole, rangeWithout(points)) +
+          face('vant-icon-first.woff2', first, points.map((point) => `U+${hex(point)}`).join(',')),
       )
     },
   }
@@ -135,8 +171,31 @@ function homeChunks() {
 
 const home = homeChunks()
 
+/**
+ * The first screen's scripts (the start and the home chunks) ask the engine to compile every
+ * function as the file loads, off the main thread while it streams, instead of each one on its
+ * first call in the middle of the first render. The hint must open the file, so it goes in once
+ * the build has written its own lines at the top.
+ */
+function firstScreenCompileHint(): Plugin {
+  return {
+    name: 'first-screen-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && (file.isEntry || file.name === 'home' || file.name === 'home-opening')) {
+            file.code = '//# allFunctionsCalledOnLoad\n' + file.code
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue() as Plugin, precompress(), home.plugin],
+  plugins: [iconFontAsFile(), vue() as Plugin, precompress(), home.plugin, firstScreenCompileHint()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -4,7 +4,7 @@
  * against a static page that swaps two blocks.
  */
 import { gzipSync } from 'node:zlib'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import {
@@ -23,8 +23,8 @@ import {
   withText,
 } from './lib'
 
-const RUNS = 12
-const PAIRS = 30
+const RUNS = Number(process.env.BENCH_RUNS) || 12
+const PAIRS = Number(process.env.BENCH_PAIRS) || 30
 /** The home tab is drawn once its tab bar and its first block of entries are. */
 const HOME_DRAWN = ['.kr-tabbar', '.home__entries']
 
@@ -59,6 +59,8 @@ export async function run(): Promise<void> {
   const harness = await startServer('dist-harness')
   const browser = await launchBrowser()
   const before = against ? await startServer(against) : undefined
+  // An earlier build's harness, built beside it as `<dist>-harness`, is timed for open and back too.
+  const beforeHarness = against && existsSync(resolve(root, against + '-harness')) ? await startServer(against + '-harness') : undefined
   try {
     const bytes = await firstLoadBytes(app.url, browser)
     console.log(
@@ -76,20 +78,30 @@ export async function run(): Promise<void> {
         againstLine('the same', starts.before, starts.app),
     )
 
-    const nav = await throttledPage(browser)
-    await nav.goto(harness.url + '/harness/nav')
-    await nav.locator('.harness-nav .url').fill('/harness/blank')
+    const navPage = async (url: string) => {
+      const page = await throttledPage(browser)
+      await page.goto(url + '/harness/nav')
+      await page.locator('.harness-nav .url').fill('/harness/blank')
+      return page
+    }
+    const nav = await navPage(harness.url)
+    const navBefore = beforeHarness && (await navPage(beforeHarness.url))
     const swap = await throttledPage(browser)
     await swap.goto(app.url + '/bare/?swap')
     await swap.locator('.bare-first').waitFor()
     const pairs = await interleave(PAIRS, {
       app: () => openAndBack(nav, '.kr-page:visible .navigateTo', '.harness-blank', '.harness-nav'),
       swap: () => openAndBack(swap, '.bare-first', '.bare-second', '.bare-first'),
+      ...(navBefore && { before: () => openAndBack(navBefore, '.kr-page:visible .navigateTo', '.harness-blank', '.harness-nav') }),
     })
-    console.log(compare('open a page over another and go back', pairs.app, pairs.swap, 'static page swapping two blocks'))
+    console.log(
+      compare('open a page over another and go back', pairs.app, pairs.swap, 'static page swapping two blocks') +
+        againstLine('the same', pairs.before, pairs.app),
+    )
   } finally {
     await browser.close()
     await before?.close()
+    await beforeHarness?.close()
     await app.close()
     await harness.close()
   }

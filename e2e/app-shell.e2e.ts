@@ -83,6 +83,16 @@ test.describe('the app shell', () => {
     expect((await server.waitFor('/api/House/SaleDetail')).query).toMatchObject({ Id: '%E0%A4%A' })
   })
 
+  test("the first screen's scripts open with the hint to compile them whole as they load", async ({ server }) => {
+    const html = await (await fetch(server.url + '/')).text()
+    const scripts = [...html.matchAll(/<(?:script|link[^>]* rel="modulepreload")[^>]* (?:src|href)="([^"]+\.js)"/g)].map((m) => m[1])
+    expect(scripts.some((s) => /\/index-[^/]*\.js$/.test(s)) && scripts.some((s) => /\/home-[^/]*\.js$/.test(s))).toBe(true)
+    for (const script of scripts.filter((s) => !/rolldown-runtime/.test(s))) {
+      const code = await (await fetch(server.url + script)).text()
+      expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(true)
+    }
+  })
+
   test('the resource pictures are served by the picture host', async ({ server }) => {
     for (const name of ['logo.png', 'Take—back68.png', 'Office building710.png', 'find_agent_chat.svg', 'nnjp_20240621.jpg']) {
       const res = await fetch(`${server.url}/Client/${encodeURIComponent(name)}`)

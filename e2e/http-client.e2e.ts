@@ -18,6 +18,10 @@ test.describe('the HTTP client', () => {
     await open('/harness/http')
     // The launch stores the device id as soon as the system information arrives.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).not.toBeNull()
+    // Messaging starts once the page is drawn; its token call, refused without a login, clears the
+    // stored keys, so it is answered before any key is stored below.
+    await server.waitFor('/api/RongCloud/GetToken')
+    await networkSettled(page)
     await page.evaluate(() => localStorage.removeItem('deviceId'))
     await send(page, '/api/Probe/None')
     const bare = await server.waitFor('/api/Probe/None')
@@ -47,7 +51,9 @@ test.describe('the HTTP client', () => {
         localStorage.setItem('inviteText', JSON.stringify('INV'))
       })
       await open('/harness/http')
-      // The launch's own calls with the stored login are answered first, so the token below is the only one the next call can carry.
+      // The launch's own calls with the stored login are answered first, so the token below is the only one the next call can carry:
+      // messaging, started once the page is drawn, has its stored token refused by the hub and asks for a new one.
+      await server.waitFor('/api/RongCloud/GetToken')
       await networkSettled(page)
       await page.evaluate(
         (t) => (t === null ? localStorage.removeItem('accessToken') : localStorage.setItem('accessToken', JSON.stringify(t))),

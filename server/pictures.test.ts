@@ -92,6 +92,13 @@ describe('the picture host', () => {
     expect((await get(url)).headers['content-type']).toBe(type)
   })
 
+  it("draws the second-hand cards' corner marks in the shape of their 88 by 36 box", async () => {
+    for (const key of ['icon_20240829_house_good_icon', 'icon_20240829_house_speed_icon'] as const) {
+      const picture = (await get(pathOf(cnf.assets()[key]))).rawPayload
+      expect([picture.readUInt32BE(16), picture.readUInt32BE(20)], key).toEqual([88, 36])
+    }
+  })
+
   it('keeps photos small enough for a list page of twenty', async () => {
     const sizes = await Promise.all(
       Array.from({ length: 20 }, (_, n) => get(`/Pictures/sale-${n + 1}.png`).then((r) => r.rawPayload.length)),

@@ -36,8 +36,7 @@ function drawCard({ title, subtitle, colour, glyph: name }: CardPicture): Drawin
   return { width: 240, height: 240, body: body.join('') }
 }
 
-function drawBadge({ label, colour }: BadgePicture): Drawing {
-  const width = 20 + 24 * [...label].length
+function drawBadge({ label, colour, width = 20 + 24 * [...label].length }: BadgePicture): Drawing {
   const ink = isLight(colour) ? COLOURS.ink : COLOURS.white
   return {
     width,

@@ -28,6 +28,8 @@ export interface BadgePicture {
   kind: 'badge'
   label: string
   colour: string
+  /** The width at the pill's height of 36, where the app draws it in a box of its own shape. */
+  width?: number
 }
 
 /** A wide designed picture with its title: banners, posters and backgrounds. */
@@ -81,7 +83,7 @@ const card = (title: string, subtitle: string, colour: string, glyph: string): C
   colour,
   glyph,
 })
-const badge = (label: string, colour: string): BadgePicture => ({ kind: 'badge', label, colour })
+const badge = (label: string, colour: string, width?: number): BadgePicture => ({ kind: 'badge', label, colour, width })
 const scene = (glyph: string, caption?: string, colour: string = '#c8ccd4', size?: [number, number]): ScenePicture => ({
   kind: 'scene',
   glyph,
@@ -296,8 +298,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   renqibang: badge('人气榜', price),
   zhenxuan0517: badge('甄选', brand),
   mianfei: badge('免费', price),
-  icon_20240829_house_good_icon: badge('好房', price),
-  icon_20240829_house_speed_icon: badge('急售', orange),
+  // The second-hand cards draw these corners in an 88 by 36 box.
+  icon_20240829_house_good_icon: badge('好房', price, 88),
+  icon_20240829_house_speed_icon: badge('急售', orange, 88),
   Tips720: badge('提示', orange),
   renting728: badge('在租', blue),
 

@@ -1,5 +1,5 @@
 /** The work App does once per start: the route guard, launch information and push registration. */
-import { addInterceptor, type NavigateOptions, type NavigationName } from '@/platform/router'
+import { addInterceptor, onFirstPageDrawn, type NavigateOptions, type NavigationName } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
 import { LOGIN_PAGE, needsLogin } from '@/lib/login-checks'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
@@ -47,7 +47,7 @@ export type LaunchStep = () => void
 
 const afterLaunch: LaunchStep[] = []
 
-/** Work that starts on the tick after the launch (messaging, the upgrade check). */
+/** Work that starts once the first page has been drawn (messaging, the upgrade check). */
 export function onAfterLaunch(step: LaunchStep): void {
   afterLaunch.push(step)
 }
@@ -56,5 +56,5 @@ export function launch(): void {
   addRouterInterceptor()
   getSystemInfo().then(storeLaunchInfo, () => undefined)
   registerPush()
-  setTimeout(() => afterLaunch.forEach((step) => step()), 0)
+  onFirstPageDrawn(() => afterLaunch.forEach((step) => step()))
 }

@@ -8,6 +8,7 @@ export {
   getCurrentPages,
   currentPage,
   startNavigation,
+  onFirstPageDrawn,
   openingAnswer,
   host,
   type NavigateOptions,

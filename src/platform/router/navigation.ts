@@ -164,8 +164,34 @@ function unload(record: PageRecord): void {
   callPageHook(record, 'onUnload')
 }
 
+const afterFirstPage: (() => void)[] = []
+let firstPage: 'waiting' | 'settled' | 'drawn' = 'waiting'
+
+/**
+ * Work that can wait until the first page has been drawn (or has failed to load): it runs after
+ * the frame that shows the page, so it takes nothing from the first screen.
+ */
+export function onFirstPageDrawn(step: () => void): void {
+  if (firstPage === 'drawn') setTimeout(step, 0)
+  else afterFirstPage.push(step)
+}
+
+function firstPageDone(): void {
+  if (firstPage !== 'waiting') return
+  firstPage = 'settled'
+  const run = () =>
+    setTimeout(() => {
+      firstPage = 'drawn'
+      afterFirstPage.splice(0).forEach((step) => step())
+    }, 0)
+  // A hidden document draws no frame until it is shown: the work then need not wait for one.
+  if (document.visibilityState === 'hidden') run()
+  else requestAnimationFrame(run)
+}
+
 /** Called by the page frame once the page's component has mounted. */
 export function pageMounted(record: PageRecord, vm: ComponentPublicInstance): void {
+  firstPageDone()
   record.vm = vm
   if (record.loaded) return
   record.loaded = true
@@ -189,7 +215,8 @@ export async function loadComponent(record: PageRecord): Promise<void> {
     return
   }
   const loader = record.entry ? loaderOf(record.route) : undefined
-  if (!loader) return
+  // A page that is not found or not built draws at once, and has no component to mount.
+  if (!loader) return firstPageDone()
   try {
     const mod = (await loader()) as { default?: Component }
     record.component = markRaw((mod.default ?? mod) as Component)
@@ -197,6 +224,7 @@ export async function loadComponent(record: PageRecord): Promise<void> {
   } catch (error) {
     console.error(`page ${record.route} could not be loaded`, error)
     record.loadError = '页面加载失败'
+    firstPageDone()
   }
 }
 
