@@ -4,7 +4,7 @@
  * surroundings, agent, estate, similar listings, booking, owner's form, copy), each kind naming
  * its own codes and routes.
  *
- *   const detailPage = detailPageOf<SaleHouseDetail>({ record: ..., browseType: 1, ... }, SALE_KIND)
+ *   const detailPage = detailPageOf<SaleHouseDetail>({ record, browseType: 1, favoriteType: 1, menu }, { route, callType: 1, ... })
  *   export default defineComponent({ mixins: [detailPage], methods: { applyRecord(record) { ... } } })
  */
 import { defineComponent } from 'vue'
