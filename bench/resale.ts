@@ -4,10 +4,10 @@
  * draws the same first-section fields; both timed inside the page on the same throttled phone,
  * opens interleaved.
  */
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { actToDrawn, against, againstLine, buildBare, compare, goBack, interleave, launchBrowser, startServer, throttledPage } from './lib'
 
-const OPENS = 20
+const OPENS = Number(process.env.BENCH_OPENS) || 20
 
 const ROW = '.kr-page:visible .kr-usedhouse-list .kr-usedhouse-item'
 
@@ -35,13 +35,16 @@ export async function run(): Promise<void> {
   try {
     let recordId = ''
     const app = await throttledPage(browser)
-    app.on('request', (request) => {
+    const readRecordId = (request: Request) => {
       const url = new URL(request.url())
       if (url.pathname === '/api/House/SaleDetail') recordId ||= url.searchParams.get('Id') ?? ''
-    })
+    }
+    app.on('request', readRecordId)
     await app.goto(server.url + '/pages-usedhouse/usedhouse/list')
     await app.locator(ROW).first().waitFor()
     await openOnce(app, ROW, '.resale-basic__title', '.usedhouse-list')
+    // A page watched for its requests answers each a little later: the timed opens are not watched.
+    app.off('request', readRecordId)
     const earlier = before ? await listPage(browser, before.url) : undefined
 
     const reference = await throttledPage(browser)

@@ -15,7 +15,8 @@ const router = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   pageScrollTo: vi.fn(),
 }))
-const layout = vi.hoisted(() => ({ offsetsInPage: vi.fn() }))
+const painted = vi.hoisted(() => [] as Array<() => void>)
+const layout = vi.hoisted(() => ({ offsetsInPage: vi.fn(), afterPaint: (work: () => void) => painted.push(work) }))
 const login = vi.hoisted(() => ({ loggedIn: true, onEnterPage: vi.fn(), onExitPage: vi.fn() }))
 
 vi.mock('@/api/common', () => ({ addFav: api.addFav, delFav: api.delFav }))
@@ -70,6 +71,7 @@ function opened(query: Record<string, string> = { id: '300001', shareId: '8' }) 
 beforeEach(() => {
   login.loggedIn = true
   applied.length = 0
+  painted.length = 0
 })
 afterEach(() => vi.clearAllMocks())
 
@@ -123,6 +125,53 @@ describe('a listing detail page', () => {
     expect(api.record).toHaveBeenCalledTimes(1)
     hook(vm, 'onUnload')
     expect([login.onEnterPage, login.onExitPage].map((fn) => fn.mock.calls.length)).toEqual([0, 0])
+  })
+
+  describe('a page that asks for its record as it loads and keeps a browse record', () => {
+    const Early = {
+      mixins: [
+        listingDetail({
+          record: (id, shareId) => api.record(id, shareId),
+          browseType: 1,
+          favoriteType: 1,
+          menu: () => [],
+          recordOnLoad: true,
+        }),
+      ],
+      render: () => h('div'),
+    }
+    const calls = () => [api.record, login.onEnterPage, login.onExitPage].flatMap((fn) => fn.mock.invocationCallOrder.map((at) => [at, fn]))
+    const order = () =>
+      calls()
+        .sort((a, b) => Number(a[0]) - Number(b[0]))
+        .map((call) => call[1])
+
+    it.each([
+      ['an accepted record', () => answer({ Data: { Id: 7 } })],
+      ['a refused record', () => answer({ Code: 1, Success: false, Message: '房源已下架' })],
+      ['no reply', () => Promise.reject({ errMsg: 'request:fail' })],
+    ])('opens it once the first frame after %s is painted, and closes it on leaving', async (_, reply) => {
+      api.record.mockImplementation(reply)
+      const vm = mount(Early).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '7' })
+      await flushPromises()
+      expect([login.onEnterPage.mock.calls.length, painted.length]).toEqual([0, 1])
+      painted[0]()
+      hook(vm, 'onUnload')
+      expect(order()).toEqual([api.record, login.onEnterPage, login.onExitPage])
+      expect(login.onEnterPage).toHaveBeenCalledWith('7', 1)
+      expect(login.onExitPage).toHaveBeenCalledWith('7', 1)
+    })
+
+    it('left before its record is drawn, it still opens the record before closing it, and only once', async () => {
+      api.record.mockImplementation(() => answer({ Data: { Id: 7 } }))
+      const vm = mount(Early).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '7' })
+      hook(vm, 'onUnload')
+      await flushPromises()
+      painted.forEach((work) => work())
+      expect(order()).toEqual([api.record, login.onEnterPage, login.onExitPage])
+    })
   })
 
   it('offers an invited visitor the login page on the first show only', async () => {

@@ -15,7 +15,7 @@
 import { defineComponent } from 'vue'
 import type { FavoriteType, Id } from '@/api/types'
 import { $off, $on } from '@/platform/events'
-import { offsetsInPage } from '@/platform/layout'
+import { afterPaint, offsetsInPage } from '@/platform/layout'
 import { navigateBack, openingAnswer, pageScrollTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { toggleFavorite, type FavoriteTexts } from './favorite'
@@ -46,7 +46,10 @@ export interface ListingDetailConfig<Record> {
   staysOnRefusal?: string
   /** A tap on a strip entry lands exactly on its section's start, with no offset added for later sections. */
   landsOnSection?: boolean
-  /** The record is asked for as the page loads, not once it is drawn: its first block waits for that reply alone. */
+  /**
+   * The record is asked for as the page loads, not once it is drawn: its first block waits for that
+   * reply alone, and the browse record opens once the first record is on screen.
+   */
   recordOnLoad?: boolean
 }
 
@@ -76,6 +79,7 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
         scrollLeft: 0,
         scrollTop: 0,
         sizeCalcState: false,
+        browseOpened: false,
       }
     },
     onLoad(query: { [key: string]: string }) {
@@ -83,8 +87,10 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       this.id = entry.id
       this.shareId = entry.shareId
       this.isInvite = entry.invited
-      if (config.recordOnLoad) this.loadDetail(true)
-      if (config.browseType !== undefined) kru.onEnterPage(this.id, config.browseType)
+      if (!config.recordOnLoad) return this.openBrowse()
+      const loaded = this.loadDetail(true)
+      // Sending the browse record costs the tap's task about as much as drawing the first block.
+      if (config.browseType !== undefined) void loaded.then(() => afterPaint(this.openBrowse))
     },
     onShow() {
       offerInvitedLogin(this, kru.hasLogin(), (open) => {
@@ -97,7 +103,9 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
     },
     onUnload() {
       $off('reloadData', this.reloadDetail)
-      if (config.browseType !== undefined) kru.onExitPage(this.id, config.browseType)
+      if (config.browseType === undefined) return
+      this.openBrowse()
+      kru.onExitPage(this.id, config.browseType)
     },
     onPageScroll(event: { scrollTop: number }) {
       this.contentScroll(event.scrollTop)
@@ -107,12 +115,18 @@ export function listingDetail<Record>(config: ListingDetailConfig<Record>) {
       applyRecord(record: Record): void {
         void record
       },
-      /** The first load shows the mask; a reload after a login does not. */
-      loadDetail(masked?: boolean) {
+      /** The browse record of this visit, opened once. */
+      openBrowse() {
+        if (config.browseType === undefined || this.browseOpened) return
+        this.browseOpened = true
+        kru.onEnterPage(this.id, config.browseType)
+      },
+      /** The first load shows the mask; a reload after a login does not. Settles once the reply is handled. */
+      loadDetail(masked?: boolean): Promise<void> {
         const unmask = masked === true ? maskWhileWaiting('加载中...') : () => undefined
         // The first load takes the record its opening asked for at the tap.
         const asked = (masked === true && openingAnswer<HttpResponse<Record>>(this)) || config.record(this.id, this.shareId)
-        asked.then(
+        return asked.then(
           (res) => {
             unmask()
             // An accepted reply without a record has nothing to draw: the page closes as on a refusal.
