@@ -59,7 +59,8 @@ function list() {
   }
 }
 
-function mountFeed(city = { id: 20 }) {
+/** The feed mounted and its first frame painted, so that it is drawn. */
+async function mountFeed(city = { id: 20 }) {
   const refreshList = list()
   const host = {
     cityId: () => city.id,
@@ -73,6 +74,8 @@ function mountFeed(city = { id: 20 }) {
       stubs: { KrFilterHouselist: true, KrUsedhouseFilter: true, KrRenrthouseFilter: true, KrNewhouseFilter: true, KrUsedhouseWater: true },
     },
   })
+  paint()
+  await flushPromises()
   return { wrapper, feed: wrapper.vm as unknown as InstanceType<typeof HomeFeed>, refreshList }
 }
 
@@ -109,7 +112,7 @@ describe('the home feed', () => {
   it('asks the tab shown first and the other three once its answer is drawn, whether it came or failed', async () => {
     for (const answer of ['rows', 'failure'] as const) {
       for (const name of Object.keys(calls)) delete calls[name]
-      const { feed } = mountFeed()
+      const { feed } = await mountFeed()
       feed.reloadAll()
       expect(Object.keys(calls)).toEqual(['recommend'])
       if (answer === 'rows') calls.recommend[0].resolve(rows(1))
@@ -127,8 +130,44 @@ describe('the home feed', () => {
     }
   })
 
+  it('is drawn only once the frame it was mounted in is painted, its loads under way meanwhile', async () => {
+    const wrapper = mount(HomeFeed, {
+      props: {
+        host: {
+          cityId: () => 20,
+          position: () => ({ latitude: 0, longitude: 0 }),
+          list: () => undefined,
+          ask: () => new Promise(() => undefined),
+        },
+      },
+      global: { stubs: { KrFilterHouselist: true, KrUsedhouseWater: true } },
+    })
+    await flushPromises()
+    expect(wrapper.find('.home-feed').exists()).toBe(false)
+    paint()
+    await flushPromises()
+    expect(wrapper.find('.home-feed__columns').exists()).toBe(true)
+    expect(wrapper.find('kr-filter-houselist-stub').exists()).toBe(true)
+  })
+
+  it('says when the shown tab’s first answer is in, came or failed, and not for another tab’s', async () => {
+    for (const answer of ['rows', 'failure'] as const) {
+      for (const name of Object.keys(calls)) delete calls[name]
+      const { wrapper, feed } = await mountFeed()
+      feed.selectTab(1)
+      feed.selectTab(0)
+      calls.sale[0].resolve(rows(1))
+      await flushPromises()
+      expect(wrapper.emitted('firstRows')).toBeUndefined()
+      calls.recommend[0].resolve(answer === 'rows' ? rows(1) : (undefined as unknown as { Id: number }[]))
+      await flushPromises()
+      expect(wrapper.emitted('firstRows')).toHaveLength(1)
+      if (answer === 'rows') expect(wrapper.findAll('.home-feed__tile').length).toBeGreaterThan(0)
+    }
+  })
+
   it('does not ask again for a tab chosen before the others were asked', async () => {
-    const { feed } = mountFeed()
+    const { feed } = await mountFeed()
     feed.reloadAll()
     feed.selectTab(2)
     expect(calls.rent).toHaveLength(1)
@@ -139,7 +178,7 @@ describe('the home feed', () => {
   })
 
   it('asks every tab again on a reload, those holding rows too', async () => {
-    const { feed } = mountFeed()
+    const { feed } = await mountFeed()
     feed.reloadAll()
     await drawRecommended()
     calls.sale[0].resolve(rows(1))
@@ -151,7 +190,7 @@ describe('the home feed', () => {
   })
 
   it('makes each kind’s filter bar the first time its tab is shown, and keeps it', async () => {
-    const { wrapper, feed } = mountFeed()
+    const { wrapper, feed } = await mountFeed()
     const bars = () =>
       ['kr-usedhouse-filter-stub', 'kr-renrthouse-filter-stub', 'kr-newhouse-filter-stub'].map((bar) => wrapper.find(bar).exists())
     expect(bars()).toEqual([false, false, false])
@@ -165,7 +204,7 @@ describe('the home feed', () => {
   })
 
   it('drops the late answer of an earlier query of a tab', async () => {
-    const { feed } = mountFeed()
+    const { feed } = await mountFeed()
     feed.reloadAll()
     await drawRecommended()
     feed.onFilters(1, { AreaId: 5 })
@@ -177,7 +216,7 @@ describe('the home feed', () => {
   })
 
   it('keeps each tab’s filter to its own requests', async () => {
-    const { feed } = mountFeed()
+    const { feed } = await mountFeed()
     feed.onFilters(1, { AreaId: 5 })
     feed.onButtons(2, { TagImageTypeId: '3' })
     feed.reloadAll()
@@ -193,7 +232,7 @@ describe('the home feed', () => {
   })
 
   it('asks one page at a time and ends the pull-up with the no-more mark after a short page', async () => {
-    const { feed, refreshList } = mountFeed()
+    const { feed, refreshList } = await mountFeed()
     feed.reloadAll()
     calls.recommend[0].resolve(rows(1))
     await flushPromises()
@@ -210,7 +249,7 @@ describe('the home feed', () => {
   })
 
   it('shows a tab that already holds rows without asking, and the empty state of an empty one', async () => {
-    const { feed, refreshList } = mountFeed()
+    const { feed, refreshList } = await mountFeed()
     feed.reloadAll()
     await drawRecommended()
     calls.sale[0].resolve(rows(1))
@@ -224,7 +263,7 @@ describe('the home feed', () => {
   })
 
   it('a late reply of the tab left does not land in the tab shown', async () => {
-    const { wrapper, feed, refreshList } = mountFeed()
+    const { wrapper, feed, refreshList } = await mountFeed()
     feed.selectTab(0)
     expect(calls.recommend).toHaveLength(1)
     feed.selectTab(1)
@@ -257,7 +296,7 @@ describe('the home feed', () => {
   })
 
   it('draws a tab’s first rows in two steps: the top blocks of each column, then the rest once they are painted, in the same places', async () => {
-    const { wrapper, feed } = mountFeed()
+    const { wrapper, feed } = await mountFeed()
     feed.selectTab(1)
     feed.loadTags()
     tagCalls[0].resolve(saleTags('南宁'))
@@ -288,7 +327,7 @@ describe('the home feed', () => {
   })
 
   it('an empty late reply of the tab left does not show the empty state over the tab shown', async () => {
-    const { feed, refreshList } = mountFeed()
+    const { feed, refreshList } = await mountFeed()
     feed.selectTab(0)
     feed.selectTab(2)
     calls.recommend[0].resolve([])
@@ -303,7 +342,7 @@ describe('the home feed', () => {
 
   it('drops the tag cards of an earlier city once a later city’s cards were asked', async () => {
     const city = { id: 20 }
-    const { wrapper, feed } = mountFeed(city)
+    const { wrapper, feed } = await mountFeed(city)
     feed.selectTab(1)
     calls.sale[0].resolve(rows(1))
     await flushPromises()
@@ -327,7 +366,7 @@ describe('the home feed', () => {
 
   it('drops the tag cards of an earlier city even when they arrive before the later city’s', async () => {
     const city = { id: 20 }
-    const { feed } = mountFeed(city)
+    const { feed } = await mountFeed(city)
     feed.loadTags()
     city.id = 30
     feed.loadTags()
