@@ -329,6 +329,27 @@ test.describe('the home feed', () => {
     await expect(tiles(page)).toHaveCount(10)
   })
 
+  test('the list’s footer is not seen before the first tiles, then stands under them', async ({ page, open }) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**${FEED_PATHS[0]}*`, async (route) => {
+      await held
+      await route.continue()
+    })
+    await storeCity(page, { Id: 20, Name: '南宁' })
+    await open(HOME)
+    const footer = home(page).locator('.refresh-list__footer')
+    await expect(home(page).locator('.home-feed__tabs')).toBeVisible()
+    await expect(footer).toBeAttached()
+    await expect(footer).toBeHidden()
+    release()
+    await expect(tiles(page).first()).toBeVisible()
+    await expect(footer).toBeVisible()
+    await expect(footer).toHaveText('上拉显示更多')
+    const bottomOfTiles = await tiles(page).evaluateAll((all) => Math.max(...all.map((tile) => tile.getBoundingClientRect().bottom)))
+    expect((await footer.boundingBox())!.y).toBeGreaterThanOrEqual(bottomOfTiles)
+  })
+
   test('reaching the end asks for the next page of the current tab', async ({ page, open, server }) => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)
