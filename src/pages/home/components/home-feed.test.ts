@@ -136,7 +136,7 @@ describe('the home feed', () => {
         host: {
           cityId: () => 20,
           position: () => ({ latitude: 0, longitude: 0 }),
-          list: () => undefined,
+          list: () => null,
           ask: () => new Promise(() => undefined),
         },
       },
