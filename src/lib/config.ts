@@ -46,8 +46,7 @@ function version(): AppVersion {
   return { name: '0', code: 0 }
 }
 
-/** A new record on every call: callers may change what they get without affecting others. */
-function assets(): Assets {
+function buildAssets(): Assets {
   const record = {} as Assets
   for (const [key, file] of clientFiles()) record[key] = getResource(file)
   // Already absolute: getResource would hand these back unchanged, so they are stored as built
@@ -56,6 +55,18 @@ function assets(): Assets {
     record[key as ResourceKey] = settings.imagesUrl + HOSTED_FOLDER + name
   }
   return record
+}
+
+/** The table as last built, with the picture host it was built for. */
+let built: { host: string; table: Assets } | undefined
+
+/**
+ * A new record on every call: callers may change what they get without affecting others. The
+ * table is built once per picture host, which is all its addresses depend on.
+ */
+function assets(): Assets {
+  if (built?.host !== settings.imagesUrl) built = { host: settings.imagesUrl, table: buildAssets() }
+  return { ...built.table }
 }
 
 export const cnf: Cnf = Object.freeze({
