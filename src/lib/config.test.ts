@@ -178,13 +178,13 @@ describe('assets', () => {
     expect(cnf.assets().office_building).toBe(client('Office building710.png'))
   })
 
-  it('builds a new record on every call', () => {
+  it('gives every caller the same table, which none can change for the others', () => {
     const first = cnf.assets()
-    const second = cnf.assets()
-    expect(first).not.toBe(second)
-    expect(first).toEqual(second)
-    first.logo = 'changed'
-    expect(second.logo).toBe(client('logo.png'))
+    expect(cnf.assets()).toBe(first)
+    expect(() => {
+      // @ts-expect-error the table is read-only
+      first.logo = 'changed'
+    }).toThrow(TypeError)
     expect(cnf.assets().logo).toBe(client('logo.png'))
   })
 
@@ -192,7 +192,7 @@ describe('assets', () => {
     const saved = settings.imagesUrl
     cnf.assets()
     const reads = vi.mocked(clientFiles).mock.calls.length
-    expect(cnf.assets()).toEqual(cnf.assets())
+    expect(cnf.assets()).toBe(cnf.assets())
     expect(vi.mocked(clientFiles).mock.calls.length).toBe(reads)
     try {
       settings.imagesUrl = 'https://img.example.test'
@@ -206,7 +206,7 @@ describe('assets', () => {
   })
 
   it('types its keys', () => {
-    const a: Assets = cnf.assets()
+    const a: Readonly<Assets> = cnf.assets()
     const logo: string = a.logo
     // @ts-expect-error a misspelt key is not a resource key
     const misspelt = a.lgo

@@ -31,7 +31,7 @@ export interface Cnf {
   getResource(name: string): string
   readonly miniProgramId: string
   readonly sharedKey: string
-  assets(): Assets
+  assets(): Readonly<Assets>
 }
 
 /** A name containing "http:" or "https:" is an address already; anything else is a client file. */
@@ -58,15 +58,15 @@ function buildAssets(): Assets {
 }
 
 /** The table as last built, with the picture host it was built for. */
-let built: { host: string; table: Assets } | undefined
+let built: { host: string; table: Readonly<Assets> } | undefined
 
 /**
- * A new record on every call: callers may change what they get without affecting others. The
- * table is built once per picture host, which is all its addresses depend on.
+ * One table for every caller, frozen so that none can change it for the others; built again
+ * only when the picture host, which all its addresses depend on, is another.
  */
-function assets(): Assets {
-  if (built?.host !== settings.imagesUrl) built = { host: settings.imagesUrl, table: buildAssets() }
-  return { ...built.table }
+function assets(): Readonly<Assets> {
+  if (built?.host !== settings.imagesUrl) built = { host: settings.imagesUrl, table: Object.freeze(buildAssets()) }
+  return built.table
 }
 
 export const cnf: Cnf = Object.freeze({
