@@ -2,6 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import defaultCnf, { cnf, resourceFiles, resourceKeys, type Assets, type ResourceKey } from './config'
 import { settings } from './settings'
+import { clientFiles } from './resource-table'
+
+// The real table, watched: how often it is read tells whether the picture table is rebuilt.
+vi.mock('./resource-table', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./resource-table')>()
+  return { ...real, clientFiles: vi.fn(real.clientFiles) }
+})
 
 const client = (file: string) => `${cnf.imagesUrl}/Client/${file}`
 const hosted = (name: string) => `${cnf.imagesUrl}/Brokvo/20250916/${name}`
@@ -171,18 +178,35 @@ describe('assets', () => {
     expect(cnf.assets().office_building).toBe(client('Office building710.png'))
   })
 
-  it('builds a new record on every call', () => {
+  it('gives every caller the same table, which none can change for the others', () => {
     const first = cnf.assets()
-    const second = cnf.assets()
-    expect(first).not.toBe(second)
-    expect(first).toEqual(second)
-    first.logo = 'changed'
-    expect(second.logo).toBe(client('logo.png'))
+    expect(cnf.assets()).toBe(first)
+    expect(() => {
+      // @ts-expect-error the table is read-only
+      first.logo = 'changed'
+    }).toThrow(TypeError)
+    expect(cnf.assets().logo).toBe(client('logo.png'))
+  })
+
+  it('builds its table once per picture host, and again for a new host', () => {
+    const saved = settings.imagesUrl
+    cnf.assets()
+    const reads = vi.mocked(clientFiles).mock.calls.length
+    expect(cnf.assets()).toBe(cnf.assets())
+    expect(vi.mocked(clientFiles).mock.calls.length).toBe(reads)
+    try {
+      settings.imagesUrl = 'https://img.example.test'
+      expect(cnf.assets().logo).toBe('https://img.example.test/Client/logo.png')
+      expect(cnf.assets().newhousecheck_icon).toBe('https://img.example.test/Brokvo/20250916/063a2048c23126f2e1cd8aac788f6d3a.png')
+      expect(vi.mocked(clientFiles).mock.calls.length).toBe(reads + 1)
+    } finally {
+      settings.imagesUrl = saved
+    }
     expect(cnf.assets().logo).toBe(client('logo.png'))
   })
 
   it('types its keys', () => {
-    const a: Assets = cnf.assets()
+    const a: Readonly<Assets> = cnf.assets()
     const logo: string = a.logo
     // @ts-expect-error a misspelt key is not a resource key
     const misspelt = a.lgo

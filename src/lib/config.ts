@@ -31,7 +31,7 @@ export interface Cnf {
   getResource(name: string): string
   readonly miniProgramId: string
   readonly sharedKey: string
-  assets(): Assets
+  assets(): Readonly<Assets>
 }
 
 /** A name containing "http:" or "https:" is an address already; anything else is a client file. */
@@ -46,8 +46,7 @@ function version(): AppVersion {
   return { name: '0', code: 0 }
 }
 
-/** A new record on every call: callers may change what they get without affecting others. */
-function assets(): Assets {
+function buildAssets(): Assets {
   const record = {} as Assets
   for (const [key, file] of clientFiles()) record[key] = getResource(file)
   // Already absolute: getResource would hand these back unchanged, so they are stored as built
@@ -56,6 +55,18 @@ function assets(): Assets {
     record[key as ResourceKey] = settings.imagesUrl + HOSTED_FOLDER + name
   }
   return record
+}
+
+/** The table as last built, with the picture host it was built for. */
+let built: { host: string; table: Readonly<Assets> } | undefined
+
+/**
+ * One table for every caller, frozen so that none can change it for the others; built again
+ * only when the picture host, which all its addresses depend on, is another.
+ */
+function assets(): Readonly<Assets> {
+  if (built?.host !== settings.imagesUrl) built = { host: settings.imagesUrl, table: Object.freeze(buildAssets()) }
+  return built.table
 }
 
 export const cnf: Cnf = Object.freeze({
