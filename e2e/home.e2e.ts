@@ -350,6 +350,25 @@ test.describe('the home feed', () => {
     expect((await footer.boundingBox())!.y).toBeGreaterThanOrEqual(bottomOfTiles)
   })
 
+  test('with no city known, the list’s footer never moves once seen', async ({ page, open }) => {
+    await page.addInitScript(() => {
+      const moved: string[] = []
+      Object.assign(window, { movedBlocks: moved })
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+          for (const source of entry.sources) if (source.node instanceof Element) moved.push(source.node.className)
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await open(HOME)
+    const footer = home(page).locator('.refresh-list__footer')
+    await expect(home(page).locator('.home-feed__tabs')).toBeVisible()
+    await expect(footer).toBeVisible()
+    // Two frames, so that any shift of the last drawn frame has been reported.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    expect(await page.evaluate(() => (window as unknown as { movedBlocks: string[] }).movedBlocks)).toEqual([])
+  })
+
   test('reaching the end asks for the next page of the current tab', async ({ page, open, server }) => {
     await storeCity(page, { Id: 20, Name: '南宁' })
     await open(HOME)

@@ -161,6 +161,12 @@ describe('the home feed', () => {
       expect(wrapper.emitted('firstRows')).toBeUndefined()
       calls.recommend[0].resolve(answer === 'rows' ? rows(1) : (undefined as unknown as { Id: number }[]))
       await flushPromises()
+      if (answer === 'rows') {
+        // Rows are said to be in once the whole first page is drawn, after its top is painted.
+        expect(wrapper.emitted('firstRows')).toBeUndefined()
+        paint()
+        await flushPromises()
+      }
       expect(wrapper.emitted('firstRows')).toHaveLength(1)
       if (answer === 'rows') expect(wrapper.findAll('.home-feed__tile').length).toBeGreaterThan(0)
     }
@@ -295,7 +301,7 @@ describe('the home feed', () => {
     expect(refreshList.showNoMore).toHaveBeenCalled()
   })
 
-  it('draws a tab’s first rows in two steps: the top blocks of each column, then the rest once they are painted, in the same places', async () => {
+  it('draws a tab’s first rows in two steps: the top blocks of each column, then the rest once they are painted, in the same places, and says so only then', async () => {
     const { wrapper, feed } = await mountFeed()
     feed.selectTab(1)
     feed.loadTags()
@@ -308,9 +314,11 @@ describe('the home feed', () => {
     expect(drawn(0)).toEqual(['home-feed__tile', 'home-tag-card home-feed__card'])
     expect(drawn(1)).toEqual(['home-feed__tile', 'home-feed__tile'])
     const firstBlocks = [column(0)[0], column(0)[1], column(1)[0], column(1)[1]]
+    expect(wrapper.emitted('firstRows')).toBeUndefined()
     paint()
     await flushPromises()
     expect(wrapper.findAll('.home-feed__tile')).toHaveLength(10)
+    expect(wrapper.emitted('firstRows')).toHaveLength(1)
     expect(wrapper.findAll('.home-tag-card')).toHaveLength(3)
     expect([column(0)[0], column(0)[1], column(1)[0], column(1)[1]]).toEqual(firstBlocks)
 
