@@ -197,6 +197,22 @@ test.describe('the second-hand detail', () => {
     await expect(strip).toHaveCount(0)
   })
 
+  test('every fact label of the second-hand and rental details stands on one line', async ({ page, open, server }) => {
+    const { sale, rent } = listings(server.ctx)
+    for (const url of [`${DETAIL}?id=${sale[0].row.Id}`, `/pages-renthouse/renthouse/detail?id=${rent[0].row.Id}`]) {
+      await open(url)
+      const labels = topPage(page).locator('.resale-fact__label')
+      await expect(labels.first()).toBeVisible()
+      for (const label of await labels.all()) {
+        const [height, twoLines] = await label.evaluate((el) => [
+          el.getBoundingClientRect().height,
+          parseFloat(getComputedStyle(el).fontSize) * 2,
+        ])
+        expect(height, `${await label.textContent()} on ${url}`).toBeLessThan(twoLines)
+      }
+    }
+  })
+
   test('the heart opens the login page for a visitor', async ({ page, open, server }) => {
     await open(`${DETAIL}?id=${fullListing(server).Id}`)
     await topPage(page).locator('.resale-basic__collect').click()
