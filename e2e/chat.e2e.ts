@@ -4,7 +4,7 @@
  * a long history and two chats stacked.
  */
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin, type TestServer } from './fixtures'
+import { test, expect, finger, topPage, pageTitle, storeLogin, type TestServer } from './fixtures'
 import { imHub } from '../server/domains/im-hub'
 import { listings } from '../server/seed/listings'
 import { resaleRecord } from '../server/seed/resale-detail'
@@ -209,10 +209,10 @@ test.describe('two phones', () => {
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   const box = (await target.boundingBox())!
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  const touch = await finger(page)
+  await touch.down(point.x, point.y)
   await page.waitForTimeout(700)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.up()
 }
 
 test.describe('the history', () => {

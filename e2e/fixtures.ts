@@ -131,6 +131,31 @@ export function unbuiltTitle(entry: RouteEntry): string {
   return entry.style.title || tabBar.list.find((tab) => tab.pagePath === entry.path)?.text || appIdentity.name
 }
 
+export interface Finger {
+  down(x: number, y: number): Promise<unknown>
+  move(x: number, y: number): Promise<unknown>
+  /** Moves in even steps from one point to another, the last step landing on it. */
+  slide(from: { x: number; y: number }, to: { x: number; y: number }, steps: number): Promise<void>
+  up(): Promise<unknown>
+}
+
+/** A finger on the touch screen: its touches reach the page through the browser's input, as a phone's do. */
+export async function finger(page: Page): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+  const move = (x: number, y: number) => send('touchMove', [{ x, y }])
+  return {
+    down: (x, y) => send('touchStart', [{ x, y }]),
+    move,
+    async slide(from, to, steps) {
+      for (let step = 1; step <= steps; step++)
+        await move(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps)
+    },
+    up: () => send('touchEnd', []),
+  }
+}
+
 /** The page that is on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.kr-page:visible:not(.kr-page--leaving)')

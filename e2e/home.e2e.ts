@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test'
 import {
   test,
   expect,
+  finger,
   topPage,
   storeLogin,
   pageTitle,
@@ -74,13 +75,11 @@ test.describe('the home tab', () => {
     await expect(dots).toHaveCount(2)
     const box = (await grid.boundingBox())!
     const y = box.y + box.height / 3
-    const cdp = await page.context().newCDPSession(page)
+    const touch = await finger(page)
     const swipe = async (from: number, to: number) => {
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-      await touch('touchStart', from)
-      for (let step = 1; step <= 6; step++) await touch('touchMove', from + ((to - from) * step) / 6)
-      await touch('touchEnd', to)
+      await touch.down(from, y)
+      await touch.slide({ x: from, y }, { x: to, y }, 6)
+      await touch.up()
     }
     const joinUs = home(page).locator('.home-menu-grid__cell', { hasText: '加入我们' })
     await swipe(box.x + box.width - 20, box.x + 20)
@@ -303,26 +302,22 @@ test.describe('the home feed', () => {
     const pull = home(page).locator('.refresh-list__pull')
     const box = (await home(page).locator('.home__entries').boundingBox())!
     const x = box.x + box.width / 2
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    const drag = async (from: number, to: number) => {
-      for (let step = 1; step <= 5; step++) await touch('touchMove', from + ((to - from) * step) / 5)
-    }
+    const touch = await finger(page)
+    const drag = (from: number, to: number) => touch.slide({ x, y: from }, { x, y: to }, 5)
 
     // A short pull goes back without a refresh.
-    await touch('touchStart', box.y)
+    await touch.down(x, box.y)
     await drag(box.y, box.y + 30)
     await expect(head).toHaveText('下拉刷新')
-    await touch('touchEnd', box.y + 30)
+    await touch.up()
     await expect.poll(() => pull.evaluate((element: HTMLElement) => element.style.transform)).toBe('')
     await expect(head).toHaveText('')
 
-    await touch('touchStart', box.y)
+    await touch.down(x, box.y)
     await drag(box.y, box.y + 150)
     await expect(head).toHaveText('释放刷新')
     expect(asked()).toEqual(before)
-    await touch('touchEnd', box.y + 150)
+    await touch.up()
     await expect.poll(asked).toEqual(before.map((count) => count + 1))
     await expect(head).toHaveText('')
     await expect.poll(() => pull.evaluate((element: HTMLElement) => element.style.transform)).toBe('')

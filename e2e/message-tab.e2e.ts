@@ -4,7 +4,7 @@
  * row, and a second user who sees nothing of the first.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, fillLogin, storeLogin } from './fixtures'
+import { test, expect, finger, topPage, fillLogin, storeLogin } from './fixtures'
 import { imHub } from '../server/domains/im-hub'
 import { agentById, userById } from '../server/seed/people'
 import { SEEDED_BUYER } from '../server/im/seed'
@@ -20,10 +20,10 @@ const badge = (page: Page) => page.locator('.kr-tabbar__item').nth(1).locator('.
 async function swipeLeft(page: Page, target: Locator) {
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 140, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const touch = await finger(page)
+  await touch.down(box.x + box.width - 40, y)
+  await touch.move(box.x + box.width - 140, y)
+  await touch.up()
 }
 
 test('logged out, the tab asks for a login and its button opens the login page', async ({ page, open }) => {

@@ -4,7 +4,7 @@
  * call and chat; and a viewing booking that ends on the success page.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, type TestServer, networkSettled } from './fixtures'
+import { test, expect, finger, topPage, storeLogin, type TestServer, networkSettled } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { resaleRecord } from '../server/seed/resale-detail'
 import { bookingsOf } from '../server/stores/bookings'
@@ -26,12 +26,10 @@ function fullListing(server: TestServer) {
 async function pullDown(page: Page) {
   const box = (await topPage(page).locator('.kr-page-body').boundingBox())!
   const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 20)
-  for (let y = box.y + 40; y <= box.y + 260; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', box.y + 260)
+  const touch = await finger(page)
+  await touch.down(x, box.y + 20)
+  await touch.slide({ x, y: box.y + 20 }, { x, y: box.y + 260 }, 12)
+  await touch.up()
 }
 
 async function scrollContent(page: Page, by: number) {

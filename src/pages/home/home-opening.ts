@@ -1,8 +1,9 @@
 /**
  * The home tab's first calls, made as the app starts rather than after the tab has mounted: its
  * banners, the first page of the shown feed tab and the quick tags of the stored city. The
- * open-screen advert, only kept for the next start, is asked by the tab once it is drawn. The tab's own calls take their answers (`takeEarlyCall`); without a stored city
- * the tab locates first and asks for itself.
+ * open-screen advert, only kept for the next start, is asked by the tab once it is drawn. The
+ * tab's own calls take their answers (`takeEarlyCall`); without a stored city the tab locates
+ * first and asks for itself.
  */
 import { getHomeBanner, getHomeFilterTag } from '@/api/common'
 import { earlyCall, type EarlyCalls } from '@/platform/router'
