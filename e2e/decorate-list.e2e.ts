@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin, networkSettled, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, networkSettled, scrollPageToEnd, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
 import { contrast, pictureInk, shownContrast } from './legibility'
 
@@ -28,6 +28,32 @@ test.describe('renovation cases', () => {
     expect(titles.every((title) => title.includes('现代'))).toBe(true)
   })
 
+  test('a refused next page shows its message and leaves the footer ready, so the bottom asks that page again', async ({
+    page,
+    server,
+    open,
+  }) => {
+    let refused = false
+    await page.route('**/api/ExcellentDecorate/List*', (route) => {
+      if (refused || new URL(route.request().url()).searchParams.get('Index') !== '2') return route.continue()
+      refused = true
+      return route.fulfill({ json: { Code: 1, Success: false, Message: '案例暂不可用', Data: null } })
+    })
+    await open(LIST)
+    const list = topPage(page)
+    await expect(list.locator('.decorate-list__card')).toHaveCount(20)
+    await scrollPageToEnd(page)
+    await expect(toast(page, '案例暂不可用')).toBeVisible()
+    await expect(list.locator('.load-more')).toHaveAttribute('data-status', 'more')
+    await expect(list.locator('.load-more')).toHaveText('上拉显示更多')
+    await expect(list.locator('.decorate-list__card')).toHaveCount(20)
+    await list.locator('.kr-page-body').evaluate((body) => body.scrollTo({ top: 0 }))
+    await expect(list.locator('.decorate-list__bar--clear')).toHaveCount(1)
+    await scrollPageToEnd(page)
+    await expect.poll(() => server.received('/api/ExcellentDecorate/List').map((request) => request.query.Index)).toEqual(['1', '2'])
+    await expect(list.locator('.decorate-list__card')).not.toHaveCount(20)
+  })
+
   test('logged out, the heart opens the login page', async ({ page, server, open }) => {
     await open(LIST)
     await topPage(page).locator('.decorate-list__heart').first().click()
@@ -48,6 +74,9 @@ test.describe('renovation cases', () => {
     await topPage(page).locator('.decorate-list__followed').click()
     await expect(pageTitle(page)).toHaveText('我的关注')
     await expect(topPage(page)).toContainText(title)
+    // Once answered, the followed cases' footer stands empty: no end text under the tiles.
+    await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', '')
+    await expect(topPage(page).locator('.load-more')).toHaveText('')
   })
 
   test('a refused follow shows its message with the error icon and leaves the heart', async ({ page, server, open }) => {

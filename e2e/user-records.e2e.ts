@@ -135,6 +135,32 @@ test.describe('the viewing schedule', () => {
     ])
   })
 
+  test('a tab loading shows the loading footer under the emptied list, with no loading text over the page', async ({
+    page,
+    server,
+    open,
+  }) => {
+    let release: () => void = () => undefined
+    let held = 0
+    await page.route('**/api/UserLookHouseAppointment/List*', async (route) => {
+      // The second request (the tab "已带看") is held until the screen has been read.
+      if (++held !== 2) return route.continue()
+      await new Promise<void>((resolve) => (release = resolve))
+      await route.continue()
+    })
+    await ownerAt(page, server, open, SCHEDULE)
+    await expect(cards(page)).toHaveCount(20)
+    await topPage(page).locator('.user-order__tab', { hasText: '已带看' }).click()
+    await expect.poll(() => held).toBe(2)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(topPage(page).locator('.load-more[data-status="loading"]')).toBeVisible()
+    await expect(page.getByText('加载中...')).toHaveCount(0)
+    await expect(topPage(page).locator('.records-empty')).toHaveCount(0)
+    release()
+    await expect(cards(page).first().locator('.user-order__seal')).toBeVisible()
+    await expect(topPage(page).locator('.load-more')).toHaveCount(0)
+  })
+
   test('取消看房 asks, cancels at the server and drops the card; on 已取消 删除 removes it', async ({ page, server, open }) => {
     await ownerAt(page, server, open, SCHEDULE)
     await expect(cards(page)).toHaveCount(20)
