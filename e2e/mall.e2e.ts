@@ -28,6 +28,7 @@ test.describe('the goods list', () => {
   test('shows ten cards with prices, pages on to a short page and then asks no more', async ({ page, server, open }) => {
     await ownerOpens(page, server, open, GOODS)
     await expect(pageTitle(page)).toHaveText('Korrin商城')
+    await expect(topPage(page).locator('.kr-frame-title')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     await expect(cards(page)).toHaveCount(10)
     const cheap = cards(page).filter({ hasText: '陶瓷餐具套装' })
     await expect(cheap.locator('.mall-price')).toHaveText('￥12.50')
@@ -148,7 +149,23 @@ test.describe('the receiving addresses', () => {
     await form.locator('.picker-city__text').click()
     await page.locator('.van-picker').getByText('确定').click()
     await form.locator('.mall-address-add__address').fill('幸福路8号')
+    let release: () => void = () => undefined
+    await page.route(
+      '**/api/UserReceivingAddress/AddUpdate',
+      async (route) => {
+        await new Promise<void>((resolve) => (release = resolve))
+        await route.continue()
+      },
+      { times: 1 },
+    )
     await form.getByText('保存').click()
+    // While the save runs the button shows itself busy under its own label.
+    const save = form.locator('.mall-address-add__save')
+    await expect(save).toHaveAttribute('aria-busy', 'true')
+    await expect(save).toBeDisabled()
+    await expect(save).toHaveText('保存')
+    await expect(save.locator('.mall-address-add__spinner')).toBeVisible()
+    release()
     await expect(page.getByText('添加成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
     await expect(addressCards(page).first()).toContainText('李四 13800000000')

@@ -229,7 +229,7 @@ export const subPackages: SubPackage[] = [
   {
     root: 'pages-mall',
     pages: [
-      page('merchandise/merchandise', { title: 'Korrin商城' }),
+      page('merchandise/merchandise', { title: 'Korrin商城', titleBackgroundColor: '#FFFFFF' }),
       page('merchandise/details', { title: '详情' }),
       page('merchandise/owner-information', { title: '业主信息' }),
       page('merchandise/order-success', { title: '提交成功' }),
