@@ -22,6 +22,18 @@ const rentRows = (page: Page) => topPage(page).locator('.kr-renthouse-list__row'
 const cards = (page: Page) => topPage(page).locator('.user-order__card')
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 
+/** Holds the second request to `pattern` until `release`; `asked` counts the requests so far. */
+async function holdSecond(page: Page, pattern: string) {
+  let release: () => void = () => undefined
+  let asked = 0
+  await page.route(pattern, async (route) => {
+    if (++asked !== 2) return route.continue()
+    await new Promise<void>((resolve) => (release = resolve))
+    await route.continue()
+  })
+  return { asked: () => asked, release: () => release() }
+}
+
 test.describe('the favourites', () => {
   test('45 second-hand favourites come in pages of 20 and end after the third; a row opens its detail', async ({ page, server, open }) => {
     await ownerAt(page, server, open, USER)
@@ -72,14 +84,8 @@ test.describe('the footprints', () => {
     server,
     open,
   }) => {
-    let release: () => void = () => undefined
-    let held = 0
-    await page.route('**/api/UserFootmark/SaleList*', async (route) => {
-      // The second request for second-hand rows (after the tab comes back) is held.
-      if (++held !== 2) return route.continue()
-      await new Promise<void>((resolve) => (release = resolve))
-      await route.continue()
-    })
+    // The second request for second-hand rows (after the tab comes back) is held.
+    const second = await holdSecond(page, '**/api/UserFootmark/SaleList*')
     await ownerAt(page, server, open, USER)
     await topPage(page).locator('.user-tab__cell', { hasText: '我的足迹' }).click()
     await expect(topPage(page).locator('.footer-record__strip')).toHaveText('为你保留最近30天房源/楼盘历史记录')
@@ -94,10 +100,10 @@ test.describe('the footprints', () => {
     await expect(topPage(page).locator('.record-rows__row')).toHaveCount(3)
 
     await tabs.nth(0).click()
-    await expect.poll(() => held).toBe(2)
+    await expect.poll(second.asked).toBe(2)
     await tabs.nth(1).click()
     await expect(rentRows(page)).toHaveCount(4)
-    release()
+    second.release()
     await expect.poll(() => server.received('/api/UserFootmark/SaleList').length).toBe(2)
     await expect(rentRows(page)).toHaveCount(4)
     await expect(saleRows(page)).toHaveCount(0)
@@ -140,23 +146,17 @@ test.describe('the viewing schedule', () => {
     server,
     open,
   }) => {
-    let release: () => void = () => undefined
-    let held = 0
-    await page.route('**/api/UserLookHouseAppointment/List*', async (route) => {
-      // The second request (the tab "已带看") is held until the screen has been read.
-      if (++held !== 2) return route.continue()
-      await new Promise<void>((resolve) => (release = resolve))
-      await route.continue()
-    })
+    // The second request (the tab "已带看") is held until the screen has been read.
+    const second = await holdSecond(page, '**/api/UserLookHouseAppointment/List*')
     await ownerAt(page, server, open, SCHEDULE)
     await expect(cards(page)).toHaveCount(20)
     await topPage(page).locator('.user-order__tab', { hasText: '已带看' }).click()
-    await expect.poll(() => held).toBe(2)
+    await expect.poll(second.asked).toBe(2)
     await expect(cards(page)).toHaveCount(0)
     await expect(topPage(page).locator('.load-more[data-status="loading"]')).toBeVisible()
     await expect(page.getByText('加载中...')).toHaveCount(0)
     await expect(topPage(page).locator('.records-empty')).toHaveCount(0)
-    release()
+    second.release()
     await expect(cards(page).first().locator('.user-order__seal')).toBeVisible()
     await expect(topPage(page).locator('.load-more')).toHaveCount(0)
   })
