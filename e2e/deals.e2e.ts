@@ -71,6 +71,8 @@ test.describe("the third owner's deals", () => {
     await expect(cards(page).filter({ hasText: '进行中' }).first()).toContainText('当前节点：')
 
     const first = cards(page).first()
+    // The copy control is the copy picture of the resource icons.
+    await expect(first.locator('.user-deal-list__copy')).toHaveAttribute('src', /copy0727\.png$/)
     await first.locator('.user-deal-list__copy').click()
     await expect(toast(page, '复制成功')).toBeVisible()
     const number = await first.locator('.user-deal-list__number').textContent()

@@ -364,6 +364,7 @@ test.describe('the redemption orders', () => {
     await topPage(page).getByRole('button', { name: '我的订单' }).click()
     await expect(pageTitle(page)).toHaveText('我的订单')
     await expect(orderCards(page)).toHaveCount(10)
+    await expect(orderCards(page).first().locator('.mall-orders__copy')).toHaveAttribute('src', /copy0727\.png$/)
     expect(server.received('/api/MallOrder/List')[0].query).toEqual({ Index: '1', Size: '10' })
     await scrollPageToEnd(page)
     await expect(orderCards(page)).toHaveCount(12)
@@ -400,6 +401,7 @@ test.describe('the redemption orders', () => {
     expect(server.received('/api/MallOrder/UpdateAddress')).toHaveLength(1)
     expect(server.received('/api/MallOrder/UpdateAddress')[0].body).toMatchObject({ Data: { OrderId: expect.any(Number) } })
 
+    await expect(detail.locator('.mall-order__copy')).toHaveAttribute('src', /copy0727\.png$/)
     await detail.locator('.mall-order__copy').click()
     await expect(page.getByText('复制成功')).toBeVisible()
   })
