@@ -26,7 +26,9 @@ function timeSensitive(dirs: string[]): string[] {
   const files = dirs.flatMap((dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
   return files
     .filter((file) => file.endsWith('.test.ts'))
-    .filter((file) => [file, ...['.ts', '.vue'].map((ending) => file.replace(/\.test\.ts$/, ending)).filter(existsSync)].some(zoneSensitive))
+    .filter((file) =>
+      [file, ...['.ts', '.vue'].map((ending) => file.replace(/\.test\.ts$/, ending)).filter(existsSync)].some(zoneSensitive),
+    )
     .map((file) => file.split(sep).join('/'))
 }
 

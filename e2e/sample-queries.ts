@@ -29,11 +29,19 @@ const rentalAlbum = (server: TestServer) => rentalRecord(server.ctx, firstListin
 
 const SAMPLES: Record<string, Sample> = {
   '/pages-user/user/chat': (server) => ({ targetId: firstAgent(server).BUserId, nickName: firstAgent(server).Name }),
-  '/pages-user/user/contractDetail': (server) => ({ id: userCentre(server.ctx).contracts.find((row) => row.UserId === owner(server).Id)!.Id }),
+  '/pages-user/user/contractDetail': (server) => ({
+    id: userCentre(server.ctx).contracts.find((row) => row.UserId === owner(server).Id)!.Id,
+  }),
   '/pages-user/user/lookHouseInventory': (server) => ({ id: userCentre(server.ctx).viewingLists[0].Id }),
-  '/pages-user/user/dealFollowDetail': (server) => ({ id: userCentre(server.ctx).deals.find((row) => row.UserId === owner(server).Id)!.Id }),
-  '/pages-user/user/exchangeSubmit': (server) => ({ ticketNum: userCentre(server.ctx).tickets.find((row) => row.UserId === 0)!.TicketNumber }),
-  '/pages-user/user/exchangeDetail': (server) => ({ id: userCentre(server.ctx).tickets.find((row) => row.UserId === owner(server).Id)!.Id }),
+  '/pages-user/user/dealFollowDetail': (server) => ({
+    id: userCentre(server.ctx).deals.find((row) => row.UserId === owner(server).Id)!.Id,
+  }),
+  '/pages-user/user/exchangeSubmit': (server) => ({
+    ticketNum: userCentre(server.ctx).tickets.find((row) => row.UserId === 0)!.TicketNumber,
+  }),
+  '/pages-user/user/exchangeDetail': (server) => ({
+    id: userCentre(server.ctx).tickets.find((row) => row.UserId === owner(server).Id)!.Id,
+  }),
   '/pages-user/evaluate/list': (server) => ({ id: userCentre(server.ctx).deals.find((row) => row.UserId === owner(server).Id)!.Id }),
   '/pages-store/store/detail': (server) => ({ Id: firstListing(server, 'store') }),
   '/pages-store/store/search': () => ({ key: '店' }),
@@ -73,7 +81,9 @@ const SAMPLES: Record<string, Sample> = {
   '/pages-marketing/index': () => ({ id: 7 }),
   '/pages/agent/agentMain': (server) => ({ Id: firstAgent(server).BUserId }),
   '/pages-mall/merchandise/details': () => ({ id: seedGoods()[0].Id }),
-  '/pages-newhousecheck/detail/detail': (server) => ({ id: inspections(server.ctx).bookings.find((row) => row.UserId === owner(server).Id)!.Id }),
+  '/pages-newhousecheck/detail/detail': (server) => ({
+    id: inspections(server.ctx).bookings.find((row) => row.UserId === owner(server).Id)!.Id,
+  }),
   '/pages-newhousecheck/edit/edit-time': (server) => ({
     id: inspections(server.ctx).bookings.find((row) => row.UserId === owner(server).Id && row.Status === 1)!.Id,
   }),

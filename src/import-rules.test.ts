@@ -128,7 +128,11 @@ describe('the table of what each folder may import', () => {
   })
 
   it.each<[string, Edge, boolean]>([
-    ['a page reads a component', { from: 'src/pages-estate/estate/list.vue', to: 'src/components/kr-nodata/index.ts', typeOnly: false }, false],
+    [
+      'a page reads a component',
+      { from: 'src/pages-estate/estate/list.vue', to: 'src/components/kr-nodata/index.ts', typeOnly: false },
+      false,
+    ],
     ['the platform reads a shared rule', { from: 'src/platform/location.ts', to: 'src/lib/format.ts', typeOnly: false }, true],
     ['the platform reads a leaf module', { from: 'src/platform/location.ts', to: 'src/lib/coordinates.ts', typeOnly: false }, false],
     ['a server call reads a component', { from: 'src/api/decorate.ts', to: 'src/components/kr-nodata/index.ts', typeOnly: true }, true],

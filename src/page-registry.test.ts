@@ -42,7 +42,11 @@ describe('page registry: packages', () => {
   it('gives every route to exactly one package, the main package first', () => {
     const packages = [{ root: '', pages: mainPackage }, ...subPackages]
     expect(packages.reduce((sum, pkg) => sum + pkg.pages.length, 0)).toBe(routes.length)
-    for (const pkg of packages) expect(routes.filter((r) => r.root === pkg.root), pkg.root).toHaveLength(pkg.pages.length)
+    for (const pkg of packages)
+      expect(
+        routes.filter((r) => r.root === pkg.root),
+        pkg.root,
+      ).toHaveLength(pkg.pages.length)
     expect(new Set(subPackages.map((p) => p.root)).size).toBe(subPackages.length)
   })
 

@@ -90,7 +90,11 @@ describe('place search', () => {
 
   it.each([
     ['an HTML error page', { statusCode: 500, data: '<h1>500</h1>', header: {} }, 'placeSearch:fail status 500'],
-    ['a refusal of the service', { statusCode: 200, data: { status: 302, message: '天配额超限' }, header: {} }, 'placeSearch:fail 天配额超限'],
+    [
+      'a refusal of the service',
+      { statusCode: 200, data: { status: 302, message: '天配额超限' }, header: {} },
+      'placeSearch:fail 天配额超限',
+    ],
   ])('a search answered by %s fails with what went wrong, and no places reach the page', async (_, answer, errMsg) => {
     const client = await vi.importActual<typeof import('../platform/place-search')>('../platform/place-search')
     searchPlaces.mockImplementation(client.searchPlaces)
