@@ -45,7 +45,12 @@ test.describe('the project list', () => {
     await scrollPageToEnd(page)
     await scrollContent(page, 300)
     await expect(shown.locator('.load-more')).toBeVisible()
+    // The end is known from the count: a second page is asked exactly when there are more rows.
     if (count <= 20) expect(server.received('/api/NewHouse/List').length).toBe(asked)
+    else {
+      await expect.poll(() => server.received('/api/NewHouse/List').at(-1)!.query).toMatchObject({ ScreenType: ',3,2', Index: '2' })
+      await expect(rows(page)).toHaveCount(Math.min(40, count))
+    }
   })
 
   test('全部楼盘 opens the all-projects page, whose box narrows the rows to the last text', async ({ page, open, server }) => {

@@ -4,7 +4,7 @@
  * favourite, chat and booking, and the album by room.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, networkSettled, type TestServer } from './fixtures'
+import { test, expect, finger, topPage, storeLogin, networkSettled, type TestServer } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { rentalRecord } from '../server/seed/rental-detail'
 import { bookingsOf } from '../server/stores/bookings'
@@ -34,12 +34,11 @@ async function scrollContent(page: Page, by: number) {
 async function swipeLeft(page: Page, target: Locator) {
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width * 0.8)
-  for (let x = box.x + box.width * 0.75; x >= box.x + box.width * 0.2; x -= box.width * 0.05) await touch('touchMove', x)
-  await touch('touchEnd', box.x + box.width * 0.2)
+  const from = { x: box.x + box.width * 0.8, y }
+  const touch = await finger(page)
+  await touch.down(from.x, from.y)
+  await touch.slide(from, { x: box.x + box.width * 0.2, y }, 12)
+  await touch.up()
 }
 
 test.describe('the rental list', () => {

@@ -8,6 +8,8 @@
 import type { Page, Route } from '@playwright/test'
 import { routes } from '../src/page-registry'
 import { test, expect, isBuilt, requestTracker, storeLogin, unbuiltTitle, type TestServer } from './fixtures'
+import { sampleAddress, sampledRoutes } from './sample-queries'
+import { seededOwner } from '../server/test-support/helpers'
 
 test.use({ harness: true })
 
@@ -63,11 +65,17 @@ function readScreen(page: Page): Promise<Screen> {
   return page.evaluate(() => {
     const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
     const top = [...document.querySelectorAll('.kr-page')].find(shown) as HTMLElement | undefined
+    // A title, the platform's or the page's own bar, is no content: a page blanked below it is blank.
+    const TITLE_BARS = '.kr-frame-title, .nav-bar, .components-nav-bar'
+    const content = (node: Element) => !node.closest(TITLE_BARS) && shown(node)
     const drawn = (el: HTMLElement) => {
-      if (el.innerText.trim() !== '') return true
-      return [...el.querySelectorAll('img, canvas, video, iframe, svg')].some((media) => {
+      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        if (text.textContent!.trim() !== '' && text.parentElement && content(text.parentElement)) return true
+      }
+      return [...el.querySelectorAll('img, canvas, video, iframe, svg, input, textarea')].some((media) => {
         const box = media.getBoundingClientRect()
-        return shown(media) && box.width > 8 && box.height > 8
+        return content(media) && box.width > 8 && box.height > 8
       })
     }
     const brokenPictures = [...document.querySelectorAll('img')]
@@ -86,7 +94,7 @@ function readScreen(page: Page): Promise<Screen> {
   })
 }
 
-async function sweep(page: Page, server: TestServer, fault: Fault): Promise<string[]> {
+async function sweep(page: Page, server: TestServer, fault: Fault, login: boolean): Promise<string[]> {
   const found = new Set<string>()
   const report = (problem: string) => void found.add(problem)
   let here = '(start)'
@@ -120,11 +128,12 @@ async function sweep(page: Page, server: TestServer, fault: Fault): Promise<stri
   for (const entry of routes) {
     const route = entry.route
     here = route
-    await page.evaluate((url) => window.krSweep!.open(url), `${route}?id=1`)
+    await page.evaluate((url) => window.krSweep!.open(url), sampleAddress(route, server))
     await requests.settled({ frames: 2, answers: !held })
     const screen = await readScreen(page)
     for (const reason of screen.rejections) report(`${route}: unhandled rejection ${reason}`)
     if (screen.blank) report(`${route}: blank screen (top page ${screen.route})`)
+    if (login && fault === 'none' && screen.route !== route) report(`${route}: opened ${screen.route} on top instead`)
     if (!isBuilt(entry) && screen.route === route && screen.title !== unbuiltTitle(entry))
       report(`${route}: not built yet, titled "${screen.title}"`)
     if (screen.mask && !held) report(`${route}: loading mask still shown (top page ${screen.route})`)
@@ -147,11 +156,17 @@ const faults: Fault[] = ['none', 'html 500', 'Code 401', 'broken JSON', 'Data nu
 test.describe('every registered route', () => {
   test.describe.configure({ timeout: 120_000 })
 
+  test('the sample queries name registered routes', () => {
+    const registered = new Set(routes.map((entry) => entry.route))
+    expect(sampledRoutes.filter((route) => !registered.has(route))).toEqual([])
+  })
+
   for (const fault of faults) {
     for (const login of [true, false]) {
       test(`${login ? 'logged in' : 'logged out'}, under ${fault === 'none' ? 'a sound server' : fault}`, async ({ page, server }) => {
-        if (login) await storeLogin(page, server)
-        expect(await sweep(page, server, fault)).toEqual([])
+        // The seeded owner, whose records the sample queries name.
+        if (login) await storeLogin(page, server, seededOwner(server.ctx).Phone)
+        expect(await sweep(page, server, fault, login)).toEqual([])
       })
     }
   }

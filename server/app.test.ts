@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer, type DevServer } from './app'
+import { buildServer, loadDomains, type DevServer } from './app'
 import { contentSecurityPolicy } from './security-headers'
 
 let built: DevServer | undefined
@@ -17,6 +20,21 @@ describe('the request record', () => {
     built = await buildServer({ distDir: '/nonexistent', recordRequests: false })
     await built.app.inject({ method: 'GET', url: '/api/AppManage/Types?AppId=7', headers: { AccessToken: 'secret' } })
     expect(built.ctx.received).toEqual([])
+  })
+})
+
+describe('the topics folder', () => {
+  it('loads every topic of the server', async () => {
+    const domains = await loadDomains()
+    expect(domains.length).toBeGreaterThan(30)
+    expect(domains.every((domain) => typeof domain === 'function')).toBe(true)
+  })
+
+  it('fails on a file without routes instead of skipping it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'domains-'))
+    writeFileSync(join(dir, 'a-topic.ts'), 'export default function topic() {}\n')
+    writeFileSync(join(dir, 'helper.ts'), 'export const helper = 1\n')
+    await expect(loadDomains(dir)).rejects.toThrow(/helper\.ts has no default export/)
   })
 })
 

@@ -33,13 +33,17 @@ export interface DevServer {
   ctx: ServerContext
 }
 
-async function loadDomains(): Promise<Domain[]> {
-  const dir = join(here, 'domains')
+/** The topics of the server, one file each, loaded as the folder holds them. */
+export async function loadDomains(dir = join(here, 'domains')): Promise<Domain[]> {
   const files = readdirSync(dir)
     .filter((f) => /\.(ts|js)$/.test(f) && !/\.(test|spec)\./.test(f))
     .sort()
   const modules = await Promise.all(files.map((f) => import(join(dir, f))))
-  return modules.map((m) => m.default as Domain).filter((d) => typeof d === 'function')
+  return modules.map((m, at) => {
+    // Every file of the folder is a topic: a helper without one would be skipped in silence.
+    if (typeof m.default !== 'function') throw new Error(`${join(dir, files[at])} has no default export of its routes`)
+    return m.default as Domain
+  })
 }
 
 /** The largest body a call takes; uploads go to the object store, which has its own limit. */

@@ -6,7 +6,7 @@
  * its own.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { cnf, type ResourceKey } from '../src/lib/config'
+import { CLIENT_FOLDER, HOSTED_FILES, HOSTED_FOLDER as TABLE_HOSTED_FOLDER, clientFiles, type ResourceKey } from '../src/lib/resource-table'
 import { photo } from './pictures/photos'
 import { drawRankBadge, drawResource } from './pictures/resource-drawings'
 import { RESOURCE_PICTURES } from './pictures/resource-table'
@@ -18,7 +18,6 @@ export { placeholderPng } from './pictures/png'
 
 /** The search pages' ranking lists number their rows with `1.png` … `10.png` of the client folder. */
 const RANK_PLACES = 10
-const CLIENT_FOLDER = '/Client/'
 /** The object store's folder, where the table also addresses a few pictures of the host's own. */
 const HOSTED_FOLDER = '/Brokvo/'
 /** Drawn pictures kept at most, the newest; any name under a folder makes one. */
@@ -28,12 +27,11 @@ const CACHE_LIMIT = 4000
 function resourcePictures(): { client: Map<string, () => string>; hosted: Map<string, () => string> } {
   const client = new Map<string, () => string>()
   const hosted = new Map<string, () => string>()
-  for (const [key, address] of Object.entries(cnf.assets()) as [ResourceKey, string][]) {
-    const draw = () => svgDocument(drawResource(RESOURCE_PICTURES[key]))
-    const at = address.lastIndexOf(CLIENT_FOLDER)
-    if (at >= 0) client.set(address.slice(at + CLIENT_FOLDER.length), draw)
-    else hosted.set(address.slice(address.lastIndexOf(HOSTED_FOLDER) + HOSTED_FOLDER.length), draw)
-  }
+  const draw = (key: ResourceKey) => () => svgDocument(drawResource(RESOURCE_PICTURES[key]))
+  for (const [key, file] of clientFiles()) client.set(file, draw(key))
+  // The table's hosted folder lies below the one this host serves, so its names carry the rest of the path.
+  const hostedPrefix = TABLE_HOSTED_FOLDER.slice(HOSTED_FOLDER.length)
+  for (const [key, file] of Object.entries(HOSTED_FILES) as [ResourceKey, string][]) hosted.set(hostedPrefix + file, draw(key))
   for (let place = 1; place <= RANK_PLACES; place++) client.set(`${place}.png`, () => svgDocument(drawRankBadge(place)))
   return { client, hosted }
 }

@@ -1,11 +1,7 @@
-/** The API server's reply conventions: `Code`, `Success`, `Message`, `Data`, `Other`. */
-export interface ApiReply<T = unknown> {
-  Code: number
-  Success: boolean
-  Message: string
-  Data: T
-  Other?: unknown
-}
+/** The API server's reply conventions: `Code`, `Success`, `Message`, `Data`, `Other`, in the envelope the app reads. */
+import type { ApiReply } from '../src/lib/reply'
+
+export type { ApiReply }
 
 export function ok<T>(data: T, message = '', other?: unknown): ApiReply<T> {
   const reply: ApiReply<T> = { Code: 0, Success: true, Message: message, Data: data }

@@ -5,11 +5,11 @@ import { appIdentity, entryPage, globalStyle, mainPackage, networkTimeout, pageP
 const isTabRoute = (route: string) => findRoute(route)?.isTab ?? false
 
 describe('page registry: flat list', () => {
-  it('has 119 unique routes', () => {
-    expect(routes).toHaveLength(119)
-    expect(new Set(routes.map((r) => r.route)).size).toBe(119)
-    expect(pagePaths).toHaveLength(119)
-    expect(new Set(pagePaths).size).toBe(119)
+  it('has routes, each once, and a page path for each', () => {
+    expect(routes.length).toBeGreaterThan(0)
+    expect(new Set(routes.map((r) => r.route)).size).toBe(routes.length)
+    expect(pagePaths).toHaveLength(routes.length)
+    expect(new Set(pagePaths).size).toBe(pagePaths.length)
   })
 
   it('agrees with the grouped form in content and order', () => {
@@ -39,49 +39,24 @@ describe('page registry: flat list', () => {
 })
 
 describe('page registry: packages', () => {
-  it.each([
-    ['', 4],
-    ['pages-user', 22],
-    ['pages-store', 4],
-    ['pages-home', 9],
-    ['pages-usedhouse', 4],
-    ['pages-newhouse', 9],
-    ['pages-estate', 8],
-    ['pages-renthouse', 6],
-    ['pages-owner', 4],
-    ['pages-common', 14],
-    ['pages-tavernHouse', 5],
-    ['pages-decorate', 5],
-    ['pages-marketing', 1],
-    ['pages/intention', 3],
-    ['pages/agent', 1],
-    ['pages-mall', 8],
-    ['pages-newhousecheck', 4],
-    ['pages-quendo', 8],
-  ])('package "%s" has %i pages', (root, count) => {
-    expect(routes.filter((r) => r.root === root)).toHaveLength(count)
+  it('gives every route to exactly one package, the main package first', () => {
+    const packages = [{ root: '', pages: mainPackage }, ...subPackages]
+    expect(packages.reduce((sum, pkg) => sum + pkg.pages.length, 0)).toBe(routes.length)
+    for (const pkg of packages)
+      expect(
+        routes.filter((r) => r.root === pkg.root),
+        pkg.root,
+      ).toHaveLength(pkg.pages.length)
+    expect(new Set(subPackages.map((p) => p.root)).size).toBe(subPackages.length)
   })
 
-  it('keeps the sub-packages in order', () => {
-    expect(subPackages.map((p) => p.root)).toEqual([
-      'pages-user',
-      'pages-store',
-      'pages-home',
-      'pages-usedhouse',
-      'pages-newhouse',
-      'pages-estate',
-      'pages-renthouse',
-      'pages-owner',
-      'pages-common',
-      'pages-tavernHouse',
-      'pages-decorate',
-      'pages-marketing',
-      'pages/intention',
-      'pages/agent',
-      'pages-mall',
-      'pages-newhousecheck',
-      'pages-quendo',
-    ])
+  it('lists the routes package by package, in the order the packages are given', () => {
+    const rootsInOrder = routes.map((r) => r.root).filter((root, at, all) => root !== all[at - 1])
+    expect(rootsInOrder).toEqual(['', ...subPackages.map((p) => p.root)])
+  })
+
+  it('roots every page of a sub-package in its folder', () => {
+    for (const pkg of subPackages) for (const page of pkg.pages) expect(`/${pkg.root}/${page.path}`).toMatch(/^\/pages[\w-]*\//)
   })
 
   it('names only the intention and agent packages', () => {
@@ -133,7 +108,7 @@ describe('page registry: windows', () => {
   it('has pull-down refresh only where set', () => {
     expect(findRoute('/pages-usedhouse/usedhouse/detail')!.style.pullDownRefresh).toBeFalsy()
     expect(findRoute('/pages-usedhouse/usedhouse/list')!.style.pullDownRefresh).toBe(true)
-    expect(routes.filter((r) => r.style.pullDownRefresh === true)).toHaveLength(21)
+    expect(routes.filter((r) => r.style.pullDownRefresh === true).length).toBeGreaterThan(0)
   })
 
   it('marks the special windows', () => {

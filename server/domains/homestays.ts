@@ -4,7 +4,7 @@ import { payload, withLogin, type ServerContext } from '../context'
 import { fail, ok } from '../reply'
 import { positiveInt } from '../query-fields'
 import { homestayRecord, landlordPhone } from '../seed/homestay-detail'
-import { serveRecord } from './listing-detail'
+import { serveRecord } from '../listing-detail'
 
 export default function homestays(app: FastifyInstance, ctx: ServerContext) {
   serveRecord(app, ctx, '/api/TavernHouse/Detail', homestayRecord, 8)

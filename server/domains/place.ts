@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { distanceMetres } from '../coordinates'
 import { facilities, type Facility } from '../seed/facilities'
-import { bdToGcj } from '../../src/lib/mapUtil'
+import { bdToGcj } from '../../src/lib/coordinates'
 
 /** The key the service accepts; the app's default is the same. */
 export const PLACE_SEARCH_AK = process.env.PLACE_SEARCH_AK || 'Rq3ZdNw8Jx2LmPa7Tv9EoYh4GkUs6BfD'

@@ -3,7 +3,7 @@
  * the picture host's resource pictures are decided. The type makes every key of the table
  * need a picture here.
  */
-import type { ResourceKey } from '../../src/lib/config'
+import type { ResourceKey } from '../../src/lib/resource-table'
 import { COLOURS } from './svg'
 
 const { brand, ink, grey, price, blue, green, orange, white } = COLOURS

@@ -5,7 +5,7 @@
 import { slice, type ServerContext } from '../context'
 import { places } from './places'
 import { Random } from '../random'
-import { bdToGcj } from '../../src/lib/mapUtil'
+import { bdToGcj } from '../../src/lib/coordinates'
 
 export interface Facility {
   uid: string

@@ -599,8 +599,13 @@ const KIND_OF_BUSINESS_TYPE: Partial<Record<number, Kind>> = {
  */
 export function businessRecordExists(ctx: ServerContext, type: number, id: unknown): boolean | undefined {
   if (type === 6) return !!agentById(ctx, id)
+  return KIND_OF_BUSINESS_TYPE[type] ? !!listingOfType(ctx, type, id) : undefined
+}
+
+/** The listing that a business type code (which favourites and footprints share) and an id name. */
+export function listingOfType(ctx: ServerContext, type: number, id: unknown): Listing<unknown> | undefined {
   const kind = KIND_OF_BUSINESS_TYPE[type]
-  return kind ? !!listingById(ctx, kind, id) : undefined
+  return kind && (listingById(ctx, kind, id) as Listing<unknown> | undefined)
 }
 
 /** One listing of a kind by its id, for the detail endpoints. */

@@ -1,9 +1,25 @@
 /** Server calls of the renovation pages: the case list and its header, a case, followed cases and the estimate. */
 import http, { type PagedList } from '@/lib/http'
-import type { DecorateCaseRow } from '@/components/kr-decorate-recommend-item/decorate-case'
 import type { Id } from './types'
 
-export type { DecorateCaseRow }
+/** The fields of a renovation case that the tile draws. */
+export interface DecorateCaseRow {
+  Id: number
+  Title: string
+  CoverUrl: string
+  IsVideo: number
+  IsVr: number
+  IsFavorite: number
+  RoomQuantity: number
+  HallQuantity: number
+  ToiletQuantity: number
+  /** Square metres, a number or a decimal text. */
+  SleeveArea: number | string
+  /** 10,000 yuan. */
+  TotalPrice: number
+  StyleName: string
+  TagsList: string[]
+}
 
 export interface EstimateTickerItem {
   Avt: string

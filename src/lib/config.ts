@@ -7,7 +7,7 @@
  * `resource-table`, which the development server reads without the app's platform layer.
  */
 import { settings } from './settings'
-import { appIdentity } from '../page-registry'
+import { appIdentity } from '../platform/app-registry'
 import { getSystemInfoSync } from '../platform/system'
 import { CLIENT_FOLDER, HOSTED_FILES, HOSTED_FOLDER, clientFiles, type ResourceKey } from './resource-table'
 

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const searchPlaces = vi.fn()
 vi.mock('../platform/place-search', () => ({ searchPlaces: (...args: unknown[]) => searchPlaces(...args) }))
+const request = vi.fn()
+vi.mock('../platform/request', () => ({ request: (...args: unknown[]) => request(...args) }))
 
 const { krMap, bdToGcj, gcjToBd } = await import('./mapUtil')
 
@@ -86,9 +88,21 @@ describe('place search', () => {
     expect(searchPlaces).toHaveBeenCalledWith({ query: '教育幼儿园', location: '22.8,108.3', radius: 3000 })
   })
 
-  it("fails with the client's error", async () => {
-    const error = { errMsg: 'placeSearch:fail status 500' }
-    searchPlaces.mockRejectedValue(error)
-    await expect(krMap.search('交通公交', 22.8, 108.3, true)).rejects.toBe(error)
+  it.each([
+    ['an HTML error page', { statusCode: 500, data: '<h1>500</h1>', header: {} }, 'placeSearch:fail status 500'],
+    [
+      'a refusal of the service',
+      { statusCode: 200, data: { status: 302, message: '天配额超限' }, header: {} },
+      'placeSearch:fail 天配额超限',
+    ],
+  ])('a search answered by %s fails with what went wrong, and no places reach the page', async (_, answer, errMsg) => {
+    const client = await vi.importActual<typeof import('../platform/place-search')>('../platform/place-search')
+    searchPlaces.mockImplementation(client.searchPlaces)
+    request.mockReturnValue({ promise: Promise.resolve(answer) })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const found = krMap.search('交通公交', 22.8, 108.3, true)
+    await expect(found).rejects.toEqual({ errMsg })
+    await expect(found).rejects.not.toHaveProperty('wxMarkerData')
+    expect(log).toHaveBeenCalledWith('地图检索失败')
   })
 })

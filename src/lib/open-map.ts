@@ -2,7 +2,7 @@
  * Navigation hand-off: checks a destination, turns it into GCJ-02 and lets the user pick one of
  * the installed navigation apps, whose route link is then opened.
  */
-import { appIdentity } from '@/page-registry'
+import { appIdentity } from '@/platform/app-registry'
 import { isWebAddress } from '@/platform/router'
 import { isAppInstalled, openAppLink, openURL } from '@/platform/device'
 import { getSystemInfoSync } from '@/platform/system'

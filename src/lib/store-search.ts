@@ -23,6 +23,16 @@ export function storeDetailRoute(id: number | string): string {
   return buildUrl(STORE_DETAIL, { Id: id })
 }
 
+/**
+ * The search call's fields: the city always; the text as `Key` once there is one, and on every
+ * search after the first, so that emptying the box asks for all hits again.
+ */
+export function storeSearchQuery(cityId: number | string, text: string, searchedBefore: boolean): { CityId: number | string; Key: string } {
+  const query: { CityId: number | string; Key?: string } = { CityId: cityId }
+  if (text !== '' || searchedBefore) query.Key = text
+  return query as { CityId: number | string; Key: string }
+}
+
 /** An estate narrows by `EstateId`, anything else is a store and narrows by `StoreId`; never both. */
 export function hitQuery(hit: Pick<StoreSearchHit, 'Type' | 'Id'> | undefined): { EstateId?: number; StoreId?: number } {
   if (!hit) return {}

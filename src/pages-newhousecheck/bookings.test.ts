@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { InspectionBooking } from '@/api/newhousecheck'
 import { parseUrl } from '@/platform/router'
 import { checkTimeText, detailedBooking, listedBooking, maskPhone, offersDecoration, reportPage, stateLook, stepTime } from './bookings'
+import { themeColour } from '@/test-support/theme-colour'
 
 /** Server seconds of a wall-clock time in China (UTC+8, no summer time). */
 const at = (...parts: [number, number, number, number, number]) => Date.UTC(parts[0], parts[1] - 1, parts[2], parts[3] - 8, parts[4]) / 1000
@@ -52,7 +53,12 @@ describe('the state of a booking', () => {
     [3, '已完成', '#05ab5c', '#e6fff3'],
     [4, '已取消', '#333', '#e8e8e8'],
   ])('%i is "%s" in %s on %s', (status, label, colour, background) => {
-    expect(stateLook(status)).toEqual({ label, colour, background })
+    const look = stateLook(status)!
+    expect({ ...look, colour: themeColour(look.colour), background: themeColour(look.background) }).toEqual({
+      label,
+      colour: themeColour(colour),
+      background: themeColour(background),
+    })
   })
 
   it.each([0, 5, 'x', undefined])('%s has no tag', (status) => {

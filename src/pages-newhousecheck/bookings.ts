@@ -28,10 +28,10 @@ export interface StateLook {
 }
 
 const STATES: Record<number, StateLook> = {
-  1: { label: '待派单', colour: '#4b96f9', background: '#dfecff' },
-  2: { label: '进行中', colour: '#ff7201', background: '#fff5ed' },
-  3: { label: '已完成', colour: '#05ab5c', background: '#e6fff3' },
-  4: { label: '已取消', colour: '#333', background: '#e8e8e8' },
+  1: { label: '待派单', colour: 'var(--kr-inspection-waiting)', background: 'var(--kr-inspection-waiting-ground)' },
+  2: { label: '进行中', colour: 'var(--kr-inspection-running)', background: 'var(--kr-inspection-running-ground)' },
+  3: { label: '已完成', colour: 'var(--kr-inspection-done)', background: 'var(--kr-inspection-done-ground)' },
+  4: { label: '已取消', colour: 'var(--kr-inspection-cancelled)', background: 'var(--kr-inspection-cancelled-ground)' },
 }
 
 /** A state outside the known four has no tag and no label. */

@@ -39,6 +39,37 @@ const defined = new Set([...readFileSync(THEME, 'utf8').matchAll(DECLARED)].map(
 const declared = new Set([...defined, ...appFiles.flatMap((file) => [...stylesOf(file).matchAll(DECLARED)].map((match) => match[1]))])
 const name = (file: string) => relative(SRC, file).split(sep).join('/')
 
+/** The scripts of the app: `.ts` modules and the script blocks of components, tests and the platform aside. */
+const scriptFiles = filesUnder(SRC).filter(
+  (file) =>
+    /\.(vue|ts)$/.test(file) &&
+    !file.endsWith('.test.ts') &&
+    !['platform', 'test-support'].some((folder) => relative(SRC, file).startsWith(`${folder}${sep}`)),
+)
+
+function scriptsOf(file: string): string {
+  const text = readFileSync(file, 'utf8')
+  if (file.endsWith('.ts')) return text
+  return [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((block) => block[1]).join('\n')
+}
+
+/**
+ * Where a script may write a colour out: what draws on a canvas or a map rather than in the
+ * page's styles (charts, map bubbles and callouts), and the platform's own title bar and modal,
+ * which take the framework's colour values.
+ */
+const DRAWN_OUTSIDE_STYLES = new Set([
+  'page-registry.ts',
+  'components/estate-analysis/trend.ts',
+  'pages-estate/estate-analyze/analysis.ts',
+  'pages-decorate/decorate/estimate-report.ts',
+  'pages-common/common/place-map.ts',
+  'pages-common/common/map-find.ts',
+  'pages-store/store/store-map.ts',
+])
+const FRAMEWORK_COLOUR = /setNavigationBarColor|frontColor|confirmColor/
+const QUOTED_HEX = /['"`]#[0-9a-fA-F]{3,8}\b/
+
 describe('the theme', () => {
   it('defines the brand, text and price colours', () => {
     expect([...defined]).toEqual(expect.arrayContaining(['--kr-brand', '--kr-text', '--kr-text-secondary', '--kr-price', '--kr-border']))
@@ -50,8 +81,21 @@ describe('the theme', () => {
     expect(written).toEqual([])
   })
 
+  it('is named by scripts too, where they colour what the page styles draw', () => {
+    expect(scriptFiles.length).toBeGreaterThan(100)
+    const written = scriptFiles
+      .filter((file) => !DRAWN_OUTSIDE_STYLES.has(name(file)))
+      .flatMap((file) =>
+        scriptsOf(file)
+          .split('\n')
+          .filter((line) => QUOTED_HEX.test(line) && !FRAMEWORK_COLOUR.test(line))
+          .map((line) => `${name(file)}: ${line.trim()}`),
+      )
+    expect(written).toEqual([])
+  })
+
   it('defines every colour the app names, in styles and templates alike', () => {
-    const unknown = appFiles.flatMap((file) =>
+    const unknown = [...appFiles, ...scriptFiles.filter((file) => file.endsWith('.ts'))].flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(USED_TOKEN)]
         .filter((match) => !declared.has(match[1]))
         .map((match) => `${name(file)}: ${match[1]}`),

@@ -4,7 +4,14 @@ import { kru } from '@/lib/util'
 import type { EntrustRow } from '@/api/user'
 
 /** The list's colours; the user tab's card colours only the first four states. */
-const LIST_COLORS: Record<number, string> = { 1: '#FF8753', 2: '#FFA031', 3: '#B4B5B6', 4: '#F63515', 5: '#20C878', 6: '#FFA031' }
+const LIST_COLORS: Record<number, string> = {
+  1: 'var(--kr-state-waiting)',
+  2: 'var(--kr-state-accepted)',
+  3: 'var(--kr-state-void)',
+  4: 'var(--kr-state-stopped)',
+  5: 'var(--kr-state-settled)',
+  6: 'var(--kr-state-accepted)',
+}
 const OWNER_STATES = new Set([1, 2, 3, 4])
 
 export type EntrustCard = 'list' | 'owner'

@@ -4,6 +4,7 @@ import { cnf } from '@/lib/config'
 import KrCellEntrustEstate from './kr-cell-entrust-estate.vue'
 import KrCellOwnerEstate from '../kr-cell-owner-estate'
 import { entrustLayout, entrustPrice, statusColor } from './entrust'
+import { themeColour } from '@/test-support/theme-colour'
 
 const entrust = {
   Id: 1,
@@ -30,8 +31,8 @@ describe('the entrust cards', () => {
     [6, '#FFA031', ''],
     [9, '', ''],
   ])('colour the state %i %s in the list and %s in the user tab', (status, list, owner) => {
-    expect(statusColor(status, 'list')).toBe(list)
-    expect(statusColor(status, 'owner')).toBe(owner)
+    expect(themeColour(statusColor(status, 'list'))).toBe(themeColour(list))
+    expect(themeColour(statusColor(status, 'owner'))).toBe(themeColour(owner))
   })
 
   it('opens the layout line with the counts and shows a missing value as "-"', () => {

@@ -1,24 +1,8 @@
 /** A renovation case as the tile draws it, and its one-line description. */
+import type { DecorateCaseRow } from '@/api/decorate'
 import { decimalText, joinPieces, withUnit } from '@/lib/listing-text'
 
-/** The fields of a renovation case that the tile draws. */
-export interface DecorateCaseRow {
-  Id: number
-  Title: string
-  CoverUrl: string
-  IsVideo: number
-  IsVr: number
-  IsFavorite: number
-  RoomQuantity: number
-  HallQuantity: number
-  ToiletQuantity: number
-  /** Square metres, a number or a decimal text. */
-  SleeveArea: number | string
-  /** 10,000 yuan. */
-  TotalPrice: number
-  StyleName: string
-  TagsList: string[]
-}
+export type { DecorateCaseRow }
 
 export interface FavoriteTap {
   Id: DecorateCaseRow['Id'] | undefined

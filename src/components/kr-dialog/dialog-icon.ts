@@ -7,5 +7,5 @@ export function dialogIcon(type: string): string {
 }
 
 export function dialogIconColor(type: string): string {
-  return type === 'error' ? '#ee0a24' : '#ff976a'
+  return type === 'error' ? 'var(--kr-danger)' : 'var(--kr-warning)'
 }

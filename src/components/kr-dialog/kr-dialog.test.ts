@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import KrDialog from './kr-dialog.vue'
 import type { DialogType } from './dialog-icon'
+import { themeColour } from '@/test-support/theme-colour'
 
 function isOpen(wrapper: VueWrapper) {
   const popup = wrapper.find('.kr-dialog')
@@ -75,7 +76,7 @@ describe('kr-dialog', () => {
     await nextTick()
     const drawn = wrapper.find(`.kr-icon--${icon}`)
     expect(drawn.exists()).toBe(true)
-    expect((drawn.element as HTMLElement).style.color).toBe(color)
+    expect(themeColour((drawn.element as HTMLElement).style.color)).toBe(themeColour(color))
   })
 
   it('a later type changes the colour of the icon but not the icon', async () => {
@@ -83,6 +84,6 @@ describe('kr-dialog', () => {
     await nextTick()
     await wrapper.setProps({ type: 'error' })
     const drawn = wrapper.find('.kr-icon--info-filled')
-    expect((drawn.element as HTMLElement).style.color).toBe('#ee0a24')
+    expect(themeColour((drawn.element as HTMLElement).style.color)).toBe(themeColour('#ee0a24'))
   })
 })

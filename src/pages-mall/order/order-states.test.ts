@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderAction, stateColour, tabScrollLeft } from './order-states'
+import { themeColour } from '@/test-support/theme-colour'
 
 describe('the order states', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('the order states', () => {
     [-1, undefined, ''],
   ])('state %i offers %s in colour "%s"', (status, action, colour) => {
     expect(orderAction(status)).toBe(action)
-    expect(stateColour(status)).toBe(colour)
+    expect(themeColour(stateColour(status))).toBe(themeColour(colour))
   })
 
   it.each([

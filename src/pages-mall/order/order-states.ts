@@ -15,7 +15,13 @@ export const ORDER_TABS = [
   { label: '已作废', status: 5 },
 ]
 
-const STATE_COLOURS: Record<number, string> = { 1: '#157EF5', 2: '#07B633', 3: 'red', 4: '#FF9900', 5: 'red' }
+const STATE_COLOURS: Record<number, string> = {
+  1: 'var(--kr-order-running)',
+  2: 'var(--kr-order-done)',
+  3: 'var(--kr-order-closed)',
+  4: 'var(--kr-order-refunding)',
+  5: 'var(--kr-order-closed)',
+}
 
 export const stateColour = (status: number) => STATE_COLOURS[status] ?? ''
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BankOrder } from '@/api/quendo'
 import { orderButtons, orderCard, sentQuery, startQuery, statusColour } from './orders'
+import { themeColour } from '@/test-support/theme-colour'
 
 const order = (fields: Partial<BankOrder> = {}): BankOrder => ({
   Id: 1,
@@ -94,6 +95,6 @@ describe('a loan order card', () => {
     ['处理中', '#157EF5'],
     ['已处理', '#07B633'],
   ])('the state "%s" is drawn in %s', (text, colour) => {
-    expect(statusColour(text)).toBe(colour)
+    expect(themeColour(statusColour(text))).toBe(themeColour(colour))
   })
 })

@@ -20,8 +20,8 @@ export function sentQuery(query: Partial<BankOrderQuery>): Partial<BankOrderQuer
   return Object.fromEntries(Object.entries(query).filter(([, value]) => !empty.includes(value)))
 }
 
-const STATUS_COLOURS: Record<string, string> = { 待处理: '#F86325', 处理中: '#157EF5' }
-export const statusColour = (text: string) => STATUS_COLOURS[text] ?? '#07B633'
+const STATUS_COLOURS: Record<string, string> = { 待处理: 'var(--kr-order-waiting)', 处理中: 'var(--kr-order-running)' }
+export const statusColour = (text: string) => STATUS_COLOURS[text] ?? 'var(--kr-order-done)'
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const orDash = (value: unknown) => (given(value) ? String(value) : '--')

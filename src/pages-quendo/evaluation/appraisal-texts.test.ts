@@ -8,6 +8,7 @@ import {
   hasEvaluationResult,
   sentQuery,
 } from './appraisal-texts'
+import { themeColour } from '@/test-support/theme-colour'
 
 describe('values on the cards and the detail', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('values on the cards and the detail', () => {
     [4, '#999'],
     [undefined, '#999'],
   ])('state %j is drawn in %s', (status, colour) => {
-    expect(getStatusColor(status)).toBe(colour)
+    expect(themeColour(getStatusColor(status))).toBe(themeColour(colour))
   })
 
   it.each([

@@ -20,10 +20,15 @@ export const LIST_REFRESH = 'evaluationListRefresh'
 /** The state in which the user may ask for the written report. */
 export const REPORT_READY = 1
 
-const STATUS_COLOURS: Record<number, string> = { 0: '#F86325', 1: '#157EF5', 2: '#FF9500', 3: '#07B633' }
+const STATUS_COLOURS: Record<number, string> = {
+  0: 'var(--kr-order-waiting)',
+  1: 'var(--kr-order-running)',
+  2: 'var(--kr-order-reporting)',
+  3: 'var(--kr-order-done)',
+}
 
 export function getStatusColor(status: unknown): string {
-  return STATUS_COLOURS[Number(status)] ?? '#999'
+  return STATUS_COLOURS[Number(status)] ?? 'var(--kr-text-muted)'
 }
 
 export const isGiven = (value: unknown) => value !== undefined && value !== null && value !== ''

@@ -1,7 +1,17 @@
 /** The colours the app gives the server's contract and signing labels. */
-const CONTRACT_COLOURS: Record<number, string> = { 1: '#f79131', 2: '#04c979', 5: '#ef2b2c' }
-const SIGN_COLOURS: Record<number, string> = { 0: '#2472fa', 1: '#f79131', 2: '#04c979', 3: '#ef2b2c', 4: '#9a9a9a' }
-const PLAIN = '#333333'
+const CONTRACT_COLOURS: Record<number, string> = {
+  1: 'var(--kr-contract-signing)',
+  2: 'var(--kr-contract-signed)',
+  5: 'var(--kr-contract-refused)',
+}
+const SIGN_COLOURS: Record<number, string> = {
+  0: 'var(--kr-contract-waiting)',
+  1: 'var(--kr-contract-signing)',
+  2: 'var(--kr-contract-signed)',
+  3: 'var(--kr-contract-refused)',
+  4: 'var(--kr-contract-void)',
+}
+const PLAIN = 'var(--kr-text)'
 
 export function contractStatusColour(status: number): string {
   return CONTRACT_COLOURS[status] ?? PLAIN

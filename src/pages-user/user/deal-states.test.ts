@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dealBanner, dealLabelColour, getStatusLabelText, showsCurrentNodes, stepColour } from './deal-states'
+import { themeColour } from '@/test-support/theme-colour'
 
 // 5 March 2024, noon in China.
 const MARCH_5 = Date.UTC(2024, 2, 5, 4) / 1000
@@ -11,7 +12,7 @@ describe('deal states', () => {
     [3, '#3DB745'],
     [4, '#F63515'],
     [7, '#F63515'],
-  ])('state %i is labelled in %s', (status, colour) => expect(dealLabelColour(status)).toBe(colour))
+  ])('state %i is labelled in %s', (status, colour) => expect(themeColour(dealLabelColour(status))).toBe(themeColour(colour)))
 
   it('a completed deal never shows its current nodes; others show them when there are some', () => {
     expect(showsCurrentNodes({ Status: 3, CurrentNodeNames: '过户缴税' })).toBe(false)
@@ -21,10 +22,11 @@ describe('deal states', () => {
 
   it('paused and ended deals get their banner, one under way none', () => {
     expect(dealBanner({ Status: 1, PauseTime: 0, CompleteTime: 0 })).toBeUndefined()
-    expect(dealBanner({ Status: 2, PauseTime: MARCH_5, CompleteTime: 0 })).toEqual({
+    const paused = dealBanner({ Status: 2, PauseTime: MARCH_5, CompleteTime: 0 })!
+    expect({ ...paused, colour: themeColour(paused.colour), background: themeColour(paused.background) }).toEqual({
       text: '此单已暂停，暂停至2024-03-05',
-      colour: '#F63515',
-      background: '#FFDCDC',
+      colour: themeColour('#F63515'),
+      background: themeColour('#FFDCDC'),
     })
     expect(dealBanner({ Status: 3, PauseTime: 0, CompleteTime: MARCH_5 })?.text).toBe('此单已完结，完结至2024-03-05')
     expect(dealBanner({ Status: 4, PauseTime: 0, CompleteTime: MARCH_5 })?.text).toBe('此单已异常完结，异常完结至2024-03-05')
@@ -34,6 +36,6 @@ describe('deal states', () => {
     expect(getStatusLabelText({ StatusLabel: '已完成', EndTime: MARCH_5, UseDays: 3 })).toBe('已完成(2024-03-05)，用时3天')
     expect(getStatusLabelText({ StatusLabel: '进行中', EndTime: 0, UseDays: 1 })).toBe('进行中，用时1天')
     expect(getStatusLabelText({ StatusLabel: '进行中', UseDays: 1 })).toBe('进行中，用时1天')
-    expect(stepColour(5)).toBe('#333333')
+    expect(themeColour(stepColour(5))).toBe(themeColour('#333333'))
   })
 })

@@ -7,9 +7,9 @@ export interface DealBanner {
   background: string
 }
 
-const RED = '#F63515'
-const LABEL_COLOURS: Record<number, string> = { 1: '#FF9E3E', 2: RED, 3: '#3DB745', 4: RED }
-const STEP_COLOURS: Record<number, string> = { 99: '#333333', 1: '#FEB63F', 2: '#0DB807', 3: RED }
+const RED = 'var(--kr-state-stopped)'
+const LABEL_COLOURS: Record<number, string> = { 1: 'var(--kr-deal-running)', 2: RED, 3: 'var(--kr-deal-closed)', 4: RED }
+const STEP_COLOURS: Record<number, string> = { 99: 'var(--kr-text)', 1: 'var(--kr-step-running)', 2: 'var(--kr-step-done)', 3: RED }
 
 export const dealDate = (seconds: number) => kru.formatDate(seconds, 'yyyy-MM-dd')
 
@@ -24,16 +24,25 @@ export function showsCurrentNodes(deal: { Status: number; CurrentNodeNames: stri
 
 /** The banner of a paused or ended deal; none for one under way or of an unknown state. */
 export function dealBanner(progress: { Status: number; PauseTime: number; CompleteTime: number }): DealBanner | undefined {
-  if (progress.Status === 2) return { text: '此单已暂停，暂停至' + dealDate(progress.PauseTime), colour: RED, background: '#FFDCDC' }
+  if (progress.Status === 2)
+    return { text: '此单已暂停，暂停至' + dealDate(progress.PauseTime), colour: RED, background: 'var(--kr-state-stopped-ground)' }
   if (progress.Status === 3)
-    return { text: '此单已完结，完结至' + dealDate(progress.CompleteTime), colour: '#0DB807', background: '#DDFFE0' }
+    return {
+      text: '此单已完结，完结至' + dealDate(progress.CompleteTime),
+      colour: 'var(--kr-step-done)',
+      background: 'var(--kr-step-done-ground)',
+    }
   if (progress.Status === 4)
-    return { text: '此单已异常完结，异常完结至' + dealDate(progress.CompleteTime), colour: RED, background: '#FFDCDC' }
+    return {
+      text: '此单已异常完结，异常完结至' + dealDate(progress.CompleteTime),
+      colour: RED,
+      background: 'var(--kr-state-stopped-ground)',
+    }
   return undefined
 }
 
 export function stepColour(status: number): string {
-  return STEP_COLOURS[status] ?? '#333333'
+  return STEP_COLOURS[status] ?? 'var(--kr-text)'
 }
 
 export function getStatusLabelText(step: { StatusLabel: string; EndTime?: number; UseDays: number }): string {

@@ -2,7 +2,11 @@
 
 export type EscrowTag = '交易待确认' | '已驳回' | '已完成'
 
-export const TAG_COLOURS: Record<EscrowTag, string> = { 交易待确认: '#ff9b52', 已驳回: '#f64646', 已完成: '#19be6b' }
+export const TAG_COLOURS: Record<EscrowTag, string> = {
+  交易待确认: 'var(--kr-deal-pending)',
+  已驳回: 'var(--kr-deal-main)',
+  已完成: 'var(--kr-deal-done)',
+}
 
 /** The list's ten cards: the first two wait for confirmation, the third was rejected, the rest are done. */
 export const LIST_TAGS: EscrowTag[] = Array.from({ length: 10 }, (_, i) => (i < 2 ? '交易待确认' : i === 2 ? '已驳回' : '已完成'))

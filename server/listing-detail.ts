@@ -1,10 +1,10 @@
 /** The detail calls of the listings: a record named by the query's `Id`, and the refusals the detail pages show. */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { userIdOf, type ServerContext } from '../context'
-import { fail, ok } from '../reply'
-import { positiveInt, type Query } from '../query-fields'
-import type { FavoriteType } from '../../src/api/types'
-import { isFavorite } from '../stores/favorites'
+import { userIdOf, type ServerContext } from './context'
+import { fail, ok } from './reply'
+import { positiveInt, type Query } from './query-fields'
+import type { FavoriteType } from '../src/api/types'
+import { isFavorite } from './stores/favorites'
 
 type Find<Listing> = (ctx: ServerContext, id: number) => Listing | undefined
 

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const getLocationBD09 = vi.fn()
+vi.mock('./location', () => ({ getLocationBD09: (...args: unknown[]) => getLocationBD09(...args) }))
+const showToast = vi.fn()
+vi.mock('@/platform/ui', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
+
+const { hitQuery, keptPosition, storeSearchQuery, storeSearchRoute, NO_POSITION } = await import('./store-search')
+
+describe('the store search call', () => {
+  it.each([
+    ['the first search of an empty box', '', false, { CityId: 20 }],
+    ['the first search of a text', '湖畔', false, { CityId: 20, Key: '湖畔' }],
+    ['a later search of a text', '湖', true, { CityId: 20, Key: '湖' }],
+    ['a later search of an emptied box', '', true, { CityId: 20, Key: '' }],
+  ])('%s asks %j', (_, text, searchedBefore, query) => {
+    expect(storeSearchQuery(20, text, searchedBefore)).toEqual(query)
+  })
+})
+
+describe('the fields a store-search hit adds to a query', () => {
+  it.each([
+    ['no hit', undefined, {}],
+    ['an estate', { Type: 1, Id: 7 }, { EstateId: 7 }],
+    ['an estate typed as text', { Type: '1' as unknown as number, Id: 7 }, { EstateId: 7 }],
+    ['a store', { Type: 2, Id: 9 }, { StoreId: 9 }],
+    ['a hit of no known type', { Type: 0, Id: 9 }, { StoreId: 9 }],
+  ])('%s narrows by %j', (_, hit, fields) => {
+    expect(hitQuery(hit)).toEqual(fields)
+  })
+
+  it.each([
+    ['', '/pages-store/store/search'],
+    ['湖畔', '/pages-store/store/search?key=%E6%B9%96%E7%95%94'],
+    ['a&b', '/pages-store/store/search?key=a%26b'],
+  ])('the search opened from the box holding %j is %s', (text, route) => {
+    expect(storeSearchRoute(text)).toBe(route)
+  })
+})
+
+describe('the kept position', () => {
+  beforeEach(() => {
+    getLocationBD09.mockReset()
+    showToast.mockReset()
+  })
+
+  it.each([
+    ['both halves kept', { latitude: 22.8, longitude: 108.3 }, false],
+    ['no latitude', { latitude: 0, longitude: 108.3 }, true],
+    ['no longitude', { latitude: 22.8, longitude: 0 }, true],
+    ['nothing kept', { latitude: 0, longitude: 0 }, true],
+  ])('with %s, the phone is asked: %s', async (_, kept, asks) => {
+    getLocationBD09.mockImplementation((done: (position: { latitude: number; longitude: number }) => void) =>
+      done({ latitude: 24.48, longitude: 118.09 }),
+    )
+    const position = await keptPosition({ ...kept })
+    expect(getLocationBD09).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(position).toEqual(asks ? { latitude: 24.48, longitude: 118.09 } : kept)
+  })
+
+  it('keeps what the phone answered, so the next search asks no more', async () => {
+    getLocationBD09.mockImplementation((done: (position: { latitude: number; longitude: number }) => void) =>
+      done({ latitude: 24.48, longitude: 118.09 }),
+    )
+    const kept = { latitude: 0, longitude: 0 }
+    await keptPosition(kept)
+    await keptPosition(kept)
+    expect(getLocationBD09).toHaveBeenCalledTimes(1)
+    expect(kept).toEqual({ latitude: 24.48, longitude: 118.09 })
+  })
+
+  it('with the position refused, says so and answers nothing', async () => {
+    getLocationBD09.mockImplementation((_done: unknown, failed: () => void) => failed())
+    const kept = { latitude: 0, longitude: 0 }
+    await expect(keptPosition(kept)).resolves.toBeUndefined()
+    expect(showToast).toHaveBeenCalledWith({ title: NO_POSITION, icon: 'error' })
+    expect(kept).toEqual({ latitude: 0, longitude: 0 })
+  })
+})
