@@ -64,6 +64,27 @@ test.describe('the project list', () => {
   })
 })
 
+test.describe('the theme list', () => {
+  test('an answer with Count 0 ends with the footer, not the empty picture; the chosen tab asks again', async ({ page, open, server }) => {
+    await page.route('**/api/NewHouse/List?*', (route) =>
+      route.fulfill({ json: { Code: 0, Success: true, Message: '', Data: { Source: [], Count: 0 } } }),
+    )
+    const asked = page.waitForRequest((request) => request.url().includes('/api/NewHouse/List'))
+    await open('/pages-newhouse/newhouse/list/hot-house-list?type=1')
+    const shown = topPage(page)
+    expect(new URL((await asked).url()).searchParams.get('ScreenType')).toBe('4')
+    await expect(shown.locator('.load-more')).toHaveText('没有更多数据了')
+    await expect(shown.locator('.resale-list-end')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(0)
+
+    await page.unroute('**/api/NewHouse/List?*')
+    await shown.locator('.hot-house-list__tab', { hasText: '福利优惠' }).click()
+    await expect.poll(() => server.received('/api/NewHouse/List').length).toBe(1)
+    expect(server.received('/api/NewHouse/List')[0].query).toMatchObject({ ScreenType: '4', Index: '1' })
+    await expect(rows(page).first()).toBeVisible()
+  })
+})
+
 test.describe('a project', () => {
   test('opens from a row with its album, figures and the strip of its sections in order', async ({ page, open, server }) => {
     await open(LIST)

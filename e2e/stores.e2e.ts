@@ -177,6 +177,36 @@ test.describe('the store detail', () => {
     expect(server.received('/api/House/SaleList')).toHaveLength(1)
   })
 
+  test('a refused next page shows its message with the error mark and leaves the footer asking for more', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
+    await grantPosition(context, server)
+    const { store, sale } = storeWithListings(server)
+    await page.route('**/api/House/SaleList?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('Index') !== '1')
+        return route.fulfill({ json: { Code: 1, Success: false, Message: '房源暂不可查', Data: null } })
+      // The first page promises more than it holds, so that the bottom asks for a second one.
+      const reply = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...reply, Data: { ...reply.Data, Count: 100 } } })
+    })
+    await open(`${DETAIL}?Id=${store.Id}`)
+    const shown = topPage(page)
+    await expect(saleRows(page)).toHaveCount(Math.min(20, sale.length))
+    await expect(shown.locator('.load-more')).toHaveText('上拉显示更多')
+    await networkSettled(page)
+    const second = page.waitForRequest((request) => new URL(request.url()).searchParams.get('Index') === '2')
+    await scrollPageToEnd(page)
+    await second
+    const toast = page.locator('.kr-toast', { hasText: '房源暂不可查' })
+    await expect(toast).toBeVisible()
+    await expect(toast.locator('.van-toast__icon.van-icon-fail')).toBeVisible()
+    await expect(shown.locator('.load-more')).toHaveText('上拉显示更多')
+    await expect(saleRows(page)).toHaveCount(Math.min(20, sale.length))
+  })
+
   test('logged out, follow and call open the login page', async ({ page, context, open, server }) => {
     await grantPosition(context, server)
     const { store } = storeWithListings(server)
