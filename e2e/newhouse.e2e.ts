@@ -115,6 +115,30 @@ test.describe('a project', () => {
     await expect(strip.locator('.resale-strip__entry--current')).toHaveText('户型介绍')
   })
 
+  test('a wide price range keeps its unit beside it in its column at 390 px', async ({ page, open }) => {
+    await page.route('**/api/NewHouse/Details?*', async (route) => {
+      const reply = await (await route.fetch()).json()
+      const Data = { ...reply.Data, PriceMin: 18060, MinBuildingSurface: 100, PriceMax: 38400, MaxBuildingSurface: 130 }
+      await route.fulfill({ json: { ...reply, Data } })
+    })
+    await open(LIST)
+    await rows(page).first().click()
+    const centre = topPage(page).locator('.project-basic__figure').nth(1)
+    await expect(centre.locator('.project-basic__value')).toHaveText('180.6-499.2 万元/套')
+    const fits = await centre.evaluate((column) => {
+      const value = column.querySelector<HTMLElement>('.project-basic__value')!
+      const unit = value.querySelector<HTMLElement>('.project-basic__unit')!
+      return {
+        oneLine: unit.getClientRects().length === 1 && value.offsetHeight < 2 * unit.offsetHeight + 4,
+        inside: value.scrollWidth <= column.clientWidth,
+      }
+    })
+    expect(fits).toMatchObject({ oneLine: true, inside: true })
+    await topPage(page)
+      .locator('.project-basic__figures')
+      .screenshot({ path: test.info().outputPath('figures.png') })
+  })
+
   test('logged out, 全部户型 opens the login page', async ({ page, open, server }) => {
     const [first] = listings(server.ctx).newHouse
     await open(`${DETAIL}?id=${first.row.Id}`)
