@@ -211,6 +211,12 @@ test.describe('the market analysis', () => {
     await expect(note.locator('.estate-analyze__arrow')).toHaveCount(change === 0 ? 0 : 1)
     await expect(note).toHaveClass(change > 0 ? /is-up/ : change < 0 ? /is-down/ : /is-none/)
 
+    // The trend's y grid is dashed in 2 px steps and its axes are written at 10 px.
+    const trend = shown.locator('#stacked-chart')
+    await expect.poll(() => trend.locator('path[stroke-dasharray="2 2"], path[stroke-dasharray="2,2"]').count()).toBeGreaterThan(0)
+    const sizes = await trend.locator('text').evaluateAll((texts) => texts.map((text) => getComputedStyle(text).fontSize))
+    expect(sizes).toContain('10px')
+
     const asked = server.received('/api/Estate/EstateAnalysisSell').length
     await shown.locator('.estate-analyze__period.is-current').click()
     await expect.poll(() => server.received('/api/Estate/EstateAnalysisSell').length).toBe(asked + 1)
