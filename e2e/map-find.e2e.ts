@@ -263,6 +263,28 @@ test.describe('map house search', () => {
     expect(new URL(page.url()).searchParams.get('id')).toBe(id)
   })
 
+  test('an estate of rentals opens a sheet whose rows give the rent a month', async ({ page, open }) => {
+    await open(MAP_FIND)
+    await expect(bubbles(page).first()).toBeVisible()
+    await topPage(page).locator('.map-filter__kind', { hasText: '租房' }).click()
+    const estate = await bubbleInSight(page, / \([1-9]\d*套\)$/)
+    const sheet = topPage(page).locator('.mapfind__listing')
+    const firstPage = page.waitForResponse((response) => response.url().includes('/api/House/RentList'))
+    await expect(async () => {
+      await estate.click()
+      await expect(sheet).toBeVisible({ timeout: 400 })
+    }).toPass()
+    await expect(sheet.locator('.mapfind__line')).toHaveText(/^.+\|在租\d+套$/)
+    const [listing] = (await (await firstPage).json()).Data.Source
+    const row = sheet.locator('.mapfind__row').first()
+    await expect(row.locator('.mapfind__row-line')).toHaveText(
+      `${listing.RoomQuantity}室${listing.HallQuantity}厅|${listing.FloorSpace}㎡|${listing.Aspect}`,
+    )
+    await expect(row.locator('.mapfind__row-price')).toHaveText(`${listing.RentPrice}元/月`)
+    await expect(row.locator('.mapfind__row-unit')).toHaveCount(0)
+    await expect(row.locator('.mapfind__tag')).toHaveText(listing.TagTypeDescList)
+  })
+
   test('the plates of a district tapped before another never replace the other one', async ({ page, open, server }) => {
     const [, first, second] = districtRows(server.ctx, 20)
     let release: (() => Promise<void>) | undefined
