@@ -150,6 +150,20 @@ test.describe('the bank desk', () => {
     expect(disposals.filter((form) => form.Type === 2)).toEqual([{ Id: expect.anything(), Type: 2, DisposeReason: '资料不全' }])
   })
 
+  test('the copy mark beside a contract number puts the number on the clipboard', async ({ page, server, open, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url })
+    await signedInToDesk(page, server, open, '13900002608')
+    const head = cards(page).first().locator('.bank-orders__head')
+    const number = ((await head.locator('.bank-orders__contract').textContent()) ?? '').replace('合同编号：', '')
+    const copy = head.locator('img.bank-orders__copy')
+    await expect(copy).toHaveAttribute('src', /copy0727\.png$/)
+    await expect(head).not.toContainText('复制')
+    await copy.click()
+    await expect(toast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number)
+    await head.screenshot({ path: test.info().outputPath('copy-mark.png') })
+  })
+
   test("another branch's orders are refused by the server", async ({ page, server, open }) => {
     await storeLogin(page, server, '13900002604')
     await open(`${ORDERS}?id=${BRANCHES[1].branch.Id}&name=X`)

@@ -184,7 +184,8 @@ test.describe('two phones', () => {
 
       const chooser = page.waitForEvent('filechooser')
       await chat(page).locator('.user-chat__picture-button').click()
-      await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: placeholderPng('room', 40, 30) })
+      // Larger than a sent picture may be: it goes out drawn again within 1280 px, as JPEG.
+      await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: placeholderPng('room', 2560, 1920) })
       const own = chat(page).locator('.user-chat__entry--own .user-chat__picture')
       await expect(own).toHaveCount(1)
       await expect(own.locator('.user-chat__thumbnail')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
@@ -194,6 +195,16 @@ test.describe('two phones', () => {
       await received.click()
       const preview = b.page.locator('.van-image-preview')
       await expect(preview.locator('img')).toHaveAttribute('src', new RegExp(`^${server.url}/im/media/`))
+      const sent = (await preview.locator('img').first().getAttribute('src'))!
+      expect((await b.page.request.get(sent)).headers()['content-type']).toBe('image/jpeg')
+      const size = await preview
+        .locator('img')
+        .first()
+        .evaluate(async (img: HTMLImageElement) => {
+          await img.decode()
+          return [img.naturalWidth, img.naturalHeight]
+        })
+      expect(size).toEqual([1280, 960])
       await longPress(b.page, preview.locator('img').first())
       const download = b.page.waitForEvent('download')
       await b.page.locator('.kr-action-sheet').getByText('保存图片1').click()
@@ -338,6 +349,34 @@ test.describe('when the hub refuses', () => {
           .map((m) => m.text),
       )
       .toContain('   ')
+  })
+})
+
+test.describe('the input bar over the keyboard', () => {
+  test('stands on the keyboard the visual viewport tells, and back at the bottom after a tap on the list', async ({ page, server }) => {
+    // A phone's keyboard of 300 px: the visual viewport shrinks by it, the window does not.
+    await page.addInitScript(() => {
+      const view = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0, width: window.innerWidth })
+      Object.defineProperty(window, 'visualViewport', { value: view })
+      const keyboard = (height: number) => {
+        view.height = window.innerHeight - height
+        view.dispatchEvent(new Event('resize'))
+      }
+      document.addEventListener('focusin', () => setTimeout(() => keyboard(300), 100))
+      document.addEventListener('focusout', () => keyboard(0))
+    })
+    await storeLogin(page, server, BUYER_PHONE)
+    const agent = agentById(server.ctx, 2001)!
+    await page.goto(`${server.url}${CHAT}?targetId=${agent.BUserId}`)
+    const bar = chat(page).locator('.user-chat__bar')
+    await expect(bar).toHaveCSS('bottom', '0px')
+    await chat(page).locator('.user-chat__input').click()
+    // The test phone is an Android one, whose keyboard height stands as told.
+    await expect(bar).toHaveCSS('bottom', '300px')
+    await expect(bar).toHaveCSS('height', '55px')
+    await page.screenshot({ path: test.info().outputPath('bar-on-keyboard.png') })
+    await chat(page).click({ position: { x: 20, y: 20 } })
+    await expect(bar).toHaveCSS('bottom', '0px')
   })
 })
 

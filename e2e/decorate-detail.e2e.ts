@@ -84,3 +84,39 @@ test('the album’s share button does not look like its follow heart', async ({ 
   const share = await picturePixels(album.locator('.decorate-detail__share'))
   expect(share).not.toBe(await picturePixels(heart))
 })
+
+test('a case fits the phone: nothing on it is wider than the screen', async ({ page, server, open }) => {
+  await storeLogin(page, server)
+  await open(LIST)
+  await topPage(page).locator('.decorate-list__card').first().click()
+  const detail = topPage(page)
+  await expect(detail.locator('.kr-decorate-recommend-item').first()).toBeVisible()
+  await networkSettled(page)
+  const width = page.viewportSize()!.width
+  const wider = await detail.evaluate(
+    (root, screen) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((element) => element.getBoundingClientRect().right > screen + 0.5 || element.getBoundingClientRect().left < -0.5)
+        .filter((element) => !element.closest('.van-swipe, .decorate-detail__screen, .kr-scroll-x'))
+        .map((element) => `${element.className} ${Math.round(element.getBoundingClientRect().width)}`),
+    width,
+  )
+  expect(wider).toEqual([])
+  const tiles = detail.locator('.kr-decorate-recommend-item')
+  const last = (await tiles.nth(1).boundingBox())!
+  expect(last.x + last.width).toBeLessThanOrEqual(width)
+  await detail.locator('.decorate-detail__related').screenshot({ path: test.info().outputPath('related-cases.png') })
+})
+
+test('a room picture opens the browser on it with the room’s notes', async ({ page, server, open }) => {
+  await storeLogin(page, server)
+  await open(LIST)
+  await topPage(page).locator('.decorate-list__card').first().click()
+  const caseId = (await server.waitFor('/api/ExcellentDecorate/Details')).query.Id
+  const reply = await (await fetch(`${server.url}/api/ExcellentDecorate/Details?Id=${caseId}`)).json()
+  const room = reply.Data.ImageList.slice(1).find((group: { urls: string[]; Explain: string }) => group.urls.length && group.Explain)
+  const section = topPage(page).locator('.decorate-detail__section', { hasText: room.TypesName }).first()
+  await section.locator('.decorate-detail__picture').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/images-browser')
+  await expect(topPage(page).locator('.images-browser__desc', { hasText: room.Explain }).first()).toBeVisible()
+})

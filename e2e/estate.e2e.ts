@@ -195,6 +195,48 @@ test.describe('the market analysis', () => {
     expect((await server.waitFor('/api/Estate/EstateAnalysisRent')).query).toMatchObject({ EstateId: String(record.SourceId), Type: '0' })
   })
 
+  test('the change under the trend has its arrow, the current period asks again, and each viewing label reads whole', async ({
+    page,
+    open,
+    server,
+  }) => {
+    const estate = fullEstate(server)
+    const record = estateRecord(server.ctx, estate.Id)!
+    await open(`/pages-estate/estate-analyze/index?id=${record.SourceId}&type=1`)
+    const shown = topPage(page)
+    const reply = await (await fetch(`${server.url}/api/Estate/EstateAnalysisSell?EstateId=${record.SourceId}&Type=1`)).json()
+    const change = Number(reply.Data.MonthOnMonth)
+    const note = shown.locator('.estate-analyze__note .estate-analyze__change')
+    await expect(note).toHaveText(`${reply.Data.MonthOnMonth}%`)
+    await expect(note.locator('.estate-analyze__arrow')).toHaveCount(change === 0 ? 0 : 1)
+    await expect(note).toHaveClass(change > 0 ? /is-up/ : change < 0 ? /is-down/ : /is-none/)
+
+    // The trend's y grid is dashed in 2 px steps and its axes are written at 10 px.
+    const trend = shown.locator('#stacked-chart')
+    await expect.poll(() => trend.locator('path[stroke-dasharray="2 2"], path[stroke-dasharray="2,2"]').count()).toBeGreaterThan(0)
+    const sizes = await trend.locator('text').evaluateAll((texts) => texts.map((text) => getComputedStyle(text).fontSize))
+    expect(sizes).toContain('10px')
+
+    const asked = server.received('/api/Estate/EstateAnalysisSell').length
+    await shown.locator('.estate-analyze__period.is-current').click()
+    await expect.poll(() => server.received('/api/Estate/EstateAnalysisSell').length).toBe(asked + 1)
+    expect(server.received('/api/Estate/EstateAnalysisSell').at(-1)!.query.Type).toBe('1')
+
+    const look = reply.Data.LookInfo
+    const labels = [
+      ['一居', look.OneRoomNumber],
+      ['二居', look.TwoRoomNumber],
+      ['三居', look.ThreeRoomNumber],
+      ['四居', look.FourRoomNumber],
+      ['五居', look.FiveRoomNumber],
+    ]
+      .filter(([, count]) => Number(count) > 0)
+      .map(([label, count]) => `${label}${count}次`)
+    expect(labels.length).toBeGreaterThan(1)
+    const pie = shown.locator('#look-chart')
+    await expect.poll(async () => (await pie.locator('text').allTextContents()).sort()).toEqual([...labels].sort())
+  })
+
   test('a reply with no room type on offer empties the room-type block; the plate label names the plate', async ({
     page,
     open,

@@ -119,6 +119,24 @@ test.describe('the homestay detail', () => {
     await expect(followed.locator('.kr-tavern-collecthouse-item')).toContainText(record.Title)
   })
 
+  test('the three facts carry their icons and the address stands on a street map', async ({ page, open, server }) => {
+    const record = fullHomestay(server)
+    await open(`${DETAIL}?id=${record.Id}`)
+    const facts = topPage(page).locator('.homestay-detail__fact-icon')
+    await expect(facts).toHaveCount(3)
+    const icons = await facts.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.split('/').pop()))
+    expect(icons).toEqual(['House-type718.png', 'House-bedroom718.png', 'House-bed718.png'])
+    for (const icon of await facts.all())
+      await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
+    const strip = topPage(page).locator('.homestay-detail__navigate')
+    const ground = await strip.evaluate((element) => getComputedStyle(element).backgroundImage)
+    const address = /url\("?([^")]+)"?\)/.exec(ground)![1]
+    expect(address).toMatch(/map718\.png$/)
+    const picture = await page.request.get(address)
+    expect(picture.headers()['content-type']).toBe('image/png')
+    await strip.screenshot({ path: test.info().outputPath('navigation-strip.png') })
+  })
+
   test('the album shows every group with its pictures and previews a tapped picture', async ({ page, open, server }) => {
     const record = fullHomestay(server)
     await open(`${DETAIL}?id=${record.Id}`)

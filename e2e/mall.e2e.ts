@@ -224,6 +224,8 @@ test.describe('redeeming goods', () => {
     await cards(page).filter({ hasText: '不粘炒锅' }).click()
     await expect(pageTitle(page)).toHaveText('详情')
     const detail = topPage(page)
+    // The goods and the order's success stand under a white title bar, not the grey of the other pages.
+    await expect(detail.locator('.kr-frame-title')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     await expect(detail.locator('.mall-details__counter')).toHaveText('1/2')
     await expect(detail.locator('.mall-details__price-row .mall-price')).toHaveText('￥23.00')
     await expect(detail.locator('.mall-details__views')).toHaveText(/^\d+浏览$/)
@@ -275,6 +277,8 @@ test.describe('redeeming goods', () => {
     await expect(sheet.locator('.mall-sheet__badge')).toHaveText('×1')
     await sheet.getByText('提交订单').dblclick()
     await expect(pageTitle(page)).toHaveText('提交成功')
+    await expect(topPage(page).locator('.kr-frame-title')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await page.screenshot({ path: test.info().outputPath('order-success.png') })
     await expect(topPage(page).getByText('可到“我的”-“我的订单”中查看订单详情')).toBeVisible()
     const orders = server.received('/api/MallOrder/Add')
     expect(orders).toHaveLength(1)

@@ -108,11 +108,22 @@ test.describe('map house search', () => {
 
     const estate = await bubbleInSight(page, / \((2[1-9]|3\d|40)套\)$/)
     const [, name, total] = /^(.+) \((\d+)套\)$/.exec((await estate.textContent()) ?? '')!
+    const firstPage = page.waitForResponse((response) => response.url().includes('/api/House/SaleList'))
     await estate.click()
     const sheet = topPage(page).locator('.mapfind__listing')
     await expect(sheet.locator('.mapfind__title')).toHaveText(name)
     await expect(sheet.locator('.mapfind__line')).toHaveText(new RegExp(`^.+\\|在售${total}套$`))
     await expect(sheet.locator('.mapfind__row')).toHaveCount(20)
+    const [listing] = (await (await firstPage).json()).Data.Source
+    const sheetRow = sheet.locator('.mapfind__row').first()
+    await expect(sheetRow.locator('.mapfind__row-title')).toHaveText(listing.Title)
+    await expect(sheetRow.locator('.mapfind__row-line')).toHaveText(
+      `${listing.RoomQuantity}室${listing.HallQuantity}厅|${listing.FloorSpace}㎡|${listing.Aspect}`,
+    )
+    await expect(sheetRow.locator('.mapfind__tag')).toHaveText(listing.TagTypeDescList)
+    await expect(sheetRow.locator('.mapfind__row-price')).toHaveText(`${listing.TotalPrice}万`)
+    await expect(sheetRow.locator('.mapfind__row-unit')).toHaveText(`${listing.AvgPrice}元/㎡`)
+    await sheetRow.screenshot({ path: test.info().outputPath('sheet-row.png') })
     await expect(sheet.locator('.mapfind__more')).toHaveText('查看更多')
     await sheet.locator('.mapfind__rows').evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await expect(sheet.locator('.mapfind__row')).toHaveCount(Number(total))
@@ -250,6 +261,28 @@ test.describe('map house search', () => {
     await card.locator('.mapfind__title').click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-newhouse/newhouse/detail/detail')
     expect(new URL(page.url()).searchParams.get('id')).toBe(id)
+  })
+
+  test('an estate of rentals opens a sheet whose rows give the rent a month', async ({ page, open }) => {
+    await open(MAP_FIND)
+    await expect(bubbles(page).first()).toBeVisible()
+    await topPage(page).locator('.map-filter__kind', { hasText: '租房' }).click()
+    const estate = await bubbleInSight(page, / \([1-9]\d*套\)$/)
+    const sheet = topPage(page).locator('.mapfind__listing')
+    const firstPage = page.waitForResponse((response) => response.url().includes('/api/House/RentList'))
+    await expect(async () => {
+      await estate.click()
+      await expect(sheet).toBeVisible({ timeout: 400 })
+    }).toPass()
+    await expect(sheet.locator('.mapfind__line')).toHaveText(/^.+\|在租\d+套$/)
+    const [listing] = (await (await firstPage).json()).Data.Source
+    const row = sheet.locator('.mapfind__row').first()
+    await expect(row.locator('.mapfind__row-line')).toHaveText(
+      `${listing.RoomQuantity}室${listing.HallQuantity}厅|${listing.FloorSpace}㎡|${listing.Aspect}`,
+    )
+    await expect(row.locator('.mapfind__row-price')).toHaveText(`${listing.RentPrice}元/月`)
+    await expect(row.locator('.mapfind__row-unit')).toHaveCount(0)
+    await expect(row.locator('.mapfind__tag')).toHaveText(listing.TagTypeDescList)
   })
 
   test('the plates of a district tapped before another never replace the other one', async ({ page, open, server }) => {

@@ -69,6 +69,27 @@ test.describe('the project list', () => {
   })
 })
 
+test.describe('the theme list', () => {
+  test('an answer with Count 0 ends with the footer, not the empty picture; the chosen tab asks again', async ({ page, open, server }) => {
+    await page.route('**/api/NewHouse/List?*', (route) =>
+      route.fulfill({ json: { Code: 0, Success: true, Message: '', Data: { Source: [], Count: 0 } } }),
+    )
+    const asked = page.waitForRequest((request) => request.url().includes('/api/NewHouse/List'))
+    await open('/pages-newhouse/newhouse/list/hot-house-list?type=1')
+    const shown = topPage(page)
+    expect(new URL((await asked).url()).searchParams.get('ScreenType')).toBe('4')
+    await expect(shown.locator('.load-more')).toHaveText('没有更多数据了')
+    await expect(shown.locator('.resale-list-end')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(0)
+
+    await page.unroute('**/api/NewHouse/List?*')
+    await shown.locator('.hot-house-list__tab', { hasText: '福利优惠' }).click()
+    await expect.poll(() => server.received('/api/NewHouse/List').length).toBe(1)
+    expect(server.received('/api/NewHouse/List')[0].query).toMatchObject({ ScreenType: '4', Index: '1' })
+    await expect(rows(page).first()).toBeVisible()
+  })
+})
+
 test.describe('a project', () => {
   test('opens from a row with its album, figures and the strip of its sections in order', async ({ page, open, server }) => {
     await open(LIST)
@@ -97,6 +118,30 @@ test.describe('a project', () => {
       })
       .toBe(true)
     await expect(strip.locator('.resale-strip__entry--current')).toHaveText('户型介绍')
+  })
+
+  test('a wide price range keeps its unit beside it in its column at 390 px', async ({ page, open }) => {
+    await page.route('**/api/NewHouse/Details?*', async (route) => {
+      const reply = await (await route.fetch()).json()
+      const Data = { ...reply.Data, PriceMin: 18060, MinBuildingSurface: 100, PriceMax: 38400, MaxBuildingSurface: 130 }
+      await route.fulfill({ json: { ...reply, Data } })
+    })
+    await open(LIST)
+    await rows(page).first().click()
+    const centre = topPage(page).locator('.project-basic__figure').nth(1)
+    await expect(centre.locator('.project-basic__value')).toHaveText('180.6-499.2 万元/套')
+    const fits = await centre.evaluate((column) => {
+      const value = column.querySelector<HTMLElement>('.project-basic__value')!
+      const unit = value.querySelector<HTMLElement>('.project-basic__unit')!
+      return {
+        oneLine: unit.getClientRects().length === 1 && value.offsetHeight < 2 * unit.offsetHeight + 4,
+        inside: value.scrollWidth <= column.clientWidth,
+      }
+    })
+    expect(fits).toMatchObject({ oneLine: true, inside: true })
+    await topPage(page)
+      .locator('.project-basic__figures')
+      .screenshot({ path: test.info().outputPath('figures.png') })
   })
 
   test('logged out, 全部户型 opens the login page', async ({ page, open, server }) => {

@@ -123,11 +123,14 @@ test.describe('the store detail', () => {
     else await expect(shown.locator('.store-detail__empty')).toHaveText('暂无租赁房源')
     await expect(saleRows(page)).toHaveCount(0)
     await networkSettled(page)
-    const asked = server.received().length
-    await shown.locator('.kr-filter-houselist').getByText('二手房').click()
-    await expect(saleRows(page)).toHaveCount(Math.min(20, sale.length))
-    await networkSettled(page)
-    expect(server.received().length).toBe(asked)
+    // Every tap on a tab asks its first page again, the tab already shown too.
+    for (const title of ['二手房', '二手房']) {
+      const asked = server.received('/api/House/SaleList').length
+      await shown.locator('.kr-filter-houselist').getByText(title).click()
+      await expect.poll(() => server.received('/api/House/SaleList').length).toBe(asked + 1)
+      expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ Index: '1', StoreId: String(store.Id) })
+      await expect(saleRows(page)).toHaveCount(Math.min(20, sale.length))
+    }
   })
 
   test('a late rental reply never shows under the second-hand tab, a failed one leaves the rental tab empty', async ({
@@ -174,7 +177,38 @@ test.describe('the store detail', () => {
     await networkSettled(page)
     await expect(saleRows(page)).toHaveCount(Math.min(20, sale.length))
     await expect(rentRows(page)).toHaveCount(0)
-    expect(server.received('/api/House/SaleList')).toHaveLength(1)
+    // The opening page and the tap back, which asks the tab's first page again.
+    expect(server.received('/api/House/SaleList')).toHaveLength(2)
+  })
+
+  test('a refused next page shows its message with the error mark and leaves the footer asking for more', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
+    await grantPosition(context, server)
+    const { store, sale } = storeWithListings(server)
+    await page.route('**/api/House/SaleList?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('Index') !== '1')
+        return route.fulfill({ json: { Code: 1, Success: false, Message: '房源暂不可查', Data: null } })
+      // The first page promises more than it holds, so that the bottom asks for a second one.
+      const reply = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...reply, Data: { ...reply.Data, Count: 100 } } })
+    })
+    await open(`${DETAIL}?Id=${store.Id}`)
+    const shown = topPage(page)
+    await expect(saleRows(page)).toHaveCount(Math.min(20, sale.length))
+    await expect(shown.locator('.load-more')).toHaveText('上拉显示更多')
+    await networkSettled(page)
+    const second = page.waitForRequest((request) => new URL(request.url()).searchParams.get('Index') === '2')
+    await scrollPageToEnd(page)
+    await second
+    const toast = page.locator('.kr-toast', { hasText: '房源暂不可查' })
+    await expect(toast).toBeVisible()
+    await expect(toast.locator('.van-toast__icon.van-icon-fail')).toBeVisible()
+    await expect(shown.locator('.load-more')).toHaveText('上拉显示更多')
+    await expect(saleRows(page)).toHaveCount(Math.min(20, sale.length))
   })
 
   test('logged out, follow and call open the login page', async ({ page, context, open, server }) => {

@@ -95,8 +95,21 @@ test.describe('the user tab', () => {
     await open(USER)
     await expect(tab(page).locator('.user-tab__nickname')).toHaveText(owner.NickName)
     await expect(tab(page).locator('.user-tab__phone')).toHaveText(owner.Phone)
+    await expect(tab(page).locator('.user-tab__who')).toHaveText(`${owner.NickName} ${owner.Phone}`)
+    const [name, phone] = await Promise.all(
+      ['.user-tab__nickname', '.user-tab__phone'].map((part) => tab(page).locator(part).boundingBox()),
+    )
+    expect(Math.abs(name!.y + name!.height - (phone!.y + phone!.height))).toBeLessThan(2)
     await expect(favourites(page)).toHaveText(['二手房(45)', '租房(3)', '新房(2)', '小区(1)', '门店(2)'])
     await expect(tab(page).locator('.user-tab__entrusts .kr-cell-owner-estate').first()).toBeVisible()
+    // The dots stand out on the white card: grey, the current one in the brand yellow.
+    const dots = tab(page).locator('.user-tab__entrusts .swiper-dot__dot')
+    expect(await dots.count()).toBeGreaterThan(1)
+    await expect(dots.first()).toHaveCSS('background-color', 'rgb(248, 207, 57)')
+    await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(204, 204, 204)')
+    await tab(page)
+      .locator('.user-tab__entrusts')
+      .screenshot({ path: test.info().outputPath('entrust-dots.png') })
     await expect(services(page)).toHaveText(ORDINARY_MENU)
 
     await tab(page).locator('.user-tab__entrusts .kr-cell-owner-estate__link').first().click()

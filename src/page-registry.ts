@@ -230,9 +230,9 @@ export const subPackages: SubPackage[] = [
     root: 'pages-mall',
     pages: [
       page('merchandise/merchandise', { title: 'Korrin商城', titleBackgroundColor: '#FFFFFF' }),
-      page('merchandise/details', { title: '详情' }),
+      page('merchandise/details', { title: '详情', titleBackgroundColor: '#FFFFFF' }),
       page('merchandise/owner-information', { title: '业主信息' }),
-      page('merchandise/order-success', { title: '提交成功' }),
+      page('merchandise/order-success', { title: '提交成功', titleBackgroundColor: '#FFFFFF' }),
       page('address/address', { title: '地址管理' }),
       page('order/order', { title: '我的订单' }),
       page('address/add', { title: '添加收货地址' }),

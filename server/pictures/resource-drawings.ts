@@ -1,6 +1,7 @@
 /** Draws the resource pictures the table describes, and the ranking places of the search pages. */
 import { glyph } from './icons'
-import { COLOURS, text, type Drawing } from './svg'
+import { streetMap } from './scenes'
+import { COLOURS, randomFor, text, type Drawing } from './svg'
 import type { BadgePicture, BannerPicture, CardPicture, LogoPicture, ResourcePicture, ScenePicture, TilePicture } from './resource-table'
 
 const AGENCY_NAME = 'TalvoMirel'
@@ -111,6 +112,9 @@ export function drawResource(picture: ResourcePicture): Drawing {
       return drawLogo(picture)
     case 'card':
       return drawCard(picture)
+    case 'street-map':
+      // One fixed map: the picture is a ground, the same wherever it shows.
+      return streetMap(randomFor('street-map'), ...picture.size, false)
   }
 }
 

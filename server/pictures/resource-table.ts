@@ -71,7 +71,14 @@ export interface CardPicture {
   glyph: string
 }
 
-export type ResourcePicture = IconPicture | TilePicture | BadgePicture | BannerPicture | ScenePicture | LogoPicture | CardPicture
+/** A piece of street map with a marker: the ground a page draws an address and its navigation button on. */
+export interface StreetMapPicture {
+  kind: 'street-map'
+  size: [number, number]
+}
+
+export type ResourcePicture =
+  IconPicture | TilePicture | BadgePicture | BannerPicture | ScenePicture | LogoPicture | CardPicture | StreetMapPicture
 
 const icon = (glyph: string, colour: string = ink): IconPicture => ({ kind: 'icon', glyph, colour })
 const tile = (glyph: string, colour: string): TilePicture => ({ kind: 'tile', glyph, colour })
@@ -246,7 +253,7 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
 
   // Places and the map
   map: icon('map', blue),
-  map718: icon('map', ink),
+  map718: { kind: 'street-map', size: [750, 160] },
   map_zuobiao: icon('map-marker', price),
   map_oordinate720: icon('map-marker', price),
   coordinates: icon('map-marker', price),

@@ -177,8 +177,8 @@ export function shopFront(random: Random, width = 320, height = 240): Drawing {
   return { width, height, body: parts.join('') }
 }
 
-/** A street map around a marker. */
-export function streetMap(random: Random, width = 750, height = 400): Drawing {
+/** A street map around a marker; without the marker it is a ground for text. */
+export function streetMap(random: Random, width = 750, height = 400, marked = true): Drawing {
   const parts = [`<rect width="${width}" height="${height}" fill="#f2efe9"/>`]
   for (let n = 0; n < 4; n++)
     parts.push(
@@ -193,9 +193,10 @@ export function streetMap(random: Random, width = 750, height = 400): Drawing {
   parts.push(
     `<path d="M0 ${height * 0.3}Q${width * 0.5} ${height * 0.2} ${width} ${height * 0.45}" stroke="#a6cbef" stroke-width="22" fill="none"/>`,
   )
-  parts.push(
-    `<path d="M${width / 2} ${height / 2 + 30}c-6-14-26-30-26-48a26 26 0 0 1 52 0c0 18-20 34-26 48z" fill="${COLOURS.price}"/><circle cx="${width / 2}" cy="${height / 2 - 18}" r="10" fill="#ffffff"/>`,
-  )
+  if (marked)
+    parts.push(
+      `<path d="M${width / 2} ${height / 2 + 30}c-6-14-26-30-26-48a26 26 0 0 1 52 0c0 18-20 34-26 48z" fill="${COLOURS.price}"/><circle cx="${width / 2}" cy="${height / 2 - 18}" r="10" fill="#ffffff"/>`,
+    )
   return { width, height, body: parts.join('') }
 }
 

@@ -138,6 +138,19 @@ describe('a paged list', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: '网络连接失败', icon: 'none' })
   })
 
+  it('a page may give its refusals an icon, while a page with no reply keeps the plain toast', async () => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, { size: 2, refusalIcon: 'error' })
+    const first = list.reload()
+    server.answer(0, reply([], 0, false, '门店不存在'))
+    await first
+    expect(toast).toHaveBeenLastCalledWith({ title: '门店不存在', icon: 'error' })
+    const again = list.reload()
+    server.reject(1)
+    await again
+    expect(toast).toHaveBeenLastCalledWith({ title: '网络连接失败', icon: 'none' })
+  })
+
   it.each([
     ['a status other than 200', (server: ReturnType<typeof controlledLoader>) => server.answer(0, { ...reply([], 0), statusCode: 500 })],
     ['a request with no reply', (server: ReturnType<typeof controlledLoader>) => server.reject(0)],

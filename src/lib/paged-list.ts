@@ -12,7 +12,7 @@
  */
 import type { LoadMoreStatus } from '@/platform/load-more'
 import { stopPullDownRefresh } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/ui'
 import type { ApiReply, HttpResponse, PagedList } from './http'
 
 /** The page asked for: `Index` counts from 1. */
@@ -42,6 +42,8 @@ export interface PagedListOptions {
   followIndex?: boolean
   /** The list ends on a page shorter than `size`, whatever `Count` says. */
   endsOnShortPage?: boolean
+  /** The icon of the toast that shows a refusal's `Message`; none unless the page asks. */
+  refusalIcon?: ToastIcon
 }
 
 const NETWORK_FAILURE = '网络连接失败'
@@ -128,13 +130,13 @@ export class PagedListState<Row> {
       this.rows = []
       this.count = 0
     }
-    this.fail(message)
+    this.fail(message, this.options.refusalIcon)
   }
 
-  private fail(message: string | undefined) {
+  private fail(message: string | undefined, icon: ToastIcon = 'none') {
     this.status = 'failed'
     if (this.options.silent) return
-    showToast({ title: message || this.options.failureText || NETWORK_FAILURE, icon: 'none' })
+    showToast({ title: message || this.options.failureText || NETWORK_FAILURE, icon })
   }
 }
 

@@ -69,8 +69,39 @@ export interface ChosenImage {
   type: string
 }
 
-/** Picks pictures from the album; resolves with at most `count`, rejects when none was chosen. */
-export function chooseImage(options: { count?: number; accept?: string } = {}): Promise<ChosenImage[]> {
+/** A compressed pick: the longest side at most this many px, as JPEG at this quality. */
+const COMPRESSED = { longestSide: 1280, quality: 0.8 }
+
+function chosen(file: File): ChosenImage {
+  return { path: URL.createObjectURL(file), file, size: file.size, name: file.name, type: file.type }
+}
+
+/** The picture drawn again within the compressed size as JPEG; the original when it cannot be drawn. */
+async function compressed(file: File): Promise<File> {
+  if (typeof createImageBitmap !== 'function') return file
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, COMPRESSED.longestSide / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', COMPRESSED.quality))
+    if (!blob) return file
+    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
+}
+
+/**
+ * Picks pictures from the album; resolves with at most `count`, rejects when none was chosen.
+ * With `sizeType` "compressed" each picture is handed over drawn again at a size fit to send.
+ */
+export function chooseImage(
+  options: { count?: number; accept?: string; sizeType?: 'original' | 'compressed' } = {},
+): Promise<ChosenImage[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -81,7 +112,8 @@ export function chooseImage(options: { count?: number; accept?: string } = {}): 
       const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
       input.remove()
       if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
-      resolve(files.map((file) => ({ path: URL.createObjectURL(file), file, size: file.size, name: file.name, type: file.type })))
+      if (options.sizeType !== 'compressed') return resolve(files.map(chosen))
+      void Promise.all(files.map(compressed)).then((pictures) => resolve(pictures.map(chosen)))
     })
     input.addEventListener('cancel', () => {
       input.remove()

@@ -10,6 +10,8 @@ import {
   regionQuery,
   rentSheetQuery,
   saleSheetQuery,
+  sheetRowLine,
+  sheetRowPrices,
   type HeldConditions,
 } from './map-find'
 
@@ -160,5 +162,22 @@ describe('sheet queries', () => {
   it('of rentals always send both bounds', () => {
     const plain = centreQuery({ latitude: 22.77, longitude: 108.49 }, 16.5, 2, {})
     expect(rentSheetQuery(plain, 7, 1, 20)).toEqual({ EstateId: 7, Index: 1, Size: 20, BeginRentPrice: 0, EndRentPrice: 0 })
+  })
+})
+
+describe('sheet rows', () => {
+  it.each([
+    [{ RoomQuantity: 3, HallQuantity: 2, FloorSpace: 89.5, Aspect: '南北' }, '3室2厅|89.5㎡|南北'],
+    [{ RoomQuantity: 1, HallQuantity: 0, FloorSpace: 40, Aspect: '' }, '1室0厅|40㎡|'],
+    [{ RoomQuantity: 2, HallQuantity: null, FloorSpace: undefined, Aspect: null }, '2室厅|㎡|'],
+  ])('read %o as %s', (listing, line) => {
+    expect(sheetRowLine(listing)).toBe(line)
+  })
+
+  it.each([
+    [1, { TotalPrice: 268, AvgPrice: 30112, RentPrice: 0 }, { main: '268万', unit: '30112元/㎡' }],
+    [2, { TotalPrice: 0, AvgPrice: 0, RentPrice: 2800 }, { main: '2800元/月' }],
+  ] as const)('price a kind %i row', (kind, listing, prices) => {
+    expect(sheetRowPrices(listing, kind)).toEqual(prices)
   })
 })

@@ -200,3 +200,28 @@ export function areaTarget(choice: Pick<MapFilterChoice, 'area' | 'sheet'>): { p
   const district = choice.area.id > -1 ? placePoint(choice.area) : undefined
   return district ? { point: district, scale: DISTRICT_SCALE } : 'city'
 }
+
+/** What a sheet row reads of a second-hand or rental listing. */
+export interface SheetListing {
+  RoomQuantity?: number | string | null
+  HallQuantity?: number | string | null
+  FloorSpace?: number | string | null
+  Aspect?: string | null
+  TotalPrice?: number | string | null
+  AvgPrice?: number | string | null
+  RentPrice?: number | string | null
+}
+
+/** A field the row has not got stands as nothing, never as "undefined". */
+const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/** "3室2厅|89㎡|南": rooms, halls, floor space and aspect of a sheet row. */
+export function sheetRowLine(row: SheetListing): string {
+  return `${shown(row.RoomQuantity)}室${shown(row.HallQuantity)}厅|${shown(row.FloorSpace)}㎡|${shown(row.Aspect)}`
+}
+
+/** A second-hand row's total and unit price, a rental row's monthly rent. */
+export function sheetRowPrices(row: SheetListing, kind: MapKind): { main: string; unit?: string } {
+  if (kind === 2) return { main: `${shown(row.RentPrice)}元/月` }
+  return { main: `${shown(row.TotalPrice)}万`, unit: `${shown(row.AvgPrice)}元/㎡` }
+}

@@ -1,5 +1,6 @@
-/** What the renovation pages share about a case: its facts line and the follow toggle. */
+/** What the renovation pages share about a case: its facts line, the follow toggle, its album and its shared card. */
 import type { DecorateCaseRow } from '@/api/decorate'
+import type { AlbumImage } from '@/components/kr-swiper-images'
 import { decimalText } from '@/lib/listing-text'
 import { toggleFavorite } from '@/lib/favorite'
 import kru from '@/lib/util'
@@ -25,4 +26,46 @@ export function toggleCaseFavorite(id: number, isFavorite: unknown): Promise<num
     showsRefusal: true,
     acceptedIcon: 'success',
   }).then((on) => (on === undefined ? undefined : on ? 1 : 0))
+}
+
+/** A picture group of a case: its type and title, its notes and its addresses. */
+export interface CaseImageGroup {
+  Types: number
+  TypesName: string
+  Explain: string
+  urls: string[]
+}
+
+/** An album entry of a case, carrying its room's type, title and notes to the picture browser. */
+export interface CaseAlbumImage extends AlbumImage {
+  Type: number
+  TypeName: string
+  Desc: string
+}
+
+/** Every non-empty address, group by group; a picture of type n stands in album group n + 3, after the tours and videos. */
+export function caseAlbum(groups: readonly CaseImageGroup[], address: (url: string) => string): CaseAlbumImage[] {
+  return groups.flatMap((group) =>
+    (group.urls ?? []).filter(Boolean).map((url) => ({
+      Url: address(url),
+      CoverUrl: '',
+      Group: group.Types + 3,
+      GroupName: group.TypesName,
+      Type: group.Types,
+      TypeName: group.TypesName,
+      Desc: group.Explain,
+    })),
+  )
+}
+
+/** The card a share from the page's share button hands the host: only for a logged-in user. */
+export function caseShareCard(
+  from: unknown,
+  loggedIn: boolean,
+  title: string,
+  id: unknown,
+  shareId: unknown,
+): { title: string; path: string } | undefined {
+  if (from !== 'button' || !loggedIn) return undefined
+  return { title, path: `/pages-decorate/decorate/detail?id=${String(id)}&shareId=${String(shareId)}` }
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { cyclePercent, flipped, kindOf, lookData, offeredRooms, plateLabel, roomListRoute, shareText, trendData } from './analysis'
+import {
+  cyclePercent,
+  flipped,
+  kindOf,
+  lookData,
+  offeredRooms,
+  plateLabel,
+  roomListRoute,
+  shareText,
+  trendData,
+  trendOptions,
+} from './analysis'
 
 describe('the market analysis rules', () => {
   it.each([
@@ -79,5 +90,21 @@ describe('the market analysis rules', () => {
   it('the list links encode an estate name that holds & or =', () => {
     const url = roomListRoute(1, { EstateName: 'A&B=C', CEstateId: 7 }, 2)
     expect(url).toBe('/pages-usedhouse/usedhouse/list?keyword=A%26B%3DC&id=7&RoomCountType=2')
+  })
+})
+
+describe('the trend chart', () => {
+  it.each([
+    [1, 'tooltipPrice'],
+    [2, 'tooltipPriceRent'],
+  ] as const)('of kind %i fades both series in orange on small axes and a dashed grid, its tooltip %s', (kind, tooltip) => {
+    expect(trendOptions(kind)).toMatchObject({
+      color: ['#FF7254', '#4B96F9'],
+      fillColor: '#FF7254',
+      tooltip,
+      tooltipStyle: { borderColor: '#FF7254', borderWidth: 2, borderRadius: 3, background: '#FFF', backgroundOpacity: 0.8, color: '#333' },
+      xAxis: { grid: false, fontSize: 10, labelMargin: 5 },
+      yAxis: { grid: true, dashLength: 2, fontSize: 10 },
+    })
   })
 })

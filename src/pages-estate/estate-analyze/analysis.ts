@@ -106,17 +106,30 @@ export function trendData(analysis: Partial<EstateAnalysisData>): ChartData | nu
   return data
 }
 
+/** The estate's line in orange, the plate's in blue, both fading in orange, on a dashed grid. */
 export function trendOptions(kind: Kind): ChartOptions {
   return {
     color: ['#FF7254', '#4B96F9'],
+    fillColor: '#FF7254',
     legend: true,
     tooltip: LABELS[kind].tooltip,
+    tooltipStyle: {
+      borderColor: '#FF7254',
+      borderWidth: 2,
+      borderRadius: 3,
+      background: '#FFF',
+      backgroundOpacity: 0.8,
+      color: '#333',
+      marks: true,
+      category: true,
+    },
     smooth: true,
     lineWidth: 2,
     fillOpacity: 0.2,
+    dataLabels: false,
     padding: [15, 15, 30, 10],
-    xAxis: { show: true, grid: false },
-    yAxis: { show: true, grid: true },
+    xAxis: { show: true, grid: false, fontSize: 10, labelMargin: 5 },
+    yAxis: { show: true, grid: true, dashLength: 2, fontSize: 10 },
   }
 }
 

@@ -42,3 +42,55 @@ describe('an area chart', () => {
     expect(describeChart(data)).toBe('挂牌均价：1月 100，2月 -')
   })
 })
+
+describe('an area chart with a styled tooltip and axes', () => {
+  const two = { categories: ['1月', '2月'], series: [data.series[0], { name: '琅东', data: [90, 95] }] }
+  const option = areaOption(two, {
+    color: ['#FF7254', '#4B96F9'],
+    fillColor: '#FF7254',
+    tooltip: 'tooltipPrice',
+    tooltipStyle: { borderRadius: 3, background: '#FFF', backgroundOpacity: 0.8, marks: true },
+    xAxis: { show: true, fontSize: 10, labelMargin: 5 },
+    yAxis: { show: true, grid: true, dashLength: 2, fontSize: 10 },
+  }) as Record<string, any>
+
+  it('fades every series in the one fill colour while each line keeps its own', () => {
+    const [estate, plate] = option.series
+    expect([estate.lineStyle.color, plate.lineStyle.color]).toEqual(['#FF7254', '#4B96F9'])
+    expect(plate.areaStyle.color.colorStops[0].color).toBe('#FF7254')
+  })
+
+  it('writes the axes small, with a dashed grid across', () => {
+    expect(option.xAxis.axisLabel).toMatchObject({ show: true, fontSize: 10, margin: 5 })
+    expect(option.xAxis.splitLine).toEqual({ show: false })
+    expect(option.yAxis.axisLabel).toMatchObject({ fontSize: 10 })
+    expect(option.yAxis.splitLine).toEqual({ show: true, lineStyle: { type: [2, 2] } })
+  })
+
+  it('draws the tooltip box as asked, with the category on top and each series behind its mark', () => {
+    expect(option.tooltip).toMatchObject({
+      borderColor: '#FF7254',
+      borderWidth: 2,
+      borderRadius: 3,
+      backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    })
+    const text = option.tooltip.formatter([
+      { axisValueLabel: '1月', seriesName: '挂牌均价', value: 100, marker: '<i>o</i>' },
+      { axisValueLabel: '1月', seriesName: '琅东', value: 90, marker: '<i>o</i>' },
+    ])
+    expect(text).toBe('1月<br/><i>o</i>挂牌均价：100元/㎡<br/><i>o</i>琅东：90元/㎡')
+  })
+
+  it('keeps the plain tooltip where a chart asks for no style', () => {
+    const plain = areaOption(data, { tooltip: 'tooltipPriceRent' }) as Record<string, any>
+    expect(plain.tooltip).toMatchObject({
+      borderColor: '#FF7254',
+      backgroundColor: 'rgba(255, 255, 255, 0.8)',
+      textStyle: { color: '#333' },
+    })
+    expect(plain.tooltip.borderRadius).toBeUndefined()
+    expect(plain.tooltip.formatter({ axisValueLabel: '1月', seriesName: '挂牌均价', value: 2800, marker: 'x' })).toBe(
+      '1月<br/>挂牌均价：2800元/月',
+    )
+  })
+})

@@ -44,4 +44,10 @@ describe('ring and pie charts', () => {
     expect(TOOLTIPS.tooltipPrice(points)).toBe('3月<br/>均价：52000元/㎡<br/>某商圈：-')
     expect(TOOLTIPS.tooltipPriceRent(points[0])).toBe('3月<br/>均价：52000元/月')
   })
+
+  it('a pie with labels writes them whole and leaves them room beside it', () => {
+    const labelled = pieOption(data, { dataLabels: true }) as unknown as { series: Array<{ radius: unknown; label: unknown }> }
+    expect(labelled.series[0]).toMatchObject({ radius: '55%', label: { show: true, overflow: 'none' } })
+    expect((pieOption(data) as unknown as Drawn).series[0].radius).toBe('65%')
+  })
 })

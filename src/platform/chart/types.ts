@@ -21,6 +21,27 @@ export interface AxisOptions {
   show?: boolean
   /** Grid lines across the plot. */
   grid?: boolean
+  /** The grid lines dashed, with dashes and gaps of this length in px; solid unless given. */
+  dashLength?: number
+  /** The labels' font size in px. */
+  fontSize?: number
+  /** The space in px between the axis and its labels. */
+  labelMargin?: number
+}
+
+/** The look of a chart's tooltip box. */
+export interface TooltipStyle {
+  borderColor?: string
+  borderWidth?: number
+  borderRadius?: number
+  background?: string
+  /** Opacity of the box's background. */
+  backgroundOpacity?: number
+  color?: string
+  /** Each series' line starts with its round mark in the series colour. */
+  marks?: boolean
+  /** The touched category heads the box; shown unless turned off. */
+  category?: boolean
 }
 
 export interface AreaOptions {
@@ -43,6 +64,9 @@ export interface AreaOptions {
   legend?: boolean
   /** A tooltip on the touched category, written by the named formatter. */
   tooltip?: TooltipFormatter
+  tooltipStyle?: TooltipStyle
+  /** The colour every series' fill fades from; each series' own colour unless given. */
+  fillColor?: string
 }
 
 /** The tooltip texts the chart layer knows: a sale price per m², a rent a month. */
