@@ -11,6 +11,7 @@ import { signedIn } from '../login'
 import { chinaMidnight } from '../clock'
 import { pageQuery, text as queryText, wholeNumber } from '../query-fields'
 import { fail, ok } from '../reply'
+import { TEXT_LIMITS } from '../form-limits'
 import { ORDER_STATUS_TEXT, seedLoanOrders, type LoanOrder } from '../seed/loan-orders'
 import { people, USER_TYPE } from '../seed/people'
 
@@ -194,6 +195,7 @@ export default function bankDesk(app: FastifyInstance, ctx: ServerContext) {
       const type = Number(form.Type)
       const reason = text(form.DisposeReason)
       if (type === 2 && !reason) return fail('请输入拒单原因')
+      if (reason.length > TEXT_LIMITS.reason) return fail(`拒单原因不能超过${TEXT_LIMITS.reason}个字`)
       if (!MAY_DISPOSE[type]?.includes(order.Status)) return fail('该订单已处理')
       order.Status = type === 1 ? 2 : 3
       order.StatusMessage = ORDER_STATUS_TEXT[order.Status]
