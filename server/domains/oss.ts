@@ -368,7 +368,11 @@ export default function oss(app: FastifyInstance, ctx: ServerContext) {
     const stored = ossState(ctx).objects.get(key)
     if (!stored) return sendHostedPicture(reply, `${date}/${name}`)
     const type = servedType(key)
-    reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-cache')
+    // Framed or opened, an upload runs nothing and has no origin to reach the app's storage from.
+    reply
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', "sandbox; default-src 'none'; img-src 'self'")
     if (!type.startsWith('image/')) reply.header('content-disposition', 'attachment')
     return reply.type(type).send(stored.bytes)
   })
