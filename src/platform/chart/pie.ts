@@ -21,8 +21,7 @@ function pieSeries(data: ChartData, options: PieOptions, radius: string | [strin
     data: slices(data),
     silent: true,
     selectedMode: false,
-    // A label is written whole, never cut to "二居...": the pie leaves it room beside it.
-    label: { show: options.dataLabels ?? false, overflow: 'none' },
+    label: { show: options.dataLabels ?? false },
     labelLine: { show: options.dataLabels ?? false },
     itemStyle: { borderWidth: 0 },
   }
@@ -33,7 +32,7 @@ export function pieOption(data: ChartData, options: PieOptions = {}): EChartsCor
     animation: false,
     color: options.color?.length ? options.color : DEFAULT_COLORS,
     tooltip: { show: false },
-    series: [pieSeries(data, options, options.dataLabels ? '55%' : '65%')],
+    series: [pieSeries(data, options, '65%')],
   }
 }
 
