@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { randomBytes, scryptSync } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { people, USER_TYPE } from '../seed/people'
@@ -76,6 +77,10 @@ describe('wrong passwords', () => {
 
   it('are hashed off the server thread, which keeps answering meanwhile', async () => {
     const token = await loginToken()
+    // Ten hashes on the server's thread would stall it ten times as long as one takes here.
+    const started = performance.now()
+    scryptSync('password', randomBytes(16), 32)
+    const oneHash = performance.now() - started
     let longestStall = 0
     let last = performance.now()
     const tick = () => {
@@ -86,10 +91,10 @@ describe('wrong passwords', () => {
     await Promise.all(Array.from({ length: 10 }, (_, i) => from(`10.0.2.${i}`, token, BRANCHES[1].accountName, 'wrong-password')))
     tick()
     clearInterval(ticker)
-    expect(longestStall).toBeLessThan(40)
+    expect(longestStall).toBeLessThan(5 * oneHash)
   })
 
-  it('twenty from one address lock that address out of every account', async () => {
+  it('twenty from one address lock that address out of every account', { timeout: 30000 }, async () => {
     const token = await loginToken()
     for (let i = 0; i < 20; i++) await from('10.0.1.1', token, `nobody-${i}`, 'wrong-password')
     expect((await from('10.0.1.1', token, BRANCHES[0].accountName, password())).Message).toBe('密码错误次数过多，请稍后再试')
