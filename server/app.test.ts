@@ -40,17 +40,17 @@ describe('the topics folder', () => {
 
 describe('security headers', () => {
   it.each(['/api/AppManage/Types?AppId=7', '/pages/home/home', '/no-such-file.js'])(
-    "%s goes out with the app's policy, nosniff and frame protection",
+    "%s goes out with the app's policy, nosniff and no framing at all",
     async (url) => {
       built = await buildServer({ distDir: '/nonexistent' })
       const reply = await built.app.inject({ method: 'GET', url })
       expect(reply.headers['content-security-policy']).toBe(contentSecurityPolicy({}))
       expect(reply.headers['x-content-type-options']).toBe('nosniff')
-      expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+      expect(reply.headers['x-frame-options']).toBe('DENY')
     },
   )
 
-  it("the policy runs only the app's own scripts, frames only web pages, and lets only the app frame it", () => {
+  it("the policy runs only the app's own scripts, frames only web pages, and lets nothing frame the app", () => {
     const policy = Object.fromEntries(
       contentSecurityPolicy({})
         .split('; ')
@@ -60,7 +60,7 @@ describe('security headers', () => {
       'script-src': "'self'",
       'object-src': "'none'",
       'frame-src': 'http: https:',
-      'frame-ancestors': "'self'",
+      'frame-ancestors': "'none'",
     })
   })
 

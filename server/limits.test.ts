@@ -47,6 +47,19 @@ describe('request bodies', () => {
     })
     expect(reply.json().Success).toBe(true)
   })
+
+  it('a form of 200 KB is refused and not kept', async () => {
+    const dev = await server()
+    const token = await loginToken(dev, '13900001114')
+    const reply = await dev.app.inject({
+      method: 'POST',
+      url: '/api/UserFindHouseRequest/Submit',
+      payload: { Data: { BuyType: '1', Remark: 'x'.repeat(200 * 1024) } },
+      headers: { accesstoken: token },
+    })
+    expect(reply.json()).toMatchObject({ Success: false, Message: '填写内容过长' })
+    expect(slice(dev.ctx, 'find-home:requests', () => [])).toEqual([])
+  })
 })
 
 describe('the stores of the run', () => {

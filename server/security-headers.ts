@@ -1,6 +1,7 @@
 /**
  * The headers a careful web app sends: a content-security policy the built app works under,
- * nosniff and frame protection. A route that sets its own policy (a picture, a viewer page) keeps it.
+ * nosniff and frame protection. The app itself is never framed; a route that sets its own policy
+ * (a picture, a viewer page, the e-sign pages) keeps it and may be framed by the app.
  */
 import type { FastifyInstance } from 'fastify'
 
@@ -51,16 +52,18 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): str
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    "frame-ancestors 'self'",
+    // A framed copy of the app would run with the app's storage inside someone else's page.
+    "frame-ancestors 'none'",
   ].join('; ')
 }
 
 export function registerSecurityHeaders(app: FastifyInstance, env: NodeJS.ProcessEnv = process.env): void {
   const policy = contentSecurityPolicy(env)
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy)
+    const own = reply.hasHeader('content-security-policy')
+    if (!own) reply.header('content-security-policy', policy)
     reply.header('x-content-type-options', 'nosniff')
-    if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'SAMEORIGIN')
+    if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', own ? 'SAMEORIGIN' : 'DENY')
     return payload
   })
 }

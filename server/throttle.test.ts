@@ -48,13 +48,14 @@ describe('the throttle of wrong tries', () => {
 })
 
 describe('bounded stores', () => {
-  it('a bounded map forgets its oldest entry, and setting a key again makes it the newest', () => {
-    const map = new BoundedMap<string, number>(2)
-    map.set('a', 1).set('b', 2).set('a', 3).set('c', 4)
-    expect([...map]).toEqual([
-      ['a', 3],
-      ['c', 4],
-    ])
+  it.each([
+    ['the oldest', 2, ['a', 'b', 'a', 'c'], ['a', 'c']],
+    ['one in the middle', 3, ['a', 'b', 'c', 'b', 'd', 'e'], ['b', 'd', 'e']],
+  ])('a bounded map forgets its oldest entry, and setting %s again makes it the newest', (_name, limit, keys, kept) => {
+    const map = new BoundedMap<string, number>(limit)
+    keys.forEach((key, i) => map.set(key, i))
+    expect([...map.keys()]).toEqual(kept)
+    expect(map.get(kept[0])).toBe(keys.lastIndexOf(kept[0]))
   })
 
   it('a bounded list keeps its newest entries', () => {

@@ -42,6 +42,12 @@ export class Throttle {
     this.tries.delete(key)
   }
 
+  /** Takes back one try counted as wrong before it was known to be right. */
+  forgive(key: string): void {
+    const tries = this.tries.get(key)
+    if (tries && tries.count > 0) tries.count--
+  }
+
   private current(key: string): Tries {
     const tries = this.tries.get(key)
     if (!tries || this.now() - tries.since >= this.options.windowMs) return { count: 0, since: 0 }

@@ -11,6 +11,7 @@ import { hostAddress } from '../host-address'
 import { signedIn } from '../login'
 import { pageQuery, text, wholeNumber } from '../query-fields'
 import { fail, ok } from '../reply'
+import { ROW_LIMITS, TEXT_LIMITS, overLongText, rowLimitRefusal } from '../form-limits'
 import { APPRAISAL_STATUS, FLOOR_BANDS, PURPOSES, seedAppraisals, type Appraisal } from '../seed/appraisals'
 import { listings } from '../seed/listings'
 import type { UserRecord } from '../seed/people'
@@ -80,6 +81,11 @@ function requestOf(ctx: ServerContext, form: Record<string, unknown>): Checked {
   if (listing === undefined && sourceId !== undefined && sourceId !== null && sourceId !== '') return { ok: false, message: '房源不存在' }
   const address = listing ? (listing.HouseAddress ?? '') : text(form.HouseAddress)
   if (!address) return { ok: false, message: '请输入房源地址' }
+  const tooLong = overLongText(form, [
+    ['HouseAddress', TEXT_LIMITS.address, '房源地址'],
+    ['Remark', TEXT_LIMITS.remark, '备注'],
+  ])
+  if (tooLong) return { ok: false, message: tooLong }
   const [space, rooms, halls, floor, age, purpose] = [
     'FloorSpace',
     'RoomQuantity',
@@ -156,6 +162,8 @@ export default function appraisalDomain(app: FastifyInstance, ctx: ServerContext
       const checked = requestOf(ctx, payload(request.body))
       if (!checked.ok) return fail(checked.message)
       const rows = appraisals(ctx)
+      const full = rowLimitRefusal(rows, user.Id, ROW_LIMITS.appraisals, '评估申请')
+      if (full) return fail(full)
       const id = rows.reduce((most, row) => Math.max(most, row.Id), 0) + 1
       pushBounded(rows, { Id: id, UserId: user.Id, CreateTime: nowSeconds(), ...checked.request }, KEPT_APPRAISALS)
       return ok(null)

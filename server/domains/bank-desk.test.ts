@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { randomBytes, scryptSync } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
 import { itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { people, USER_TYPE } from '../seed/people'
 import { BRANCHES, LONG_LIST_BRANCH } from './bank-desk'
@@ -47,7 +48,73 @@ describe('the desk sign-in', () => {
   })
 })
 
+describe('wrong passwords', () => {
+  const from = async (remoteAddress: string, token: string, AccountName: string, PassWord: string) =>
+    (
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/Accept/Longin',
+        payload: { Data: { AccountName, PassWord } },
+        headers: { accesstoken: token },
+        remoteAddress,
+      })
+    ).json()
+  // The locks last longer than the file's tests: the other tests start unlocked.
+  afterEach(() => server.ctx.state.delete('bank:passwordGuards'))
+
+  it('five in a row lock the account, even against the right password and from another address', async () => {
+    const token = await loginToken()
+    const { accountName } = BRANCHES[1]
+    const tries = await Promise.all(Array.from({ length: 8 }, () => from('10.0.0.1', token, accountName, 'wrong-password')))
+    expect(tries.filter((reply) => reply.Message === '账号或密码错误').length).toBeLessThanOrEqual(5)
+    expect(tries.at(-1)).toMatchObject({ Success: false, Message: '密码错误次数过多，请稍后再试' })
+    expect(await from('10.0.0.2', token, accountName, password())).toMatchObject({
+      Success: false,
+      Message: '密码错误次数过多，请稍后再试',
+    })
+    expect(await binding(token)).toBeNull()
+  })
+
+  it('are hashed off the server thread, which keeps answering meanwhile', async () => {
+    const token = await loginToken()
+    // Ten hashes on the server's thread would stall it ten times as long as one takes here.
+    const started = performance.now()
+    scryptSync('password', randomBytes(16), 32)
+    const oneHash = performance.now() - started
+    let longestStall = 0
+    let last = performance.now()
+    const tick = () => {
+      longestStall = Math.max(longestStall, performance.now() - last)
+      last = performance.now()
+    }
+    const ticker = setInterval(tick, 1)
+    await Promise.all(Array.from({ length: 10 }, (_, i) => from(`10.0.2.${i}`, token, BRANCHES[1].accountName, 'wrong-password')))
+    tick()
+    clearInterval(ticker)
+    expect(longestStall).toBeLessThan(5 * oneHash)
+  })
+
+  it('twenty from one address lock that address out of every account', { timeout: 30000 }, async () => {
+    const token = await loginToken()
+    for (let i = 0; i < 20; i++) await from('10.0.1.1', token, `nobody-${i}`, 'wrong-password')
+    expect((await from('10.0.1.1', token, BRANCHES[0].accountName, password())).Message).toBe('密码错误次数过多，请稍后再试')
+    expect((await from('10.0.1.2', token, BRANCHES[0].accountName, password())).Success).toBe(true)
+  })
+})
+
 describe('the password change', () => {
+  it('ends every other binding to the branch account', async () => {
+    const [changer, other, elsewhere] = [await loginToken(), await loginToken(), await loginToken()]
+    const { accountName, branch } = BRANCHES[2]
+    for (const token of [changer, other]) await signIn(token, accountName, password())
+    await signIn(elsewhere, BRANCHES[0].accountName, password())
+    expect((await changePassword(changer, password(), 'abcdefg')).Success).toBe(true)
+    expect(await binding(changer)).toEqual(branch)
+    expect(await binding(other)).toBeNull()
+    expect(await binding(elsewhere)).toEqual(BRANCHES[0].branch)
+    expect((await changePassword(changer, 'abcdefg', password())).Success).toBe(true)
+  })
+
   it('checks the old password, the length and the confirmation; the new password then signs in', async () => {
     const token = await loginToken()
     const { accountName } = BRANCHES[2]

@@ -1,16 +1,20 @@
 /**
  * The bank desk: which app user is bound to which branch account, the desk sign-in, its log-out
  * and password change, and the loan orders of the bound branch. One seeded ordinary user is bound
- * from the start, to a branch whose name holds an "&". Passwords are kept only as salted hashes and
- * compared in constant time.
+ * from the start, to a branch whose name holds an "&". Passwords are kept only as salted hashes,
+ * hashed off the server's thread and compared in constant time; wrong ones lock the account and
+ * the client address out for a while, as wrong SMS codes do.
  */
-import type { FastifyInstance } from 'fastify'
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import { slice, type ServerContext } from '../context'
+import { Throttle } from '../throttle'
 import { signedIn } from '../login'
 import { chinaMidnight } from '../clock'
 import { pageQuery, text as queryText, wholeNumber } from '../query-fields'
 import { fail, ok } from '../reply'
+import { TEXT_LIMITS } from '../form-limits'
 import { ORDER_STATUS_TEXT, seedLoanOrders, type LoanOrder } from '../seed/loan-orders'
 import { people, USER_TYPE } from '../seed/people'
 
@@ -41,26 +45,59 @@ const ORDER_PAGE_SIZE = 10
 const NOT_YOUR_BRANCH = '无权查看该分行订单'
 const DAY = 86400
 
-const hashOf = (password: string, salt: Buffer) => scryptSync(password, salt, 32)
+/** Wrong passwords allowed per account, and per client address, before a lock-out of `LOCK_MS`. */
+const WRONG_PASSWORDS_PER_ACCOUNT = 5
+const WRONG_PASSWORDS_PER_ADDRESS = 20
+const LOCK_MS = 15 * 60 * 1000
+const LOCKED = '密码错误次数过多，请稍后再试'
 
-function withPassword(account: DeskAccount, password: string): DeskAccount {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>
+const hashOf = (password: string, salt: Buffer) => scryptAsync(password, salt, 32)
+
+async function withPassword(account: Omit<DeskAccount, 'salt' | 'hash'>, password: string): Promise<DeskAccount> {
   const salt = randomBytes(16)
-  return { ...account, salt, hash: hashOf(password, salt) }
+  return { ...account, salt, hash: await hashOf(password, salt) }
 }
 
-const passwordMatches = (account: DeskAccount, password: string) => timingSafeEqual(hashOf(password, account.salt), account.hash)
-
-function deskAccounts(ctx: ServerContext): Map<number, DeskAccount> {
-  return slice(ctx, 'bank:accounts', () => {
+function deskAccounts(ctx: ServerContext): Promise<Map<number, DeskAccount>> {
+  return slice(ctx, 'bank:accounts', async () => {
     ctx.log(`Bank desk password of every branch account: ${ctx.settings.bankDeskPassword}`)
-    const empty = Buffer.alloc(0)
-    return new Map(
-      BRANCHES.map(({ branch, accountName }) => [
-        branch.Id,
-        withPassword({ branch, accountName, salt: empty, hash: empty }, ctx.settings.bankDeskPassword),
-      ]),
-    )
+    const accounts = await Promise.all(BRANCHES.map((account) => withPassword(account, ctx.settings.bankDeskPassword)))
+    return new Map(accounts.map((account) => [account.branch.Id, account]))
   })
+}
+
+/** The desk's guards; the right password lifts no lock. */
+function passwordGuards(ctx: ServerContext) {
+  return slice(ctx, 'bank:passwordGuards', () => ({
+    byAccount: new Throttle({ limit: WRONG_PASSWORDS_PER_ACCOUNT, windowMs: LOCK_MS }),
+    byAddress: new Throttle({ limit: WRONG_PASSWORDS_PER_ADDRESS, windowMs: LOCK_MS }),
+  }))
+}
+
+type PasswordCheck = 'right' | 'wrong' | 'locked'
+
+/**
+ * Checks a password of the named account (undefined: no such account). The try counts as wrong
+ * before the hash is made, so that tries sent at once cannot all pass the lock; a right one takes
+ * its count back.
+ */
+async function checkPassword(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  name: string,
+  account: DeskAccount | undefined,
+  password: string,
+): Promise<PasswordCheck> {
+  const { byAccount, byAddress } = passwordGuards(ctx)
+  if (byAccount.isLocked(name) || byAddress.isLocked(request.ip)) return 'locked'
+  byAccount.fail(name)
+  byAddress.fail(request.ip)
+  const hash = await hashOf(password, account?.salt ?? randomBytes(16))
+  if (!account || !timingSafeEqual(hash, account.hash)) return 'wrong'
+  byAccount.clear(name)
+  byAddress.forgive(request.ip)
+  return 'right'
 }
 
 /** App user id to the branch account it is signed in to. */
@@ -112,9 +149,16 @@ const formOf = (body: unknown): Record<string, unknown> => {
 }
 
 /** Why a password change is refused; the empty text when it may go ahead. */
-function passwordChangeProblem(account: DeskAccount, form: Record<string, unknown>): string {
+async function passwordChangeProblem(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  account: DeskAccount,
+  form: Record<string, unknown>,
+): Promise<string> {
   const [old, next, verify] = [text(form.OldPassWord), text(form.NewPassWord), text(form.VerifyPassWord)]
-  if (!passwordMatches(account, old)) return '旧密码错误'
+  const check = await checkPassword(ctx, request, account.accountName, account, old)
+  if (check === 'locked') return LOCKED
+  if (check === 'wrong') return '旧密码错误'
   if (next.length < MIN_PASSWORD_LENGTH) return `新密码至少为${MIN_PASSWORD_LENGTH}位`
   if (verify !== next) return '两次密码不一致'
   return ''
@@ -131,13 +175,15 @@ export default function bankDesk(app: FastifyInstance, ctx: ServerContext) {
 
   app.post(
     '/api/Accept/Longin',
-    signedIn(ctx, (request, _reply, user) => {
+    signedIn(ctx, async (request, _reply, user) => {
       const form = formOf(request.body)
       const name = text(form.AccountName)
       const password = text(form.PassWord)
       if (!name || !password) return fail('请输入账号和密码')
-      const account = [...deskAccounts(ctx).values()].find((candidate) => candidate.accountName === name)
-      if (!account || !passwordMatches(account, password)) return fail('账号或密码错误')
+      const account = [...(await deskAccounts(ctx)).values()].find((candidate) => candidate.accountName === name)
+      const check = await checkPassword(ctx, request, name, account, password)
+      if (check === 'locked') return fail(LOCKED)
+      if (check === 'wrong' || !account) return fail('账号或密码错误')
       bankBindings(ctx).set(user.Id, account.branch)
       return ok({ ...account.branch }, '登录成功')
     }),
@@ -153,15 +199,18 @@ export default function bankDesk(app: FastifyInstance, ctx: ServerContext) {
 
   app.post(
     '/api/Accept/UpdatePass',
-    signedIn(ctx, (request, _reply, user) => {
-      const branch = bankBindings(ctx).get(user.Id)
-      const accounts = deskAccounts(ctx)
+    signedIn(ctx, async (request, _reply, user) => {
+      const bindings = bankBindings(ctx)
+      const branch = bindings.get(user.Id)
+      const accounts = await deskAccounts(ctx)
       const account = branch && accounts.get(branch.Id)
       if (!account) return fail('未登录银行账号')
       const form = formOf(request.body)
-      const problem = passwordChangeProblem(account, form)
+      const problem = await passwordChangeProblem(ctx, request, account, form)
       if (problem) return fail(problem)
-      accounts.set(account.branch.Id, withPassword(account, text(form.NewPassWord)))
+      accounts.set(account.branch.Id, await withPassword(account, text(form.NewPassWord)))
+      // Whoever signed in with the old password must sign in again with the new one.
+      for (const [userId, bound] of bindings) if (bound.Id === account.branch.Id && userId !== user.Id) bindings.delete(userId)
       return ok(null, '修改成功')
     }),
   )
@@ -194,6 +243,7 @@ export default function bankDesk(app: FastifyInstance, ctx: ServerContext) {
       const type = Number(form.Type)
       const reason = text(form.DisposeReason)
       if (type === 2 && !reason) return fail('请输入拒单原因')
+      if (reason.length > TEXT_LIMITS.reason) return fail(`拒单原因不能超过${TEXT_LIMITS.reason}个字`)
       if (!MAY_DISPOSE[type]?.includes(order.Status)) return fail('该订单已处理')
       order.Status = type === 1 ? 2 : 3
       order.StatusMessage = ORDER_STATUS_TEXT[order.Status]

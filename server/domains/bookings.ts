@@ -8,6 +8,7 @@ import { chinaMidnight, nowSeconds } from '../clock'
 import { payload, withLogin, type ServerContext } from '../context'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
+import { ROW_LIMITS, rowLimitRefusal } from '../form-limits'
 import { positiveInt, text, type Query } from '../query-fields'
 import { listingById } from '../seed/listings'
 import { agentById } from '../seed/people'
@@ -140,6 +141,8 @@ export default function bookings(app: FastifyInstance, ctx: ServerContext) {
       if (typeof fields === 'string') return fail(fields)
       const isNewHouse = positiveInt(form.IsNewHouse) === 1 ? 1 : 0
       const book = bookingBook(ctx)
+      const full = rowLimitRefusal(book.rows, userId, ROW_LIMITS.viewings, '看房预约')
+      if (full) return fail(full)
       const open = book.rows.some(
         (row) => row.UserId === userId && row.HouseId === houseId && row.IsNewHouse === isNewHouse && statusOf(row) === 1,
       )

@@ -7,6 +7,7 @@ import { fail, ok } from '../reply'
 import { positiveInt, text } from '../query-fields'
 import type { Row } from '../seed/user-centre'
 import { ossState } from './oss'
+import { ROW_LIMITS, rowLimitRefusal } from '../form-limits'
 
 const COMPLAINT_FIELDS: [key: string, missing: string, max: number][] = [
   ['UserName', '请输入您的名字', 20],
@@ -25,6 +26,8 @@ export default function complaints(app: FastifyInstance, ctx: ServerContext) {
   app.post(
     '/api/UserComplaint/Add',
     signedIn(ctx, (request, _reply, user) => {
+      const full = rowLimitRefusal(complaints(), user.Id, ROW_LIMITS.complaints, '投诉')
+      if (full) return fail(full)
       const form = payload(request.body)
       const record: Row = { UserId: user.Id, CreateTime: nowSeconds() }
       for (const [key, missing, max] of COMPLAINT_FIELDS) {

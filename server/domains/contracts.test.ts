@@ -49,3 +49,15 @@ describe('the e-signature pages', () => {
     expect((await server.app.inject({ method: 'POST', url: '/esign/account/0000' })).statusCode).toBe(404)
   })
 })
+
+describe("the e-sign service's pages on this host", () => {
+  it.each(['/esign/document/terms.html', '/esign/sign/0000', '/esign/account/0000'])(
+    '%s runs in a sandbox of its own origin, whatever frames it',
+    async (url) => {
+      const policy = String((await server.app.inject({ method: 'GET', url })).headers['content-security-policy'])
+      const sandbox = policy.split('; ').find((directive) => directive.startsWith('sandbox'))
+      expect(sandbox).toBeDefined()
+      expect(sandbox).not.toContain('allow-same-origin')
+    },
+  )
+})

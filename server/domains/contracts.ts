@@ -20,7 +20,11 @@ const PAGE_STYLE =
   'body{font:15px/1.7 sans-serif;margin:16px;color:#333}h1{font-size:19px}' +
   'button{width:100%;height:44px;border:0;border-radius:22px;background:#2472fa;color:#fff;font-size:16px}'
 
-/** A page of the service; scripts only from this host, forms only back to it. */
+/**
+ * A page of the service; scripts only from this host, forms only back to it. Whatever frames it,
+ * it runs in an origin of its own (a sandbox without the same origin), so its scripts never
+ * reach the app's storage, even when a framed page of another host navigated here.
+ */
 function servicePage(reply: FastifyReply, title: string, body: string, script = '') {
   const scripts = script ? `<script src="${script}"></script>` : ''
   return reply
@@ -28,7 +32,8 @@ function servicePage(reply: FastifyReply, title: string, body: string, script = 
     .header('cache-control', 'no-store')
     .header(
       'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'${script ? "; script-src 'self'" : ''}`,
+      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; ` +
+        `sandbox allow-forms${script ? " allow-scripts; script-src 'self'" : ''}`,
     )
     .send(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +

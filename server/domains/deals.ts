@@ -4,6 +4,7 @@ import { nowSeconds } from '../clock'
 import { payload, slice, type ServerContext } from '../context'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
+import { TEXT_LIMITS } from '../form-limits'
 import { isIdentityNumber, positiveInt, text, type Query } from '../query-fields'
 import { agentById, storeById } from '../seed/people'
 import { DEAL_STATUS, STEP_STATUS, userCentre, type Deal, type Row } from '../seed/user-centre'
@@ -24,7 +25,7 @@ const SCORES: [key: string, missing: string][] = [
   ['StoreManagerServiceAttitude', '请对店长服务态度进行评分'],
 ]
 
-const MAX_DESCRIPTION = 500
+const MAX_DESCRIPTION = TEXT_LIMITS.description
 
 interface Evaluation extends Row {
   Id: number

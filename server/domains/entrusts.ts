@@ -8,9 +8,13 @@ import { cityQuery, positiveInt, text, type Query } from '../query-fields'
 import { estateById, estates } from '../seed/estates'
 import { ENTRUST_STATUS, entrustRow, userCentre, type Entrust } from '../seed/user-centre'
 import { ossState } from './oss'
+import { ROW_LIMITS, TEXT_LIMITS, overLongText, rowLimitRefusal } from '../form-limits'
 
 /** States in which the owner may still withdraw: waiting, accepted, listed. */
 const WITHDRAWABLE = new Set([1, 2, 6])
+
+/** Proof pictures one entrust may carry. */
+const MAX_PROOFS = 20
 
 const PROPERTY_USES = ['普通住宅', '公寓', '别墅', '商铺', '写字楼']
 const ASPECTS = ['东', '南', '西', '北', '东南', '西南', '东北', '西北', '南北']
@@ -40,8 +44,15 @@ const tagName = (group: { Childern: { Id: number; Name: string }[] }, id: unknow
 function refusal(ctx: ServerContext, form: Filing): string | undefined {
   if (!estateById(ctx, positiveInt(form.SourceEstateId))) return '小区不存在'
   if (!text(form.BlockName).trim() || !text(form.UnitName).trim() || !text(form.RoomName).trim()) return '请填写完整的房屋地址'
+  const tooLong = overLongText(form, [
+    ['BlockName', TEXT_LIMITS.name, '楼栋'],
+    ['UnitName', TEXT_LIMITS.name, '单元'],
+    ['RoomName', TEXT_LIMITS.name, '门牌号'],
+  ])
+  if (tooLong) return tooLong
   const pictures = form.EnclosureList
   if (!Array.isArray(pictures) || pictures.length === 0) return '请上传房产证/购房合同/产权证明'
+  if (pictures.length > MAX_PROOFS) return `最多上传${MAX_PROOFS}张图片`
   const objects = ossState(ctx).objects
   if (!pictures.every((path) => typeof path === 'string' && objects.has(path.replace(/^\//, '')))) return '图片不存在，请重新上传'
   return undefined
@@ -84,6 +95,8 @@ export default function entrusts(app: FastifyInstance, ctx: ServerContext) {
       const refused = refusal(ctx, form)
       if (refused) return fail(refused)
       const centre = userCentre(ctx)
+      const full = rowLimitRefusal(centre.entrusts, user.Id, ROW_LIMITS.entrusts, '委托')
+      if (full) return fail(full)
       const estate = estateById(ctx, positiveInt(form.SourceEstateId))!
       const entrust: Entrust = {
         Id: centre.nextId++,

@@ -39,6 +39,8 @@ function isTagChoice(value: unknown, entries: number): boolean {
 
 /** Requests the run keeps, the newest; the agencies' own system takes them over. */
 const KEPT_REQUESTS = 1000
+/** Characters a kept request may hold in all: its choices and budgets take a few dozen. */
+const MAX_REQUEST_CHARACTERS = 4000
 
 export default function findHome(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/UserFindHouseRequest/Tags', async () => ok(findHouseTags()))
@@ -48,6 +50,7 @@ export default function findHome(app: FastifyInstance, ctx: ServerContext) {
     '/api/UserFindHouseRequest/Submit',
     signedIn(ctx, (request, _reply, user) => {
       const form = payload(request.body)
+      if (JSON.stringify(form).length > MAX_REQUEST_CHARACTERS) return fail('填写内容过长')
       for (const [code, , , entries] of FIND_HOUSE_GROUPS) {
         if (!isTagChoice(form[code], entries.length)) return fail('所选条件无效')
       }

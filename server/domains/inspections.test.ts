@@ -113,6 +113,7 @@ describe('a new booking', () => {
   it.each([
     ['no name', { Name: '' }, '请输入您的姓名'],
     ['ten digits', { Phone: '1380000000' }, '手机号格式错误'],
+    ['twelve digits', { Phone: '138000000001' }, '手机号格式错误'],
     ['a country code', { Phone: '+8613800000000' }, '手机号格式错误'],
     ['a first digit other than 1', { Phone: '23800000000' }, '手机号格式错误'],
     ['no time', { CheckTime: '' }, '请选择验房时间'],

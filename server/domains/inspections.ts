@@ -9,12 +9,15 @@ import { CHINA_OFFSET, nowSeconds } from '../clock'
 import { signedIn } from '../login'
 import { isMobile, pageQuery, positiveInt, wholeNumber, type Query } from '../query-fields'
 import { fail, ok } from '../reply'
+import { ROW_LIMITS, TEXT_LIMITS, overLongText, rowLimitRefusal } from '../form-limits'
 import { inspections, orderNumber, type Inspection } from '../seed/inspections'
 
 const PAGE_SIZE = 10
 const WAITING = 1
 const CANCELLED = 4
 const NOT_FOUND = '预约不存在'
+/** Steps a booking's log keeps, the newest first. */
+const KEPT_LOG_STEPS = 50
 
 const CHECK_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
@@ -41,6 +44,11 @@ const given = (value: unknown) => typeof value === 'string' && value !== ''
 function bookingRefusal(form: Record<string, unknown>): string | undefined {
   if (!given(form.Name)) return '请输入您的姓名'
   if (!isMobile(form.Phone)) return '手机号格式错误'
+  const tooLong = overLongText(form, [
+    ['Name', TEXT_LIMITS.name, '姓名'],
+    ['Address', TEXT_LIMITS.address, '验房地址'],
+  ])
+  if (tooLong) return tooLong
   return timeRefusal(readCheckTime(form.CheckTime)) ?? (given(form.Address) ? undefined : '请输入验房地址')
 }
 
@@ -87,6 +95,8 @@ export default function inspectionBookings(app: FastifyInstance, ctx: ServerCont
       const refused = bookingRefusal(form)
       if (refused) return fail(refused)
       const store = inspections(ctx)
+      const full = rowLimitRefusal(store.bookings, user.Id, ROW_LIMITS.inspections, '验房预约')
+      if (full) return fail(full)
       const now = nowSeconds()
       const Id = store.nextId++
       store.bookings.push({
@@ -121,6 +131,7 @@ export default function inspectionBookings(app: FastifyInstance, ctx: ServerCont
       if (refused) return fail(refused)
       booking.CheckTime = time!
       booking.LogList.unshift({ Content: `期望验房时间改为${form.CheckTime as string}`, CreateTime: nowSeconds() })
+      booking.LogList.splice(KEPT_LOG_STEPS)
       return ok(null, '修改成功')
     }),
   )

@@ -86,3 +86,40 @@ describe('the payment stand-in', () => {
     expect(listed).toMatchObject({ Id: order.Other, PayStatusLabel: '已支付' })
   })
 })
+
+describe('what the payment stand-in pays', () => {
+  const FORM = { InsuredName: '林小姐', InsuredPersonId: '11010519491231002X', InsuredPhone: '13800001234', Address: '思明区', TypeId: '1' }
+
+  it("pays only a prepaid order made for the order's own payer, and leaves no trace of other tries", async () => {
+    const token = await loginToken()
+    const order = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: FORM }, token })
+    const before = payments(server.ctx).attempts.length
+    const tries = [
+      { OrderNo: order.Data.OrderNo },
+      { ...order.Data, Package: 'prepay_id=00000000000000000000000000000000' },
+      { ...order.Data, OrderNo: 'HSP00000001' },
+    ]
+    for (const body of tries)
+      expect(await call({ method: 'POST', url: '/pay-stand-in/pay', body })).toMatchObject({ Success: false, Message: '订单不存在' })
+    expect(payments(server.ctx).attempts).toHaveLength(before)
+    expect((await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).Message).toBe('requestPayment:ok')
+  })
+
+  it('refuses a second payment of an order while the first is still open', async () => {
+    const token = await loginToken()
+    const order = await call({ method: 'POST', url: '/api/HouseSecurityPolicy', body: { Data: FORM }, token })
+    server.ctx.settings.paymentResult = 'hang'
+    try {
+      const first = server.app.inject({ method: 'POST', url: '/pay-stand-in/pay', payload: order.Data })
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(await call({ method: 'POST', url: '/pay-stand-in/pay', body: order.Data })).toMatchObject({
+        Success: false,
+        Message: '该订单正在支付',
+      })
+      for (const answer of payments(server.ctx).held) answer()
+      expect((await first).json().Success).toBe(false)
+    } finally {
+      server.ctx.settings.paymentResult = 'succeed'
+    }
+  })
+})

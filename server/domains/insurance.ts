@@ -1,8 +1,10 @@
 /** Insurance: the benefit packages, ordering a policy, a holder's policies and their refunds. */
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
+import { BoundedMap, pushBounded } from '../bounded'
 import { nowSeconds } from '../clock'
 import { payload, slice, withLogin, type ServerContext } from '../context'
+import { ROW_LIMITS, TEXT_LIMITS, overLongText, rowLimitRefusal } from '../form-limits'
 import { fail, ok, type ApiReply } from '../reply'
 import { isIdentityNumber, isMobile, positiveInt, text, type Query } from '../query-fields'
 import { PACKAGES, labelled, policyBook, policyRecord, type Policy } from '../stores/policies'
@@ -25,7 +27,11 @@ function policyDraft(form: Record<string, unknown>, earlier?: Policy): PolicyDra
     TypeId: positiveInt(pick('TypeId')) ?? 0,
   }
   if (!draft.InsuredName) return '请输入参保人姓名'
-  if (draft.InsuredName.length > 20) return '参保人姓名不能超过20个字'
+  const tooLong = overLongText(draft, [
+    ['InsuredName', TEXT_LIMITS.name, '参保人姓名'],
+    ['Address', TEXT_LIMITS.address, '房屋地址'],
+  ])
+  if (tooLong) return tooLong
   if (!draft.InsuredPersonId) return '请输入身份证号'
   if (!isIdentityNumber(draft.InsuredPersonId)) return '身份证号格式错误'
   if (!draft.InsuredPhone) return '请输入手机号码'
@@ -35,14 +41,20 @@ function policyDraft(form: Record<string, unknown>, earlier?: Policy): PolicyDra
   return draft
 }
 
-/** What the platform payment is handed: the payment stand-in takes it back by `OrderNo`. */
-function paymentParams(policy: Policy) {
+/**
+ * What the platform payment is handed. Its `Package` names a prepaid order made for the policy's
+ * holder alone, as the payment service makes one for its payer: the stand-in pays nothing else.
+ */
+function paymentParams(ctx: ServerContext, policy: Policy) {
   const pack = PACKAGES.find((p) => p.Id === policy.TypeId)
+  const prepayId = randomBytes(16).toString('hex')
+  payments(ctx).prepaid.set(prepayId, { policyId: Number(policy.Id), userId: policy.UserId })
   return {
     OrderNo: orderNoOf(policy),
     Amount: pack?.Costs ?? 0,
     TimeStamp: String(nowSeconds()),
     NonceStr: randomBytes(8).toString('hex'),
+    Package: `prepay_id=${prepayId}`,
   }
 }
 
@@ -53,9 +65,26 @@ export interface PaymentAttempt {
 
 const orderNoOf = (policy: Policy) => `HSP${String(policy.Id).padStart(8, '0')}`
 
-/** Every payment the stand-in was asked for, and the answers it still holds back. */
+/** Attempts and prepaid orders the run keeps, the newest. */
+const KEPT_ATTEMPTS = 1000
+const KEPT_PREPAID = 10000
+
+/** The payments the stand-in was asked for, the prepaid orders it knows, and the answers it still holds back. */
 export function payments(ctx: ServerContext) {
-  return slice(ctx, 'payments', () => ({ attempts: [] as PaymentAttempt[], held: new Set<() => void>() }))
+  return slice(ctx, 'payments', () => ({
+    attempts: [] as PaymentAttempt[],
+    prepaid: new BoundedMap<string, { policyId: number; userId: number }>(KEPT_PREPAID),
+    held: new Set<() => void>(),
+  }))
+}
+
+/** The policy a payment's prepaid order was made for, while that order's payer still holds it. */
+function prepaidPolicy(ctx: ServerContext, form: Record<string, unknown>): Policy | undefined {
+  const prepayId = /^prepay_id=([0-9a-f]{32})$/.exec(text(form.Package))?.[1]
+  const prepaid = prepayId === undefined ? undefined : payments(ctx).prepaid.get(prepayId)
+  if (!prepaid) return undefined
+  const policy = policyBook(ctx).rows.find((row) => row.Id === prepaid.policyId && row.UserId === prepaid.userId)
+  return policy && orderNoOf(policy) === text(form.OrderNo) ? policy : undefined
 }
 
 /**
@@ -63,16 +92,18 @@ export function payments(ctx: ServerContext) {
  * paid order, or one while another of the same order is open, is refused.
  */
 function pay(ctx: ServerContext, body: unknown): ApiReply<unknown> | Promise<ApiReply<unknown>> {
-  const OrderNo = text(payload(body).OrderNo)
   const state = payments(ctx)
-  const policy = policyBook(ctx).rows.find((row) => orderNoOf(row) === OrderNo)
+  const policy = prepaidPolicy(ctx, payload(body))
+  // An order the stand-in never made leaves no trace, so that no stranger's tries fill its record.
+  if (!policy) return fail('订单不存在')
+  const OrderNo = orderNoOf(policy)
   const open = state.attempts.some((attempt) => attempt.OrderNo === OrderNo && attempt.result === 'open')
-  if (!policy || policy.PayStatus !== 0 || open) {
-    state.attempts.push({ OrderNo, result: 'refused' })
-    return fail(!policy ? '订单不存在' : open ? '该订单正在支付' : '该订单已支付')
+  if (policy.PayStatus !== 0 || open) {
+    pushBounded(state.attempts, { OrderNo, result: 'refused' }, KEPT_ATTEMPTS)
+    return fail(open ? '该订单正在支付' : '该订单已支付')
   }
   const attempt: PaymentAttempt = { OrderNo, result: 'open' }
-  state.attempts.push(attempt)
+  pushBounded(state.attempts, attempt, KEPT_ATTEMPTS)
   if (ctx.settings.paymentResult === 'fail') {
     attempt.result = 'failed'
     return fail('支付失败')
@@ -119,11 +150,13 @@ export default function insurance(app: FastifyInstance, ctx: ServerContext) {
       // A payment again is for the stored order: its package (and so its price) stays as ordered.
       const draft = policyDraft(earlier ? { ...form, TypeId: earlier.TypeId } : form, earlier)
       if (typeof draft === 'string') return fail(draft)
+      const full = earlier ? undefined : rowLimitRefusal(book.rows, userId, ROW_LIMITS.policies, '保单')
+      if (full) return fail(full)
       const policy = earlier
         ? Object.assign(earlier, draft, { Title: PACKAGES.find((p) => p.Id === draft.TypeId)!.Title })
         : policyRecord({ Id: book.nextId++, UserId: userId, ...draft })
       if (!earlier) book.rows.push(policy)
-      return ok(paymentParams(policy), '', policy.Id)
+      return ok(paymentParams(ctx, policy), '', policy.Id)
     }),
   )
 

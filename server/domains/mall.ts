@@ -8,6 +8,7 @@ import { payload, slice, type ServerContext } from '../context'
 import { signedIn } from '../login'
 import { fail, ok } from '../reply'
 import { isMobile, positiveInt, text, type Query } from '../query-fields'
+import { ROW_LIMITS, TEXT_LIMITS, overLongText, rowLimitRefusal, type TextRule } from '../form-limits'
 import { people, USER_TYPE } from '../seed/people'
 import { MALL_CATEGORIES, seedAddresses, seedGoods, type MallGoods, type ReceivingAddress } from '../seed/mall'
 
@@ -59,6 +60,24 @@ interface MallState {
 }
 
 const RECEIVER_FIELDS = ['ReceivingGoodsName', 'ProvinceName', 'CityName', 'AreaName', 'ReceivingAddress'] as const
+
+const REGION_TEXTS: TextRule[] = [
+  ['ProvinceName', TEXT_LIMITS.name, '所在地区'],
+  ['CityName', TEXT_LIMITS.name, '所在地区'],
+  ['AreaName', TEXT_LIMITS.name, '所在地区'],
+]
+const ADDRESS_TEXTS: TextRule[] = [['UserName', TEXT_LIMITS.name, '收货人'], ...REGION_TEXTS, ['Address', TEXT_LIMITS.address, '详细地址']]
+const RECEIVER_TEXTS: TextRule[] = [
+  ['ReceivingGoodsName', TEXT_LIMITS.name, '收货人'],
+  ...REGION_TEXTS,
+  ['ReceivingAddress', TEXT_LIMITS.address, '收货地址'],
+]
+const ORDER_TEXTS: TextRule[] = [
+  ...RECEIVER_TEXTS,
+  ['OwnerName', TEXT_LIMITS.name, '业主姓名'],
+  ['ContractNo', TEXT_LIMITS.contractNo, '合同编号'],
+  ['PropertyAddress', TEXT_LIMITS.address, '物业地址'],
+]
 
 function lineOf(goods: MallGoods, specs: string, id: number): OrderLine {
   return { Id: id, GoodsId: goods.Id, Thumbnail: goods.Thumbnail, Title: goods.Title, SpecsName: specs, Quantity: 1, Price: goods.Price }
@@ -125,6 +144,8 @@ const goodsRow = (goods: MallGoods) => ({
 
 function addressForm(body: unknown): Omit<ReceivingAddress, 'Id' | 'UserId'> | string {
   const form = payload(body)
+  const tooLong = overLongText(form, ADDRESS_TEXTS)
+  if (tooLong) return tooLong
   const UserName = text(form.UserName)
   if (!UserName) return '请填写收货人'
   if (!isMobile(form.Phone)) return '请填写正确的手机号码'
@@ -190,6 +211,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
         Object.assign(address, form)
         return ok(null, '保存成功')
       }
+      const full = rowLimitRefusal(all.addresses, user.Id, ROW_LIMITS.addresses, '收货地址')
+      if (full) return fail(full)
       all.addresses.push({ Id: all.nextId++, UserId: user.Id, ...form })
       return ok(null, '添加成功')
     }),
@@ -212,6 +235,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       const form = payload(request.body)
       for (const field of RECEIVER_FIELDS) if (!text(form[field])) return fail('请选择收货地址')
       if (!isMobile(form.ReceivingGoodsPhone)) return fail('收货人手机号码不正确')
+      const tooLong = overLongText(form, ORDER_TEXTS)
+      if (tooLong) return fail(tooLong)
       if (!text(form.OwnerName)) return fail('请填写业主信息')
       if (!isMobile(form.OwnerPhone)) return fail('请填写正确的手机号码')
       if (!text(form.ContractNo)) return fail('请输入合同编号')
@@ -225,6 +250,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       const specs = typeof line.SpecsName === 'string' ? line.SpecsName : ''
       if (goods.GoodsSpecsList.length ? !goods.GoodsSpecsList.includes(specs) : specs !== '') return fail('请选择规格分类')
       if (Number(line.Quantity) !== 1) return fail('数量不正确')
+      const full = rowLimitRefusal(all.orders, user.Id, ROW_LIMITS.orders, '兑换订单')
+      if (full) return fail(full)
       const id = all.nextId++
       const now = nowSeconds()
       all.orders.unshift({
@@ -282,6 +309,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       if (order.Status !== 0 && order.Status !== 1) return fail('订单当前状态不能修改地址')
       for (const field of RECEIVER_FIELDS) if (!text(form[field])) return fail('请选择收货地址')
       if (!isMobile(form.ReceivingGoodsPhone)) return fail('收货人手机号码不正确')
+      const tooLong = overLongText(form, RECEIVER_TEXTS)
+      if (tooLong) return fail(tooLong)
       for (const field of RECEIVER_FIELDS) order[field] = text(form[field])
       order.ReceivingGoodsPhone = form.ReceivingGoodsPhone
       order.UpdateTime = nowSeconds()

@@ -279,3 +279,36 @@ describe("what one user's credentials may write", () => {
     expect(served.headers['content-type']).toBe('application/octet-stream')
   })
 })
+
+describe("what one user's uploads may take of the store", () => {
+  let users = 1000
+  const newUser = () => ctx.sessions.issue(++users)
+  const bytes = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length)])
+
+  it.each([
+    ['a form upload', (credentials: Sts, key: string, file: Buffer) => signedForm(credentials, key).then((form) => formUpload(form, file))],
+    ['a signed PUT', (credentials: Sts, key: string, file: Buffer) => signedPut(credentials, key, {}, file)],
+  ])("%s past the user's quota is refused and pushes out nobody's objects", async (_name, upload) => {
+    const state = ossState(ctx)
+    const { quota, capacity } = state
+    const victim = newKey()
+    expect((await upload(await sts(), victim, PNG)).statusCode).toBe(200)
+    state.quota = { bytes: 3000, objects: 10 }
+    state.capacity = { bytes: [...state.objects.values()].reduce((sum, o) => sum + o.bytes.length, 0) + 5000, objects: 1000 }
+    try {
+      const attacker = await sts(newUser())
+      expect((await upload(attacker, newKey(), bytes(2000))).statusCode).toBe(200)
+      const past = await upload(attacker, newKey(), bytes(2000))
+      expect(past.statusCode).toBe(403)
+      expect(errorCode(past.body)).toBe('QuotaExceeded')
+      const second = await sts(newUser())
+      expect((await upload(second, newKey(), bytes(2900))).statusCode).toBe(200)
+      const full = await upload(await sts(newUser()), newKey(), bytes(2900))
+      expect(errorCode(full.body)).toBe('QuotaExceeded')
+      expect(state.objects.get(victim)?.bytes.equals(PNG)).toBe(true)
+      expect((await upload(attacker, victim, bytes(100))).statusCode).toBe(403)
+    } finally {
+      Object.assign(state, { quota, capacity })
+    }
+  })
+})

@@ -35,7 +35,16 @@ export interface OssState {
   /** The next this many credentials are issued already past their time. */
   expireNext: number
   credentials: Map<string, Credential>
+  /** Never trimmed: a key stays its first writer's for the run, so no other user can take it over. */
   objects: Map<string, StoredObject>
+  /** Bytes and objects the store keeps in all, and of one user; tests lower them. */
+  capacity: StoreLimits
+  quota: StoreLimits
+}
+
+interface StoreLimits {
+  bytes: number
+  objects: number
 }
 
 /** 100 MiB, as the app's policy allows, plus room for the form around the file. */
@@ -45,8 +54,9 @@ const UPLOAD_BODY_LIMIT = MAX_OBJECT_BYTES + 1024 * 1024
 const ALLOWED_SKEW_MS = 15 * 60 * 1000
 /** The folder every object of the app lives under, which the picture host serves. */
 export const OBJECT_FOLDER = 'Brokvo'
-/** What the run keeps of stored objects, the newest, and of credentials. */
-const MAX_STORED_BYTES = 512 * 1024 * 1024
+/** What the run keeps of stored objects in all and of each user, and of credentials. */
+const CAPACITY: StoreLimits = { bytes: 512 * 1024 * 1024, objects: 100000 }
+const USER_QUOTA: StoreLimits = { bytes: 200 * 1024 * 1024, objects: 1000 }
 const MAX_CREDENTIALS = 10000
 
 const RASTER_TYPES: Record<string, string> = {
@@ -67,6 +77,8 @@ export function ossState(ctx: ServerContext): OssState {
     expireNext: 0,
     credentials: new BoundedMap(MAX_CREDENTIALS),
     objects: new Map(),
+    capacity: { ...CAPACITY },
+    quota: { ...USER_QUOTA },
   }))
 }
 
@@ -78,17 +90,32 @@ function writeRefusal(state: OssState, key: string, credential: Credential): str
   return undefined
 }
 
-/** Stores an object; the oldest go once the objects together would pass the store's size. */
-function store(state: OssState, key: string, object: StoredObject): void {
-  state.objects.delete(key)
-  let total = object.bytes.length
-  for (const stored of state.objects.values()) total += stored.bytes.length
-  for (const [oldest, stored] of state.objects) {
-    if (total <= MAX_STORED_BYTES) break
-    state.objects.delete(oldest)
-    total -= stored.bytes.length
+/**
+ * Why an upload of `size` bytes to the key would pass the uploader's quota or the store's
+ * capacity, or nothing. The store pushes nothing out to make room, so one user's uploads never
+ * cost another user's objects.
+ */
+function quotaRefusal(state: OssState, key: string, size: number, userId: number): string | undefined {
+  const all = { bytes: size, objects: 1 }
+  const mine = { bytes: size, objects: 1 }
+  for (const [stored, object] of state.objects) {
+    if (stored === key) continue
+    all.bytes += object.bytes.length
+    all.objects++
+    if (object.owner !== userId) continue
+    mine.bytes += object.bytes.length
+    mine.objects++
   }
-  state.objects.set(key, object)
+  if (mine.bytes > state.quota.bytes || mine.objects > state.quota.objects) return 'Your storage quota is used up.'
+  if (all.bytes > state.capacity.bytes || all.objects > state.capacity.objects) return 'The store is full.'
+  return undefined
+}
+
+/** Stores an object within its writer's quota; the refusal when it would not fit. */
+function store(state: OssState, key: string, object: StoredObject): string | undefined {
+  const refusal = quotaRefusal(state, key, object.bytes.length, object.owner)
+  if (!refusal) state.objects.set(key, object)
+  return refusal
 }
 
 function issueCredentials(ctx: ServerContext, userId: number) {
@@ -245,11 +272,12 @@ function formUpload(ctx: ServerContext) {
       return refuse(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
     const refusal = writeRefusal(state, key, check.credential)
     if (refusal) return refuse(reply, 403, 'AccessDenied', refusal)
-    store(state, key, {
+    const full = store(state, key, {
       bytes: Buffer.from(file.data),
       contentType: file.contentType ?? 'application/octet-stream',
       owner: check.credential.userId,
     })
+    if (full) return refuse(reply, 403, 'QuotaExceeded', full)
     ctx.log(`object stored by form upload: ${key}`)
     const status = Number(field('success_action_status'))
     return reply.code(status === 200 || status === 201 ? status : 204).send()
@@ -300,11 +328,12 @@ function signedPut(ctx: ServerContext) {
       return refuse(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
     const refusal = writeRefusal(state, key, check.credential)
     if (refusal) return refuse(reply, 403, 'AccessDenied', refusal)
-    store(state, key, {
+    const full = store(state, key, {
       bytes: Buffer.from(bytes),
       contentType: header(request, 'content-type') || 'application/octet-stream',
       owner: check.credential.userId,
     })
+    if (full) return refuse(reply, 403, 'QuotaExceeded', full)
     ctx.log(`object stored by signed PUT: ${key}`)
     return reply
       .code(200)
@@ -339,7 +368,11 @@ export default function oss(app: FastifyInstance, ctx: ServerContext) {
     const stored = ossState(ctx).objects.get(key)
     if (!stored) return sendHostedPicture(reply, `${date}/${name}`)
     const type = servedType(key)
-    reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-cache')
+    // Framed or opened, an upload runs nothing and has no origin to reach the app's storage from.
+    reply
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', "sandbox; default-src 'none'; img-src 'self'")
     if (!type.startsWith('image/')) reply.header('content-disposition', 'attachment')
     return reply.type(type).send(stored.bytes)
   })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { itNeedsALogin, useTestServer } from '../test-support/helpers'
 import { people } from '../seed/people'
+import { shareLogs } from './share-log'
 
 const server = useTestServer()
 const { call, loginToken } = server
@@ -21,6 +22,24 @@ describe('the share log', () => {
     })
     expect(reply.Success).toBe(true)
     expect(reply.Data.RouteUrl).toBe(`/pages/agent/agentMain?Id=${agent.BUserId}&shareId=${reply.Data.ShareId}`)
+  })
+
+  it('keeps the newest shares, each with an id of its own', async () => {
+    const agent = people(server.ctx).agents[1]
+    const token = await loginToken()
+    const logs = shareLogs(server.ctx)
+    logs.push(
+      ...Array.from({ length: 10000 }, (_, i) => ({ ShareId: i + 1, UserId: 0, ShareType: 6, DataId: agent.BUserId, CreateTime: 0 })),
+    )
+    const reply = await call({
+      method: 'POST',
+      url: '/api/UserShareLog/Add',
+      body: { Data: { ShareType: 6, SourceDataId: agent.BUserId } },
+      token,
+    })
+    expect(logs).toHaveLength(10000)
+    expect(reply.Data.ShareId).toBe(10001)
+    expect(logs.at(-1)?.ShareId).toBe(10001)
   })
 
   it.each([

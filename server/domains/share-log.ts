@@ -1,6 +1,7 @@
 /** The share log: a share is recorded and answers the route the shared card opens, with the share's id. */
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../clock'
+import { pushBounded } from '../bounded'
 import { payload, slice, type ServerContext } from '../context'
 import { signedIn } from '../login'
 import { fail, ok } from '../reply'
@@ -31,6 +32,9 @@ export interface ShareLog {
   CreateTime: number
 }
 
+/** Shares the run keeps, the newest; each share's id stays its own. */
+const KEPT_SHARES = 10000
+
 export function shareLogs(ctx: ServerContext): ShareLog[] {
   return slice(ctx, 'share-log', () => [] as ShareLog[])
 }
@@ -53,8 +57,8 @@ export default function shareLog(app: FastifyInstance, ctx: ServerContext) {
       if (!dataId) return fail('缺少分享对象')
       if (!isShareable(ctx, type, dataId)) return fail('分享的内容不存在')
       const logs = shareLogs(ctx)
-      const ShareId = logs.length + 1
-      logs.push({ ShareId, UserId: user.Id, ShareType: type, DataId: dataId, CreateTime: nowSeconds() })
+      const ShareId = (logs.at(-1)?.ShareId ?? 0) + 1
+      pushBounded(logs, { ShareId, UserId: user.Id, ShareType: type, DataId: dataId, CreateTime: nowSeconds() }, KEPT_SHARES)
       return ok({ RouteUrl: `${route(dataId)}&shareId=${ShareId}`, ShareId })
     }),
   )

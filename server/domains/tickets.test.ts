@@ -65,6 +65,22 @@ describe('benefit tickets', () => {
     ).toBe(true)
   })
 
+  it('thirty wrong codes from one address lock that address out, whatever fresh accounts send them', async () => {
+    const check = async (remoteAddress: string, code: string) =>
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: `/api/InsurancePackage/CheckTicek?TicketNumber=${code}`,
+          headers: { accesstoken: await loginToken() },
+          remoteAddress,
+        })
+      ).json().Message
+    for (let i = 0; i < 30; i++) expect(await check('10.0.3.1', `QY8${String(i).padStart(5, '0')}`)).toBe('兑换码不存在')
+    const free = ticketNumber(server.ctx, 12)
+    expect(await check('10.0.3.1', free)).toBe('兑换码错误次数过多，请稍后再试')
+    expect(await check('10.0.3.2', free)).toBe('兑换码可用')
+  })
+
   it('the policy of a settled ticket is shown to its holder only', async () => {
     const settled = userCentre(server.ctx).tickets.find((ticket) => ticket.Status === 5)!
     const url = `/api/InsurancePackage/InsureDetails?Id=${settled.Id}`

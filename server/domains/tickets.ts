@@ -1,5 +1,5 @@
 /** Benefit tickets: a user's tickets, checking and redeeming a code, and the policy of a settled one. */
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { payload, slice, type ServerContext } from '../context'
 import { signedIn } from '../login'
 import { fail, ok, paged } from '../reply'
@@ -46,22 +46,33 @@ function redeemRefusal(ticket: Ticket | undefined): string | undefined {
   return undefined
 }
 
-/** Wrong codes a user may try within `LOCK_MS` before the checks are refused for the rest of it. */
+/**
+ * Wrong codes a user, and a client address, may try within `LOCK_MS` before the checks are
+ * refused for the rest of it: accounts cost nothing, so the address is counted too.
+ */
 const WRONG_CODES_PER_USER = 10
+const WRONG_CODES_PER_ADDRESS = 30
 const LOCK_MS = 15 * 60 * 1000
 
 export default function tickets(app: FastifyInstance, ctx: ServerContext) {
   const tickets = () => userCentre(ctx).tickets
   const byNumber = (value: unknown) => tickets().find((ticket) => ticket.TicketNumber === text(value).toUpperCase())
-  const wrongCodes = slice(ctx, 'tickets:wrongCodes', () => new Throttle({ limit: WRONG_CODES_PER_USER, windowMs: LOCK_MS }))
+  const wrongCodes = slice(ctx, 'tickets:wrongCodes', () => ({
+    byUser: new Throttle({ limit: WRONG_CODES_PER_USER, windowMs: LOCK_MS }),
+    byAddress: new Throttle({ limit: WRONG_CODES_PER_ADDRESS, windowMs: LOCK_MS }),
+  }))
 
-  /** The refusal of a user's code, counted against the user; a locked user is refused whatever the code. */
-  const checkCode = (user: UserRecord, code: unknown) => {
+  /** The refusal of a user's code, counted against the user and the address; a locked one is refused whatever the code. */
+  const checkCode = (request: FastifyRequest, user: UserRecord, code: unknown) => {
     const key = String(user.Id)
-    if (wrongCodes.isLocked(key)) return { refusal: '兑换码错误次数过多，请稍后再试' }
+    const { byUser, byAddress } = wrongCodes
+    if (byUser.isLocked(key) || byAddress.isLocked(request.ip)) return { refusal: '兑换码错误次数过多，请稍后再试' }
     const ticket = byNumber(code)
     const refusal = redeemRefusal(ticket)
-    if (refusal) wrongCodes.fail(key)
+    if (refusal) {
+      byUser.fail(key)
+      byAddress.fail(request.ip)
+    }
     return { ticket, refusal }
   }
 
@@ -80,7 +91,7 @@ export default function tickets(app: FastifyInstance, ctx: ServerContext) {
   app.get(
     '/api/InsurancePackage/CheckTicek',
     signedIn(ctx, (request, _reply, user) => {
-      const { refusal } = checkCode(user, (request.query as Query).TicketNumber)
+      const { refusal } = checkCode(request, user, (request.query as Query).TicketNumber)
       return refusal ? fail(refusal) : ok(null, '兑换码可用')
     }),
   )
@@ -89,7 +100,7 @@ export default function tickets(app: FastifyInstance, ctx: ServerContext) {
     '/api/InsurancePackage/PerfectData',
     signedIn(ctx, (request, _reply, user) => {
       const form = payload<{ TicketNumber?: unknown; Name?: unknown; Phone?: unknown; IDCard?: unknown; Address?: unknown }>(request.body)
-      const { ticket, refusal } = checkCode(user, form.TicketNumber)
+      const { ticket, refusal } = checkCode(request, user, form.TicketNumber)
       if (refusal) return fail(refusal)
       const name = text(form.Name)
       if (!name) return fail('请输入姓名')

@@ -94,6 +94,20 @@ describe('the messaging hub', () => {
     expect(hub.conversationsOf('1002')).toEqual([])
   })
 
+  it('takes receipts only within a conversation, and keeps the newest of them', () => {
+    const hub = hubWithAgent()
+    const reader = client(hub, '1001')
+    const receipt = (targetId: string, timestamp: number) =>
+      hub.handle(reader.joined, { t: 'req', ref: `r${timestamp}`, op: 'receipt', args: { targetId, timestamp } })
+    receipt('nobody', 1)
+    expect(reader.frames.find((f) => f.t === 'res')).toMatchObject({ ok: false })
+    expect(hub.receipts).toEqual([])
+    hub.post('2001', '1001', { text: '您好' }, Date.now() - 1000)
+    for (let i = 1; i <= 10001; i++) receipt('2001', i)
+    expect(hub.receipts).toHaveLength(10000)
+    expect(hub.receipts[0].timestamp).toBe(2)
+  })
+
   it('takes a text of spaces as a text', () => {
     const hub = hubWithAgent()
     const sender = client(hub, '1001')
@@ -104,6 +118,7 @@ describe('the messaging hub', () => {
   it('keeps the read receipts it was sent, and the scripted agent keeps quiet while the agent is connected', async () => {
     const hub = hubWithAgent()
     const buyer = client(hub, '1001')
+    hub.post('2001', '1001', { text: '您好' }, Date.now() - 1000)
     hub.handle(buyer.joined, { t: 'req', ref: 'r', op: 'receipt', args: { targetId: '2001', timestamp: 1234 } })
     expect(hub.receipts).toEqual([{ from: '1001', to: '2001', timestamp: 1234 }])
     client(hub, '2001')
@@ -146,6 +161,7 @@ describe('the messaging hub', () => {
     ['a JPEG', JPEG, 'image/jpeg', true],
     ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif', true],
     ['a WebP', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp', true],
+    ['a WAVE sound named a WebP', Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'), 'image/webp', false],
   ])('takes only raster pictures whose bytes match their type: %s', (_name, bytes, type, taken) => {
     const hub = hubWithAgent()
     const sender = client(hub, '1001')

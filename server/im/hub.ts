@@ -77,6 +77,7 @@ const MAX_QUEUED = 2000
 /** Queues of ids that never connected (a message to an id that is nobody's), the newest. */
 const MAX_STRANGER_QUEUES = 1000
 const REMEMBERED_SENDS = 20000
+const KEPT_RECEIPTS = 10000
 
 const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`)
 
@@ -104,7 +105,7 @@ export class Hub {
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private counter = 0
   private lastTime = 0
-  /** Every read receipt the clients sent, oldest first, for tests to read. */
+  /** The newest read receipts the clients sent, oldest first, for tests to read. */
   readonly receipts: SentReceipt[] = []
 
   constructor(private readonly options: HubOptions) {}
@@ -334,8 +335,10 @@ export class Hub {
       case 'history':
         return reply(this.history(me, peer, finite(args.sentTime, 0), args.order === 1 ? 1 : 0, finite(args.count, 20)))
       case 'receipt': {
+        // A receipt reads messages of a conversation: with nobody one has written with, there is nothing to read.
+        if (!this.histories.has(pairKey(me, peer))) return refuse('no such conversation')
         const timestamp = finite(args.timestamp, Date.now())
-        this.receipts.push({ from: me, to: peer, timestamp })
+        pushBounded(this.receipts, { from: me, to: peer, timestamp }, KEPT_RECEIPTS)
         this.queue(peer, { type: 'receipt', from: me, timestamp })
         return reply()
       }

@@ -69,7 +69,7 @@ describe('the listing card', () => {
     })
   })
 
-  it('writes projects, rentals and renovation cases by their own rules', () => {
+  it('writes projects, rentals and renovation cases by their own rules, each with its source id and its own id', () => {
     expect(
       buildCard({
         IsNewHouse: 1,
@@ -84,6 +84,8 @@ describe('the listing card', () => {
         Image: 'a.png',
       }),
     ).toMatchObject({
+      Id: '7',
+      CId: '70',
       TotalPrice: '28000-35000元/㎡',
       AvgPrice: '28000-35000元/㎡',
       houseTypeTxt: '厦门-湖里',
@@ -102,6 +104,8 @@ describe('the listing card', () => {
         EstateName: '海景苑',
       }),
     ).toMatchObject({
+      Id: '8',
+      CId: '80',
       TotalPrice: '3500元/月',
       houseTypeTxt: '1室1厅/45㎡/海景苑',
       houseType: 2,

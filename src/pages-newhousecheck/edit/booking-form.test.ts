@@ -69,6 +69,7 @@ describe('the booking checks', () => {
     ['no name', { Name: '' }, '输入您的名字'],
     ['no phone', { Phone: '' }, '输入手机号'],
     ['ten digits', { Phone: '1380000000' }, '手机号格式错误'],
+    ['twelve digits', { Phone: '138000000001' }, '手机号格式错误'],
     ['a country code', { Phone: '+8613800000000' }, '手机号格式错误'],
     ['a first digit other than 1', { Phone: '23800000000' }, '手机号格式错误'],
     ['a letter', { Phone: '1380000000a' }, '手机号格式错误'],

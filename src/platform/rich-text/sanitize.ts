@@ -1,7 +1,8 @@
 /**
  * Server HTML made safe to draw: no script, event handler, frame or form survives, pictures load
- * only from http or https (addresses relative to the app count as such), and links lose their
- * target, so nothing in the text can take the app away.
+ * only from http or https (addresses relative to the app count as such), and no link of any kind
+ * keeps its address (HTML, SVG and MathML links, image maps, form and frame addresses), so nothing
+ * in the text can take the app away.
  */
 import DOMPurify from 'dompurify'
 
@@ -20,7 +21,15 @@ const FORBIDDEN_TAGS = [
   'link',
   'meta',
   'base',
+  'area',
+  'map',
 ]
+
+/**
+ * Attributes that name a place to go, a document to show or further pictures to choose from, by
+ * their local name, so that `xlink:href` goes as `href` does, on any element of any namespace.
+ */
+const ADDRESS_ATTRIBUTES = new Set(['href', 'action', 'formaction', 'srcdoc', 'ping', 'target', 'srcset', 'imagesrcset'])
 
 function isWebPicture(address: string): boolean {
   try {
@@ -46,14 +55,11 @@ function hook(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A') {
-      node.removeAttribute('href')
-      node.removeAttribute('target')
-    }
+    for (const { name, localName } of [...(node.attributes ?? [])])
+      if (ADDRESS_ATTRIBUTES.has(localName.toLowerCase())) node.removeAttribute(name)
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src') ?? ''
       if (!isWebPicture(src)) node.removeAttribute('src')
-      node.removeAttribute('srcset')
     }
   })
 }
