@@ -54,6 +54,26 @@ test.describe('the estate list', () => {
     await expect(detail.locator('.estate-detail__price')).toContainText('元/月(参考均价)')
   })
 
+  test('a search empties the rows at once, and while its page is out a tap still opens the filter bar', async ({ page, open }) => {
+    await open(LIST)
+    await expect(rows(page)).toHaveCount(20)
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/Estate/List?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('Key') === '花园') await held
+      await route.continue()
+    })
+    const shown = topPage(page)
+    await shown.locator('.kr-search input').fill('花园')
+    await expect(page.locator('.kr-loading')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    await shown.locator('.kr-filters-x__title').first().click()
+    await expect(shown.locator('.kr-filters-x__panel')).toBeVisible()
+    release()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(page.locator('.kr-loading')).toBeHidden()
+  })
+
   test("an agent's estates come without a filter bar from MainBusinessList", async ({ page, open, server }) => {
     const agent = people(server.ctx).agents[0]
     await open(`${LIST}?agentId=${agent.BUserId}`)
