@@ -292,9 +292,6 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   dianchewei1: icon('moped-electric', ink),
 
   // Marks on cards and lists
-  hot: badge('热', price),
-  priceoff: badge('降', green),
-  optimization: badge('优选', orange),
   renqibang: badge('人气榜', price),
   zhenxuan0517: badge('甄选', brand),
   mianfei: badge('免费', price),
@@ -364,7 +361,12 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   newHouse: banner('新房', '好楼盘 早知道', '#ff9a6b', '#f0483e', 'office-building'),
   secondHandHouse: banner('二手房', '真房源 放心买', '#ffe27a', '#f8cf39', 'home'),
   store_bg: backdrop('#fff3c4', '#f8cf39', [750, 360]),
-  rent_a_poster819: banner('我要出租', '专业经纪人 帮您快速出租', '#7fb6ff', '#4a8ef0', 'key-variant', [750, 1000]),
+  // The rental theme list writes its tabs, title and subtitle on its poster
+  rent_a_poster819: backdrop('#7fb6ff', '#4a8ef0', [750, 360]),
+  // The second-hand recommendation lists write their title on the left of their header
+  priceoff: banner('', undefined, '#7ee0a8', green, 'tag-arrow-down', [750, 420]),
+  hot: banner('', undefined, '#ff9a8a', price, 'fire', [750, 420]),
+  optimization: banner('', undefined, '#ffc27a', orange, 'crown', [750, 420]),
   background1124: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   background103: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   // The entrust form's publishing steps, drawn across the form's width

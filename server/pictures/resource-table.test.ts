@@ -1,0 +1,12 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { RESOURCE_PICTURES } from './resource-table'
+
+describe('the headers their pages write a title on', () => {
+  it.each(['rent_a_poster819', 'priceoff', 'hot', 'optimization'] as const)('%s carries no text of its own', (key) => {
+    const picture = RESOURCE_PICTURES[key]
+    expect(picture.kind).toBe('banner')
+    expect(picture).toMatchObject({ title: '' })
+    expect((picture as { subtitle?: string }).subtitle ?? '').toBe('')
+  })
+})
