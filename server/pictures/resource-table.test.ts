@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { RESOURCE_PICTURES } from './resource-table'
+import { COLOURS } from './svg'
 
 describe('the headers their pages write a title on', () => {
   it.each(['rent_a_poster819', 'priceoff', 'hot', 'optimization'] as const)('%s carries no text of its own', (key) => {
@@ -8,5 +9,12 @@ describe('the headers their pages write a title on', () => {
     expect(picture.kind).toBe('banner')
     expect(picture).toMatchObject({ title: '' })
     expect((picture as { subtitle?: string }).subtitle ?? '').toBe('')
+  })
+})
+
+describe('the call button of the listing bars', () => {
+  it('shows its phone on the brand-yellow ground', () => {
+    expect(RESOURCE_PICTURES.boda).toMatchObject({ kind: 'icon', glyph: 'phone' })
+    expect((RESOURCE_PICTURES.boda as { colour: string }).colour).not.toBe(COLOURS.brand)
   })
 })

@@ -191,7 +191,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
 
   // Actions: call, chat, favourite, share, follow, booking
   hujiao: button('phone', brand),
-  boda: icon('phone', brand),
+  // It sits on the brand-yellow call button of the listing bars, and on the blue one of the new homes
+  boda: icon('phone', ink),
   bo1023: icon('phone', ink),
   dial1023: icon('phone-in-talk', brand),
   phone: icon('phone', ink),
