@@ -18,3 +18,9 @@ describe('the call button of the listing bars', () => {
     expect((RESOURCE_PICTURES.boda as { colour: string }).colour).not.toBe(COLOURS.brand)
   })
 })
+
+describe("the picture browser's way to the grid", () => {
+  it('shows its dots on the black tab row', () => {
+    expect(RESOURCE_PICTURES.more).toMatchObject({ kind: 'icon', colour: COLOURS.white })
+  })
+})

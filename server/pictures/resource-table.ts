@@ -228,7 +228,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   follow718: icon('star-outline', ink),
   yuyuekanfang: tile('calendar-check', brand),
   yan1227: icon('eye-check', blue),
-  more: icon('dots-horizontal', ink),
+  // On the black tab row of the project's picture browser
+  more: icon('dots-horizontal', white),
   unfold68: icon('chevron-down', grey),
   Takeback68: icon('chevron-up', grey),
   left711: icon('chevron-left', ink),
