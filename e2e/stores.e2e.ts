@@ -75,6 +75,8 @@ test.describe('the store list', () => {
     await shown.locator('.store-list__box').click()
     const search = topPage(page)
     await expect(search.locator('.kr-frame-title__text')).toHaveText('搜索')
+    // The store search grows into place, as the store pages open it.
+    await expect(search).toHaveClass(/kr-page--pop-in/)
     const estate = listings(server.ctx).estate.find((e) => e.place.CityId === 20 && e.place.AreaId === district.AreaId)!
     await search.locator('.kr-search__input').fill(estate.row.Title)
     const hit = search.locator('.store-search__hit', { hasText: estate.row.Title }).first()
@@ -287,6 +289,7 @@ test.describe('the find-store page', () => {
 
     await shown.locator('.find-store__input').click()
     const search = topPage(page)
+    await expect(search).toHaveClass(/kr-page--pop-in/)
     await search.locator('.kr-search__input').fill(target.Name)
     await search.locator('.store-search__hit', { hasText: '门店' }).filter({ hasText: target.Name }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', FIND)
@@ -418,6 +421,7 @@ test.describe('the store map', () => {
     await open(MAP)
     await expect(bubbles(page)).toHaveCount(storesOf(server).length)
     await topPage(page).locator('.store-map__search').click()
+    await expect(topPage(page)).toHaveClass(/kr-page--pop-in/)
     await topPage(page).locator('.kr-search__input').fill(target.Name)
     await topPage(page).locator('.store-search__hit', { hasText: '门店' }).filter({ hasText: target.Name }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', MAP)
