@@ -24,3 +24,10 @@ describe("the picture browser's way to the grid", () => {
     expect(RESOURCE_PICTURES.more).toMatchObject({ kind: 'icon', colour: COLOURS.white })
   })
 })
+
+describe('the success mark', () => {
+  it('stands alone on no ground, as its pages write 提交成功 under it', () => {
+    expect(RESOURCE_PICTURES.tijiaochenggong).toMatchObject({ kind: 'scene', clear: true })
+    expect((RESOURCE_PICTURES.tijiaochenggong as { caption?: string }).caption).toBeUndefined()
+  })
+})

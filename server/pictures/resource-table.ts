@@ -340,7 +340,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   // Empty states: every page writes its own words under them
   empty810: { ...scene('home-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
   No_data118: { ...scene('file-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
-  tijiaochenggong: scene('check-circle', '提交成功', green, [320, 320]),
+  // The success pages write "提交成功" under it themselves
+  tijiaochenggong: { ...scene('check-circle', undefined, green, [320, 320]), clear: true },
   successful: scene('check-circle', '成功', green, [320, 320]),
   failure: scene('close-circle', '失败', price, [320, 320]),
   underline1028: backdrop(brand, brand, [120, 12]),
