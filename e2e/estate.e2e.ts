@@ -4,7 +4,7 @@
  * its periods, room types and the sale/rent switch, and the school-district query.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin } from './fixtures'
+import { test, expect, topPage, storeLogin, networkSettled } from './fixtures'
 import { estates } from '../server/seed/estates'
 import { estateRecord } from '../server/seed/estate-detail'
 import { people } from '../server/seed/people'
@@ -246,6 +246,13 @@ test.describe('the school-district query', () => {
     await expect(topPage(page).locator('.school-district__note')).toHaveText('查询结果仅供参考，实际以官方文件为准')
     await expect(topPage(page).locator('.school-district__row').first()).toBeVisible()
     expect((await server.waitFor('/api/Estate/SelectEstateList')).query.Name).toBe(name)
+
+    // A tap on the tab shown does nothing: no search, the rows stay.
+    const searched = server.received('/api/Estate/SelectEstateList').length
+    await topPage(page).getByText('按学校查').click()
+    await networkSettled(page)
+    expect(server.received('/api/Estate/SelectEstateList')).toHaveLength(searched)
+    await expect(topPage(page).locator('.school-district__row').first()).toBeVisible()
 
     await topPage(page).locator('.school-district__row').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-estate/estate/detail')
