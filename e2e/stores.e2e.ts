@@ -257,6 +257,16 @@ test.describe('the store detail on an iPhone', () => {
   })
 })
 
+/** The find-store page at a seeded point of city 20, once its first rows are drawn. */
+async function openFindStore(page: Page, context: BrowserContext, open: (route: string) => Promise<void>, server: TestServer) {
+  await grantPosition(context, server)
+  await open(FIND)
+  const shown = topPage(page)
+  const rows = shown.locator('.find-store__row')
+  await expect(rows.first()).toBeVisible()
+  return { shown, rows }
+}
+
 test.describe('the find-store page', () => {
   test('lists stores by distance, calls after a confirmation, narrows to a picked store and clears', async ({
     page,
@@ -306,11 +316,7 @@ test.describe('the find-store page', () => {
   })
 
   test('a pick whose new position fails loads with the position kept from before', async ({ page, context, open, server }) => {
-    await grantPosition(context, server)
-    await open(FIND)
-    const shown = topPage(page)
-    const rows = shown.locator('.find-store__row')
-    await expect(rows.first()).toBeVisible()
+    const { shown, rows } = await openFindStore(page, context, open, server)
     const kept = server.received('/api/Store/SeekStore')[0].query
     // The phone's fix is not turned into a position any more.
     await page.route('**/api/Tools/CoordinateConvert*', (route) => route.abort('connectionrefused'))
@@ -334,11 +340,7 @@ test.describe('the find-store page', () => {
     open,
     server,
   }) => {
-    await grantPosition(context, server)
-    await open(FIND)
-    const shown = topPage(page)
-    const rows = shown.locator('.find-store__row')
-    await expect(rows.first()).toBeVisible()
+    const { shown, rows } = await openFindStore(page, context, open, server)
     let release = () => undefined as void
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/api/Store/SeekStore?*', async (route) => {
