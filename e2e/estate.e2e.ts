@@ -4,7 +4,7 @@
  * its periods, room types and the sale/rent switch, and the school-district query.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin } from './fixtures'
+import { test, expect, topPage, storeLogin, networkSettled } from './fixtures'
 import { estates } from '../server/seed/estates'
 import { estateRecord } from '../server/seed/estate-detail'
 import { people } from '../server/seed/people'
@@ -52,6 +52,26 @@ test.describe('the estate list', () => {
     expect(new URL(page.url()).searchParams.get('from')).toBe('rent')
     await expect(detail.locator('.estate-detail__price')).toHaveCount(1)
     await expect(detail.locator('.estate-detail__price')).toContainText('元/月(参考均价)')
+  })
+
+  test('a search empties the rows at once, and while its page is out a tap still opens the filter bar', async ({ page, open }) => {
+    await open(LIST)
+    await expect(rows(page)).toHaveCount(20)
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/Estate/List?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('Key') === '花园') await held
+      await route.continue()
+    })
+    const shown = topPage(page)
+    await shown.locator('.kr-search input').fill('花园')
+    await expect(page.locator('.kr-loading')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    await shown.locator('.kr-filters-x__title').first().click()
+    await expect(shown.locator('.kr-filters-x__panel')).toBeVisible()
+    release()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(page.locator('.kr-loading')).toBeHidden()
   })
 
   test("an agent's estates come without a filter bar from MainBusinessList", async ({ page, open, server }) => {
@@ -268,6 +288,13 @@ test.describe('the school-district query', () => {
     await expect(topPage(page).locator('.school-district__note')).toHaveText('查询结果仅供参考，实际以官方文件为准')
     await expect(topPage(page).locator('.school-district__row').first()).toBeVisible()
     expect((await server.waitFor('/api/Estate/SelectEstateList')).query.Name).toBe(name)
+
+    // A tap on the tab shown does nothing: no search, the rows stay.
+    const searched = server.received('/api/Estate/SelectEstateList').length
+    await topPage(page).getByText('按学校查').click()
+    await networkSettled(page)
+    expect(server.received('/api/Estate/SelectEstateList')).toHaveLength(searched)
+    await expect(topPage(page).locator('.school-district__row').first()).toBeVisible()
 
     await topPage(page).locator('.school-district__row').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-estate/estate/detail')

@@ -179,6 +179,18 @@ test.describe('a project', () => {
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\/html-mobile\/mortgage-calculator$/)
   })
 
+  test('a room type opened without a sharer books with sharer 0', async ({ page, open, server }) => {
+    await storeLogin(page, server)
+    const [first] = listings(server.ctx).newHouse
+    await open(`/pages-newhouse/newhouse/detail/room-detail?Id=${first.row.Id}&section=0&row=0`)
+    await topPage(page).locator('.room-detail__booking').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/order')
+    expect(new URL(page.url()).searchParams.get('shareId')).toBe('0')
+    // A sharer of 0 is no sharer: the project is asked for by its id alone.
+    const asked = await server.waitFor('/api/NewHouse/Details')
+    expect(asked.query).toEqual({ Id: String(first.row.Id) })
+  })
+
   test('logged in, the heart toggles the favourite and a booking ends on 提交成功', async ({ page, open, server }) => {
     const { user } = await storeLogin(page, server)
     const [first] = listings(server.ctx).newHouse

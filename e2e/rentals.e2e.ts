@@ -118,6 +118,11 @@ test.describe('the rental list', () => {
     await expect.poll(() => server.received('/api/House/RentList').at(-1)!.query.RecommendType).toBe('2')
     expect(server.received('/api/House/RentList').at(-1)!.query).not.toHaveProperty('CityId')
     await expect(rows(page).first()).toBeVisible()
+    // A second tap on the tab shown loads it again.
+    const asked = server.received('/api/House/RentList').length
+    await shown.locator('.rent-best__tab', { hasText: '热门新榜' }).click()
+    await expect.poll(() => server.received('/api/House/RentList').length).toBe(asked + 1)
+    expect(server.received('/api/House/RentList').at(-1)!.query).toMatchObject({ RecommendType: '2', Index: '1' })
   })
 })
 

@@ -367,6 +367,11 @@ test.describe('the theme lists', () => {
     await shown.locator('.best-house__tab', { hasText: '热门新榜' }).click()
     await expect(shown.locator('.kr-frame-title__text')).toHaveText('热门新榜')
     await expect.poll(() => server.received('/api/House/SaleList').at(-1)!.query.RecommendType).toBe('2')
+    // A second tap on the tab shown loads it again.
+    const asked = server.received('/api/House/SaleList').length
+    await shown.locator('.best-house__tab', { hasText: '热门新榜' }).click()
+    await expect.poll(() => server.received('/api/House/SaleList').length).toBe(asked + 1)
+    expect(server.received('/api/House/SaleList').at(-1)!.query).toMatchObject({ RecommendType: '2', Index: '1' })
   })
 
   test("an estate's list knows its end from the count and asks no further page", async ({ page, open, server }) => {

@@ -2,7 +2,7 @@
  * The stores road as a person tries it: the store list with its filter, paging and search; the
  * store detail with its tabs, follow, call, navigation and surroundings; the find-store page.
  */
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Page, Route } from '@playwright/test'
 import { test, expect, topPage, pageTitle, storeLogin, networkSettled, scrollPageToEnd, type TestServer } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { people } from '../server/seed/people'
@@ -20,6 +20,11 @@ async function grantPosition(context: BrowserContext, server: TestServer) {
   await context.setGeolocation({ latitude: store.Latitude, longitude: store.Longitude })
 }
 
+const refusal = (route: Route) =>
+  route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({ Code: 1, Success: false, Message: '门店数据维护中', Data: null }),
+  })
 const storeRows = (page: Page) => topPage(page).locator('.kr-cell-storelist')
 const saleRows = (page: Page) => topPage(page).locator('.kr-usedhouse-item')
 const rentRows = (page: Page) => topPage(page).locator('.kr-renthouse-item')
@@ -70,6 +75,8 @@ test.describe('the store list', () => {
     await shown.locator('.store-list__box').click()
     const search = topPage(page)
     await expect(search.locator('.kr-frame-title__text')).toHaveText('搜索')
+    // The store search grows into place, as the store pages open it.
+    await expect(search).toHaveClass(/kr-page--pop-in/)
     const estate = listings(server.ctx).estate.find((e) => e.place.CityId === 20 && e.place.AreaId === district.AreaId)!
     await search.locator('.kr-search__input').fill(estate.row.Title)
     const hit = search.locator('.store-search__hit', { hasText: estate.row.Title }).first()
@@ -80,6 +87,19 @@ test.describe('the store list', () => {
     await expect(topPage(page).locator('.kr-search__input')).toHaveValue(estate.row.Title)
     await expect.poll(() => server.received('/api/Store/NearbyList').at(-1)?.query.EstateId).toBe(String(estate.row.Id))
     expect(server.received('/api/Store/NearbyList').at(-1)!.query.StoreId).toBeUndefined()
+  })
+
+  test('a refused page tells its message with the error icon, and the footer offers more again', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
+    await grantPosition(context, server)
+    await page.route('**/api/Store/NearbyList?*', refusal)
+    await open(LIST)
+    await expect(page.locator('.kr-toast-error')).toHaveText('门店数据维护中')
+    await expect(topPage(page).locator('.load-more')).toHaveAttribute('data-status', 'more')
   })
 
   test('the store search shows only the hits of the latest text', async ({ page, context, open, server }) => {
@@ -271,6 +291,16 @@ test.describe('the store detail on an iPhone', () => {
   })
 })
 
+/** The find-store page at a seeded point of city 20, once its first rows are drawn. */
+async function openFindStore(page: Page, context: BrowserContext, open: (route: string) => Promise<void>, server: TestServer) {
+  await grantPosition(context, server)
+  await open(FIND)
+  const shown = topPage(page)
+  const rows = shown.locator('.find-store__row')
+  await expect(rows.first()).toBeVisible()
+  return { shown, rows }
+}
+
 test.describe('the find-store page', () => {
   test('lists stores by distance, calls after a confirmation, narrows to a picked store and clears', async ({
     page,
@@ -303,6 +333,7 @@ test.describe('the find-store page', () => {
 
     await shown.locator('.find-store__input').click()
     const search = topPage(page)
+    await expect(search).toHaveClass(/kr-page--pop-in/)
     await search.locator('.kr-search__input').fill(target.Name)
     await search.locator('.store-search__hit', { hasText: '门店' }).filter({ hasText: target.Name }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', FIND)
@@ -319,11 +350,7 @@ test.describe('the find-store page', () => {
   })
 
   test('a pick whose new position fails loads with the position kept from before', async ({ page, context, open, server }) => {
-    await grantPosition(context, server)
-    await open(FIND)
-    const shown = topPage(page)
-    const rows = shown.locator('.find-store__row')
-    await expect(rows.first()).toBeVisible()
+    const { shown, rows } = await openFindStore(page, context, open, server)
     const kept = server.received('/api/Store/SeekStore')[0].query
     // The phone's fix is not turned into a position any more.
     await page.route('**/api/Tools/CoordinateConvert*', (route) => route.abort('connectionrefused'))
@@ -339,6 +366,29 @@ test.describe('the find-store page', () => {
       Latitude: kept.Latitude,
       Longitude: kept.Longitude,
     })
+  })
+
+  test('a new first page starts from an empty list; a refused one tells its message with the error icon for 3 s', async ({
+    page,
+    context,
+    open,
+    server,
+  }) => {
+    const { shown, rows } = await openFindStore(page, context, open, server)
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/Store/SeekStore?*', async (route) => {
+      await held
+      await refusal(route)
+    })
+    await shown.locator('.find-store__clear').click()
+    await expect(rows).toHaveCount(0)
+    release()
+    const toast = page.locator('.kr-toast-error')
+    await expect(toast).toHaveText('门店数据维护中')
+    await page.waitForTimeout(2200)
+    await expect(toast).toBeVisible()
+    await expect(shown.locator('.find-store__empty')).toHaveText('暂无数据')
   })
 
   test('a short first page ends the list: no footer, and reaching the bottom asks nothing', async ({ page, context, open, server }) => {
@@ -407,6 +457,7 @@ test.describe('the store map', () => {
     await open(MAP)
     await expect(bubbles(page)).toHaveCount(storesOf(server).length)
     await topPage(page).locator('.store-map__search').click()
+    await expect(topPage(page)).toHaveClass(/kr-page--pop-in/)
     await topPage(page).locator('.kr-search__input').fill(target.Name)
     await topPage(page).locator('.store-search__hit', { hasText: '门店' }).filter({ hasText: target.Name }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', MAP)

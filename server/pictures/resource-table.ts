@@ -198,7 +198,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
 
   // Actions: call, chat, favourite, share, follow, booking
   hujiao: button('phone', brand),
-  boda: icon('phone', brand),
+  // It sits on the brand-yellow call button of the listing bars, and on the blue one of the new homes
+  boda: icon('phone', ink),
   bo1023: icon('phone', ink),
   dial1023: icon('phone-in-talk', brand),
   phone: icon('phone', ink),
@@ -234,7 +235,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   follow718: icon('star-outline', ink),
   yuyuekanfang: tile('calendar-check', brand),
   yan1227: icon('eye-check', blue),
-  more: icon('dots-horizontal', ink),
+  // On the black tab row of the project's picture browser
+  more: icon('dots-horizontal', white),
   unfold68: icon('chevron-down', grey),
   Takeback68: icon('chevron-up', grey),
   left711: icon('chevron-left', ink),
@@ -299,9 +301,6 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   dianchewei1: icon('moped-electric', ink),
 
   // Marks on cards and lists
-  hot: badge('热', price),
-  priceoff: badge('降', green),
-  optimization: badge('优选', orange),
   renqibang: badge('人气榜', price),
   zhenxuan0517: badge('甄选', brand),
   mianfei: badge('免费', price),
@@ -348,7 +347,8 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   // Empty states: every page writes its own words under them
   empty810: { ...scene('home-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
   No_data118: { ...scene('file-search-outline', undefined, '#c8ccd4', [320, 320]), clear: true },
-  tijiaochenggong: scene('check-circle', '提交成功', green, [320, 320]),
+  // The success pages write "提交成功" under it themselves
+  tijiaochenggong: { ...scene('check-circle', undefined, green, [320, 320]), clear: true },
   successful: scene('check-circle', '成功', green, [320, 320]),
   failure: scene('close-circle', '失败', price, [320, 320]),
   underline1028: backdrop(brand, brand, [120, 12]),
@@ -371,7 +371,12 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   newHouse: banner('新房', '好楼盘 早知道', '#ff9a6b', '#f0483e', 'office-building'),
   secondHandHouse: banner('二手房', '真房源 放心买', '#ffe27a', '#f8cf39', 'home'),
   store_bg: backdrop('#fff3c4', '#f8cf39', [750, 360]),
-  rent_a_poster819: banner('我要出租', '专业经纪人 帮您快速出租', '#7fb6ff', '#4a8ef0', 'key-variant', [750, 1000]),
+  // The rental theme list writes its tabs, title and subtitle on its poster
+  rent_a_poster819: backdrop('#7fb6ff', '#4a8ef0', [750, 360]),
+  // The second-hand recommendation lists write their title on the left of their header
+  priceoff: banner('', undefined, '#7ee0a8', green, 'tag-arrow-down', [750, 420]),
+  hot: banner('', undefined, '#ff9a8a', price, 'fire', [750, 420]),
+  optimization: banner('', undefined, '#ffc27a', orange, 'crown', [750, 420]),
   background1124: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   background103: backdrop('#fff3c4', '#f8cf39', [750, 400]),
   // The entrust form's publishing steps, drawn across the form's width

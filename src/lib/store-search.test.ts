@@ -1,11 +1,44 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as ui from '@/platform/ui'
+import type { HttpResponse, PagedList } from './http'
+import { createPagedList } from './paged-list'
 
 const getLocationBD09 = vi.fn()
 vi.mock('./location', () => ({ getLocationBD09: (...args: unknown[]) => getLocationBD09(...args) }))
-const showToast = vi.fn()
-vi.mock('@/platform/ui', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
-const { hitQuery, keptPosition, storeSearchQuery, storeSearchRoute, NO_POSITION } = await import('./store-search')
+const { hitQuery, keptPosition, storeSearchQuery, storeSearchRoute, toldStorePages, NO_POSITION } = await import('./store-search')
+const showToast = vi.mocked(ui.showToast)
+
+type Answer = HttpResponse<PagedList<{ Id: number }>>
+const answer = (statusCode: number, data: unknown) => Promise.resolve({ statusCode, data, header: {} } as unknown as Answer)
+
+describe('the store lists tell a page', () => {
+  beforeEach(() => showToast.mockClear())
+
+  it.each([
+    ['a page of rows', () => answer(200, { Code: 0, Success: true, Message: '', Data: { Source: [{ Id: 1 }], Count: 1 } }), undefined, []],
+    [
+      'a refusal, by its message with the error icon',
+      () => answer(200, { Code: 1, Success: false, Message: '城市无效', Data: null }),
+      undefined,
+      [{ title: '城市无效', icon: 'error' }],
+    ],
+    [
+      'a refusal held as long as the page asks',
+      () => answer(200, { Code: 1, Success: false, Message: '城市无效', Data: null }),
+      3000,
+      [{ title: '城市无效', icon: 'error', duration: 3000 }],
+    ],
+    ['a refusal without a message, by nothing', () => answer(200, { Code: 1, Success: false, Message: '', Data: null }), undefined, []],
+    ['an HTML error page, as no answer', () => answer(500, '<html></html>'), undefined, [{ title: '网络连接失败', icon: 'none' }]],
+    ['no answer at all', () => Promise.reject(new Error('offline')), undefined, [{ title: '网络连接失败', icon: 'none' }]],
+  ])('%s', async (_, load, duration, toasts) => {
+    const feed = createPagedList(toldStorePages(load as () => Promise<Answer>, duration), { silent: true })
+    await feed.reload()
+    expect(showToast.mock.calls.map(([options]) => options)).toEqual(toasts)
+  })
+})
 
 describe('the store search call', () => {
   it.each([
@@ -41,7 +74,7 @@ describe('the fields a store-search hit adds to a query', () => {
 describe('the kept position', () => {
   beforeEach(() => {
     getLocationBD09.mockReset()
-    showToast.mockReset()
+    showToast.mockClear()
   })
 
   it.each([

@@ -1,9 +1,11 @@
 /**
  * What the store list, the store map and the find-store page share: the store search they open,
- * the hit it hands back, the fields a hit adds to their queries, and the position they keep.
+ * the hit it hands back, the fields a hit adds to their queries, the position they keep, and how
+ * their lists tell a refused page.
  */
 import type { StoreSearchHit } from '@/api/store'
 import { buildUrl } from '@/platform/router'
+import type { PageLoader } from './paged-list'
 import { showToast } from '@/platform/ui'
 import { getLocationBD09 } from './location'
 
@@ -63,4 +65,28 @@ export function keptPosition(kept: KeptPosition): Promise<KeptPosition | undefin
       },
     )
   })
+}
+
+const NETWORK_FAILURE = '网络连接失败'
+
+/**
+ * The store lists tell a refused page by its `Message` with the error icon, held `duration` ms
+ * when given; a page that got no usable answer says "网络连接失败", as every list does. Give the
+ * paged list `silent`, so that it tells nothing itself.
+ */
+export function toldStorePages<Row>(load: PageLoader<Row>, duration?: number): PageLoader<Row> {
+  return (page) =>
+    load(page).then(
+      (res) => {
+        const reply = res.data
+        if (res.statusCode !== 200 || !reply || typeof reply !== 'object') showToast({ title: NETWORK_FAILURE, icon: 'none' })
+        else if ((reply.Success !== true || !Array.isArray(reply.Data?.Source)) && reply.Message)
+          showToast(duration ? { title: reply.Message, icon: 'error', duration } : { title: reply.Message, icon: 'error' })
+        return res
+      },
+      (error: unknown) => {
+        showToast({ title: NETWORK_FAILURE, icon: 'none' })
+        throw error
+      },
+    )
 }

@@ -35,8 +35,8 @@ export interface PageRecord {
   animationMs: number
 }
 
-/** How an opened page comes in; without one it appears at once. */
-export type OpenAnimation = 'slide-in-bottom' | 'slide-in-right' | 'none'
+/** How an opened page comes in; without one it appears at once. `pop-in` grows into place, as `pop-out` shrinks away. */
+export type OpenAnimation = 'pop-in' | 'slide-in-bottom' | 'slide-in-right' | 'none'
 
 /** How a closed page leaves; without one it goes at once. */
 export type BackAnimation = 'pop-out' | 'slide-out-bottom' | 'slide-out-right' | 'none'
