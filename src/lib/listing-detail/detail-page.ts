@@ -19,7 +19,7 @@ import { setClipboardData } from '@/platform/device'
 import { afterPaint } from '@/platform/layout'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { albumOf, hasAgents, hasEstate, hasPosition, sameEstateRoute } from '../detail-rules'
+import { albumOf, hasAgents, hasEstate, hasPosition, sameEstateRoute } from './listing-rules'
 
 /** What the shared part reads of a record. */
 export interface ListingFields {
