@@ -68,51 +68,36 @@ async function tapEntry(page: Page, title: string) {
   return { offset, current: await strip.locator('.resale-strip__entry--current').textContent() }
 }
 
-test.describe('the section strip', () => {
-  test('on the rental detail a tap reaches each section in whole pixels and the spy keeps the tapped entry', async ({
-    page,
-    open,
-    server,
-  }) => {
-    await open(`${RENTAL}?id=${fullRental(server).Id}`)
-    const shown = topPage(page)
-    await expect(shown.locator('[data-section="map"]')).toBeVisible()
-    await networkSettled(page)
-    await scrollContent(page, 400)
-    await expect(shown.locator('.resale-strip')).toBeVisible()
-    for (const [title, name] of [
+/** Each detail, its last section to wait for and the entries tapped in turn with their sections. */
+const strips: [string, (server: TestServer) => string, string, [string, string][]][] = [
+  [
+    'the rental detail',
+    (server) => `${RENTAL}?id=${fullRental(server).Id}`,
+    'map',
+    [
       ['经纪人', 'agent'],
       ['周边配套', 'map'],
-    ]) {
-      const { offset, current } = await tapEntry(page, title)
-      expect(current).toBe(title)
-      expectOnSection(offset, await sectionOffset(shown.locator(`div[data-section="${name}"]`)))
-    }
-  })
+    ],
+  ],
+  ['the estate detail', (server) => `${ESTATE}?id=${fullEstate(server).Id}`, 'usedhouse', [['小区专家', 'agent']]],
+  ['the project detail', (server) => `${PROJECT}?id=${listings(server.ctx).newHouse[0].row.Id}`, 'house', [['购房顾问', 'agent']]],
+]
 
-  test('on the estate detail a tap lands on the section itself, the tapped entry highlighted', async ({ page, open, server }) => {
-    await open(`${ESTATE}?id=${fullEstate(server).Id}`)
-    const shown = topPage(page)
-    await expect(shown.locator('[data-section="usedhouse"]')).toBeVisible()
-    await networkSettled(page)
-    await scrollContent(page, 400)
-    await expect(shown.locator('.resale-strip')).toBeVisible()
-    const { offset, current } = await tapEntry(page, '小区专家')
-    expect(current).toBe('小区专家')
-    expectOnSection(offset, await sectionOffset(shown.locator('div[data-section="agent"]')))
-  })
-
-  test('on the project detail a tap lands on the section itself, the tapped entry highlighted', async ({ page, open, server }) => {
-    await open(`${PROJECT}?id=${listings(server.ctx).newHouse[0].row.Id}`)
-    const shown = topPage(page)
-    await expect(shown.locator('[data-section="house"]')).toBeVisible()
-    await networkSettled(page)
-    await scrollContent(page, 400)
-    await expect(shown.locator('.resale-strip')).toBeVisible()
-    const { offset, current } = await tapEntry(page, '购房顾问')
-    expect(current).toBe('购房顾问')
-    expectOnSection(offset, await sectionOffset(shown.locator('div[data-section="agent"]')))
-  })
+test.describe('the section strip', () => {
+  for (const [detail, route, last, taps] of strips)
+    test(`on ${detail} a tap lands on the section in whole pixels and the spy keeps the tapped entry`, async ({ page, open, server }) => {
+      await open(route(server))
+      const shown = topPage(page)
+      await expect(shown.locator(`div[data-section="${last}"]`)).toBeVisible()
+      await networkSettled(page)
+      await scrollContent(page, 400)
+      await expect(shown.locator('.resale-strip')).toBeVisible()
+      for (const [title, name] of taps) {
+        const { offset, current } = await tapEntry(page, title)
+        expect(current).toBe(title)
+        expectOnSection(offset, await sectionOffset(shown.locator(`div[data-section="${name}"]`)))
+      }
+    })
 })
 
 test('while the estate heart is busy, 展开 still opens the schools', async ({ page, open, server }) => {

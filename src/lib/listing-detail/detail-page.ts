@@ -1,8 +1,8 @@
 /**
  * What the second-hand and rental details share beyond the listing detail itself: the record's
- * agents and album, the staged first draw (`staged-draw.ts`), and the actions of their buttons (share, chat, call,
- * surroundings, agent, estate, similar listings, booking, owner's form, copy), each kind naming
- * its own codes and routes.
+ * agents and album, the staged first draw (`staged-draw.ts`), and the actions of their buttons
+ * (share, chat, call, surroundings, agent, estate, similar listings, booking, owner's form, copy),
+ * each kind naming its own codes and routes.
  *
  *   const detailPage = detailPageOf<SaleHouseDetail>({ record, browseType: 1, favoriteType: 1, menu }, { route, callType: 1, ... })
  *   export default defineComponent({ mixins: [detailPage], methods: { applyRecord(record) { ... } } })
