@@ -4,7 +4,7 @@
  * which sharer each detail stores from a plain `shareId` link.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, stored, networkSettled, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, stored, fillLogin, networkSettled, type TestServer } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { rentalRecord } from '../server/seed/rental-detail'
 import { estates } from '../server/seed/estates'
@@ -123,6 +123,29 @@ test('while the estate heart is busy, 展开 still opens the schools', async ({ 
   await expect(page.locator('.kr-loading')).toBeVisible()
   release()
   await expect(page.locator('.kr-loading')).toBeHidden()
+})
+
+test('a login from the rental detail reloads its record under the loading mask', async ({ page, open, server }) => {
+  await open(`${RENTAL}?id=${fullRental(server).Id}`)
+  const shown = topPage(page)
+  await expect(shown.locator('.rent-basic__price')).toBeVisible()
+  await networkSettled(page)
+  const asked = server.received('/api/House/RentDetail').length
+  await shown.locator('.rent-basic__collect').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages-common/common/login')
+  let release: () => void = () => undefined
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/api/House/RentDetail?*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await fillLogin(page, '13912345678', server.ctx.settings.smsCode)
+  await topPage(page).locator('.common-login__submit').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', RENTAL)
+  await expect(page.locator('.kr-loading')).toContainText('加载中...')
+  release()
+  await expect(page.locator('.kr-loading')).toBeHidden()
+  await expect.poll(() => server.received('/api/House/RentDetail').length).toBe(asked + 1)
 })
 
 test.describe('the sharer of a plain link', () => {
