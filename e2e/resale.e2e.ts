@@ -124,7 +124,7 @@ test.describe('the second-hand list', () => {
     await shown.locator('.kr-filters-x__title').nth(1).click()
     await shown.locator('.kr-filters-x__panel .kr-filters-tag__chip').first().click()
     await shown.locator('.kr-filters-x__confirm').click()
-    await expect(shown.locator('.resale-list-end')).toHaveText('暂无数据')
+    await expect(shown.locator('.kr-list-end')).toHaveText('暂无数据')
     await expect(rows(page)).toHaveCount(0)
     await expect(page.locator('.kr-toast')).toHaveCount(0)
   })

@@ -30,4 +30,13 @@ describe('a favourite with its own texts', () => {
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中..' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '收藏成功', icon: 'none' })
   })
+
+  it.each([
+    [{}, { title: '加载中..' }],
+    [{ passesTouches: true }, { title: '加载中..', mask: false }],
+  ])('with %o the indicator is %o: it blocks touches unless told to pass them', async (options, indicator) => {
+    api.addFav.mockImplementation(() => accepted('收藏成功'))
+    await toggleFavorite({ FavoriteType: 4, DataId: 5 }, false, true, options)
+    expect(ui.showLoading).toHaveBeenCalledWith(indicator)
+  })
 })

@@ -13,13 +13,16 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { HttpResponse } from './http'
 import { loginFirst } from './login-checks'
 
-export interface FavoriteTexts {
+/** What a page may change of the heart's texts and indicator. */
+export interface FavoriteOptions {
   /** The toasts of a request that found no reply, when adding and when removing. */
   failed?: { add: string; remove: string }
   /** A refusal toasts the server's message; without this a refusal changes nothing and says nothing. */
   showsRefusal?: boolean
-  /** The loading mask while adding and while removing, in place of "加载中..". */
+  /** The loading indicator while adding and while removing, in place of "加载中..". */
   busy?: { add: string; remove: string }
+  /** Touches pass the loading indicator to the page under it; it blocks them unless named. */
+  passesTouches?: boolean
   /** The success toasts when added and when removed, in place of the server's message. */
   done?: { add: string; remove: string }
   /** The icon of the accepted change's toast when it shows the server's message; plain unless given. */
@@ -44,14 +47,15 @@ export function toggleFavorite(
   request: FavoriteRequest,
   isFavorite: boolean,
   loggedIn: boolean,
-  texts: FavoriteTexts = {},
+  texts: FavoriteOptions = {},
 ): Promise<boolean | undefined> {
   const key = `${request.FavoriteType}:${request.DataId}`
   if (!loginFirst(loggedIn) || pending.has(key)) return Promise.resolve(undefined)
   pending.add(key)
   const change = isFavorite ? 'remove' : 'add'
   const failed = (texts.failed ?? { add: NETWORK_FAILURE, remove: NETWORK_FAILURE })[change]
-  showLoading({ title: texts.busy?.[change] ?? '加载中..' })
+  const busy = texts.busy?.[change] ?? '加载中..'
+  showLoading(texts.passesTouches ? { title: busy, mask: false } : { title: busy })
   const send = isFavorite ? delFav : addFav
   return send({ FavoriteType: request.FavoriteType, DataId: request.DataId })
     .then(

@@ -1,7 +1,18 @@
 /**
  * The section strip of a detail page: which section the content has reached (scroll-spy), where
- * the strip scrolls to keep its entry in sight, and where a tap on an entry lands.
+ * the strip scrolls to keep its entry in sight, and where a tap on an entry lands; `sectionStrip`
+ * is the mixin that runs them on a page.
+ *
+ *   mixins: [sectionStrip({ menu: () => menuOf({}), landing: 'top' })]
+ *
+ * The page draws each section in an element with the ref "section-" + its menu name, shows the
+ * strip from `menuTitles`, `tabCur`, `tabShow` and `scrollLeft`, and calls `tabSelect` on a tap.
+ * After a change of `menuTitles` it clears `sizeCalcState`, so the sections are measured again at
+ * the next scroll or tap; `recordArrived` measures once more when the record's sections are drawn.
  */
+import { defineComponent } from 'vue'
+import { offsetsInPage } from '@/platform/layout'
+import { pageScrollTo } from '@/platform/router'
 
 export interface MenuEntry<Name extends string = string> {
   name: Name
@@ -40,6 +51,107 @@ export function sectionTarget(menu: readonly MenuEntry[], index: number): number
   return Math.max(0, menu[index].top + 10 * (index - 1))
 }
 
-export function showsStrip(scrollTop: number): boolean {
-  return scrollTop > STRIP_SHOWS_AFTER
+/** A tap lands on the section's own start. */
+export function sectionStart(menu: readonly MenuEntry[], index: number): number {
+  return Math.max(0, menu[index].top)
+}
+
+/**
+ * A tap lands on the section's start rounded up to a whole pixel: the content stops on whole
+ * pixels, so the scroll-spy then finds the section reached.
+ */
+export function wholeSectionStart(menu: readonly MenuEntry[], index: number): number {
+  return Math.max(0, Math.ceil(menu[index].top))
+}
+
+export function showsStrip(scrollTop: number, after: number = STRIP_SHOWS_AFTER): boolean {
+  return scrollTop > after
+}
+
+/** Where a tap lands: `offset` 10 px further for each later section, `top` the section's start, `wholeTop` it in whole pixels. */
+export type StripLanding = 'offset' | 'top' | 'wholeTop'
+
+const LANDINGS: Record<StripLanding, (menu: readonly MenuEntry[], index: number) => number> = {
+  offset: sectionTarget,
+  top: sectionStart,
+  wholeTop: wholeSectionStart,
+}
+
+export interface SectionStripConfig<Vm = unknown> {
+  /** The section menu before any record. */
+  menu: () => MenuEntry[]
+  /** How far before its edge a section counts as reached: the height of what covers the content (45 px unless named); the page may read its own layout. */
+  overlap?: number | ((vm: Vm) => number)
+  /** The strip shows past this scroll offset (100 px unless named); 0: always shown. */
+  showsAfter?: number
+  /** Where a tap lands; `offset` unless named. */
+  landing?: StripLanding
+}
+
+export function sectionStrip<Vm = unknown>(config: SectionStripConfig<Vm>) {
+  const showsAfter = config.showsAfter ?? STRIP_SHOWS_AFTER
+  const landing = LANDINGS[config.landing ?? 'offset']
+  return defineComponent({
+    data() {
+      return {
+        menuTitles: config.menu(),
+        tabCur: 0,
+        tabShow: showsAfter === 0,
+        /** Set by a tap, cleared by the next scroll event: the scroll the tap starts does not move the highlight at once. */
+        tabClick: false,
+        scrollLeft: 0,
+        scrollTop: 0,
+        /** The sections are measured; cleared when they may have moved. */
+        sizeCalcState: false,
+        measuredWithRecord: false,
+      }
+    },
+    onPageScroll(event: { scrollTop: number }) {
+      this.contentScroll(event.scrollTop)
+    },
+    methods: {
+      calcSize() {
+        if (this.sizeCalcState) return
+        this.sizeCalcState = true
+        const elements = this.menuTitles.map((item) => this.sectionElement(item.name))
+        const overlap = typeof config.overlap === 'function' ? config.overlap(this as Vm) : (config.overlap ?? STRIP_OVERLAP)
+        const tops = sectionTops(offsetsInPage(elements), overlap)
+        this.menuTitles.forEach((item, index) => (item.top = tops[index]))
+      },
+      sectionElement(name: string): Element | undefined {
+        const found = this.$refs['section-' + name]
+        return (Array.isArray(found) ? found[0] : found) as Element | undefined
+      },
+      /** Offsets taken before the record fit the empty page; they are taken again once, now. */
+      recordArrived() {
+        if (this.measuredWithRecord) return
+        this.measuredWithRecord = true
+        if (!this.sizeCalcState) return
+        this.sizeCalcState = false
+        this.$nextTick(() => this.calcSize())
+      },
+      contentScroll(scrollTop: number) {
+        this.calcSize()
+        if (showsAfter > 0) this.tabShow = showsStrip(scrollTop, showsAfter)
+        if (this.tabClick) {
+          this.tabClick = false
+          return
+        }
+        const index = currentSection(this.menuTitles, scrollTop)
+        if (index === undefined) return
+        this.tabCur = index
+        this.scrollLeft = stripOffset(index)
+      },
+      tabSelect(index: number) {
+        this.calcSize()
+        this.tabCur = index
+        this.scrollLeft = stripOffset(index)
+        this.tabClick = true
+        this.$nextTick(() => {
+          this.scrollTop = landing(this.menuTitles, index)
+          pageScrollTo({ scrollTop: this.scrollTop, duration: 300 })
+        })
+      },
+    },
+  })
 }

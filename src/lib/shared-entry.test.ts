@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { offerInvitedLogin, readSharedEntry } from './shared-entry'
+import { offerInvitedLogin, readSharedEntry, type SharerStorage } from './shared-entry'
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.reject({ errMsg: 'navigateTo:fail interrupted' })) }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
@@ -24,6 +24,28 @@ describe('the shared entry of a record page', () => {
   ])('%s', (_, query, entry, stored) => {
     expect(readSharedEntry(query)).toEqual(entry)
     expect(getStorageSync('sharedKey')).toBe(stored)
+  })
+
+  // Each page's rule, as the page passes it: the second-hand, rental, homestay and renovation case
+  // details keep the default; the new-build project and the agent's page store only an id above 0;
+  // the estate detail stores none.
+  it.each<[string, SharerStorage | undefined, string, unknown]>([
+    ['the second-hand detail', undefined, '77', '77'],
+    ['the rental detail', undefined, '0', '0'],
+    ['the homestay detail', undefined, '', ''],
+    ['the renovation case', 'nonEmpty', '12', '12'],
+    ['the new-build project', 'aboveZero', '7', '7'],
+    ['the new-build project', 'aboveZero', '0', ''],
+    ['the agent page', 'aboveZero', 'x', ''],
+    ['the estate detail', 'never', '9', ''],
+  ])('%s (%s) given shareId %j stores %j, and keeps what it was given', (_, rule, shareId, stored) => {
+    expect(readSharedEntry({ id: '5', shareId }, rule).shareId).toBe(shareId === '' ? 0 : shareId)
+    expect(getStorageSync('sharedKey')).toBe(stored)
+  })
+
+  it('a card scene stores its sharer under every rule', () => {
+    readSharedEntry({ scene: 'id=6&shareId=3' }, 'never')
+    expect(getStorageSync('sharedKey')).toBe('3')
   })
 
   it('an invitation is stored for the request headers and marks the page', () => {

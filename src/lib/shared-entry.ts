@@ -21,6 +21,18 @@ export interface SharedEntry {
 
 type EntryQuery = Record<string, string | undefined>
 
+/**
+ * Which plain `shareId` query a page stores as the sharer: `nonEmpty` one present and not empty,
+ * `aboveZero` only a number above 0, `never` none (the page still keeps and sends it).
+ */
+export type SharerStorage = 'nonEmpty' | 'aboveZero' | 'never'
+
+/** Whether a page with this rule stores the sharer of a plain query. */
+export function storesSharer(shareId: string | undefined, rule: SharerStorage): shareId is string {
+  if (shareId === undefined || shareId === '' || rule === 'never') return false
+  return rule === 'nonEmpty' || Number(shareId) > 0
+}
+
 /** Stores an invitation the query brings; answers whether it brought one. */
 export function readInvitation(query: EntryQuery): boolean {
   if (!query.InviteText) return false
@@ -28,8 +40,11 @@ export function readInvitation(query: EntryQuery): boolean {
   return true
 }
 
-/** Reads the entry query of a record's page; a `scene` wins over the query's own `id` and `shareId`. */
-export function readSharedEntry(query: EntryQuery): SharedEntry {
+/**
+ * Reads the entry query of a record's page; a `scene` wins over the query's own `id` and `shareId`.
+ * The scene always stores its sharer; a plain `shareId` is stored as the page's rule says.
+ */
+export function readSharedEntry(query: EntryQuery, sharer: SharerStorage = 'nonEmpty'): SharedEntry {
   const entry: SharedEntry = { id: 0, shareId: 0, invited: readInvitation(query) }
   if (query.scene !== undefined) {
     // The scene stores its own sharer.
@@ -39,10 +54,8 @@ export function readSharedEntry(query: EntryQuery): SharedEntry {
     return entry
   }
   if (query.id !== undefined) entry.id = query.id
-  if (query.shareId !== undefined && query.shareId !== '') {
-    entry.shareId = query.shareId
-    setStorageSync(cnf.sharedKey, query.shareId)
-  }
+  if (query.shareId !== undefined && query.shareId !== '') entry.shareId = query.shareId
+  if (storesSharer(query.shareId, sharer)) setStorageSync(cnf.sharedKey, query.shareId)
   return entry
 }
 

@@ -1,2 +1,2 @@
 export { default } from './kr-usedhouse-list.vue'
-export { USED_HOUSE_DETAIL } from './detail-page'
+export { USED_HOUSE_DETAIL } from './detail-route'

@@ -1,6 +1,7 @@
 /** The rules of the rental detail page that do not need the screen: its section menu and texts. */
 import type { EstateDetail } from '@/api/estate'
 import type { RentHouseDetail } from '@/api/renthouse'
+import { SIMILAR_TITLE, hasAgents, hasEstate, hasPosition } from '@/lib/listing-detail/listing-rules'
 import type { MenuEntry } from '@/lib/section-strip'
 
 export type SectionName = 'basic' | 'everyone' | 'agent' | 'map' | 'estate' | 'house'
@@ -11,7 +12,7 @@ export const SECTION_TITLES: Record<SectionName, string> = {
   agent: '经纪人',
   map: '周边配套',
   estate: '小区',
-  house: '推荐房源',
+  house: SIMILAR_TITLE,
 }
 
 /** Questions about the home, sent to the first agent as the chat's preset text. */
@@ -24,12 +25,6 @@ export const UNVERIFIED_NOTICE = '房源信息未经官方核验，如有需要�
 type Rental = Partial<RentHouseDetail>
 
 const entry = (name: SectionName): MenuEntry<SectionName> => ({ name, title: SECTION_TITLES[name], top: 0 })
-
-const hasAgents = (details: Rental) => Array.isArray(details.Referrers) && details.Referrers.length > 0
-const hasPosition = (details: Rental) => Boolean(Number(details.Latitude)) && Boolean(Number(details.Longitude))
-const hasEstate = (details: Rental) => Number(details.EstateId) > 0
-
-export { hasAgents, hasEstate, hasPosition }
 
 /** The menu of a rental record, before the similar rentals have answered. */
 export function rentMenuOf(details: Rental): MenuEntry<SectionName>[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { albumOf, floorText, layoutFigure, menuOf, sameEstateRoute, withSimilar } from './detail-rules'
+import { withSimilar } from '@/lib/listing-detail/listing-rules'
+import { floorText, layoutFigure, menuOf } from './detail-rules'
 import { chatTargetOf } from '@/lib/chat-target'
 import { facilityMapAddress } from '@/lib/facility-map'
 import { currentSection, sectionTarget, sectionTops, showsStrip, stripOffset, type MenuEntry } from '@/lib/section-strip'
@@ -75,22 +76,6 @@ describe('the price card and facts', () => {
 })
 
 describe('addresses the page opens', () => {
-  it('the estate tour is appended only for a web address, and tours must be web addresses', () => {
-    const images = [
-      { Url: '/Pictures/a.png', CoverUrl: '', Group: 3, GroupName: '室内图' },
-      { Url: 'javascript:alert(1)', CoverUrl: '', Group: 1, GroupName: 'VR看房' },
-      { Url: 'https://vr.example.com/house/1', CoverUrl: '', Group: 1, GroupName: 'VR看房' },
-    ]
-    expect(albumOf({ Images: images, EstateVRUrl: 'ftp://x' }).map((image) => image.Url)).toEqual([
-      '/Pictures/a.png',
-      'https://vr.example.com/house/1',
-    ])
-    const withTour = albumOf({ Images: [], EstateVRUrl: 'https://vr.example.com/estate/2', EstateVRCoverUrl: '/c.png' })
-    expect(withTour).toEqual([
-      { Url: 'https://vr.example.com/estate/2', CoverUrl: '/c.png', Group: 0, GroupName: '楼盘360', Type: 0, TypeName: '楼盘360' },
-    ])
-  })
-
   it('the facility map carries the name and address as encoded query values', () => {
     const address = facilityMapAddress(
       'https://web.example.com',
@@ -107,11 +92,6 @@ describe('addresses the page opens', () => {
       userLat: '24.5',
       userLng: '118.2',
     })
-  })
-
-  it('a same-estate card opens the second-hand detail with a sale price, else the rental detail', () => {
-    expect(sameEstateRoute({ Id: 5, TotalPrice: 300 })).toBe('/pages-usedhouse/usedhouse/detail?id=5')
-    expect(sameEstateRoute({ Id: 6 })).toBe('/pages-renthouse/renthouse/detail?id=6')
   })
 
   it('an agent without a name or id cannot be chatted with', () => {

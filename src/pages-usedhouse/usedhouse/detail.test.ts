@@ -49,7 +49,7 @@ vi.mock('@/lib/util', () => ({
 
 import Detail from './detail.vue'
 import DetailBasic from './components/detail-basic.vue'
-import DetailQuestions from './components/detail-questions.vue'
+import DetailQuestions from '@/components/listing-detail/detail-questions.vue'
 
 const reply = (Data: unknown, Code = 0) =>
   Promise.resolve({ statusCode: 200, data: { Code, Success: Code === 0, Message: Code === 0 ? '收藏成功' : '失败', Data } })

@@ -114,7 +114,7 @@ describe('the project detail', () => {
     const vm = opened()
     hook(vm, 'onReady')
     await flushPromises()
-    expect(vm.errorText).toBe('楼盘不存在')
+    expect(vm.refusal).toBe('楼盘不存在')
     expect(vm.contentShown).toBe(false)
     expect(api.rooms).not.toHaveBeenCalled()
     expect(router.navigateBack).not.toHaveBeenCalled()

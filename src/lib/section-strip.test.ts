@@ -7,11 +7,11 @@ const router = vi.hoisted(() => ({ pageScrollTo: vi.fn() }))
 vi.mock('@/platform/layout', () => layout)
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 
-import { homestayStrip } from './homestay-strip'
+import { sectionStrip } from './section-strip'
 
 const Page = defineComponent({
   mixins: [
-    homestayStrip({
+    sectionStrip({
       menu: () => [
         { name: 'service', title: '设施/服务', top: 0 },
         { name: 'map', title: '位置周边', top: 0 },
@@ -19,6 +19,7 @@ const Page = defineComponent({
       ],
       overlap: () => 94,
       showsAfter: 220,
+      landing: 'top',
     }),
   ],
   render: () => h('div'),
@@ -29,7 +30,7 @@ interface Vm {
   tabShow: boolean
   tabCur: number
   scrollLeft: number
-  stripScroll(scrollTop: number): void
+  contentScroll(scrollTop: number): void
   recordArrived(): void
   tabSelect(index: number): void
 }
@@ -37,21 +38,21 @@ const tops = (vm: Vm) => vm.menuTitles.map((item: { top: number }) => item.top)
 
 afterEach(() => vi.clearAllMocks())
 
-describe('the homestay tab strip', () => {
+describe('a section strip measured from its page, shown past 220 px, landing on the section', () => {
   it('measures once; offsets taken before the record are taken again once it arrived, and never after', async () => {
     const vm = mount(Page).vm as unknown as Vm
     layout.offsetsInPage.mockReturnValue([0, 300, 400])
-    vm.stripScroll(10)
+    vm.contentScroll(10)
     expect(tops(vm)).toEqual([-94, 206, 306])
     layout.offsetsInPage.mockReturnValue([0, 1200, 1700])
-    vm.stripScroll(20)
+    vm.contentScroll(20)
     expect(layout.offsetsInPage).toHaveBeenCalledTimes(1)
     vm.recordArrived()
     await flushPromises()
     expect(tops(vm)).toEqual([-94, 1106, 1606])
     layout.offsetsInPage.mockReturnValue([0, 2000, 2500])
     vm.recordArrived()
-    vm.stripScroll(30)
+    vm.contentScroll(30)
     await flushPromises()
     expect(tops(vm)).toEqual([-94, 1106, 1606])
   })
@@ -65,14 +66,14 @@ describe('the homestay tab strip', () => {
   it('shows past 220 px, follows the scroll and lets a tap skip the scroll it starts', async () => {
     const vm = mount(Page).vm as unknown as Vm
     layout.offsetsInPage.mockReturnValue([0, 500, 900])
-    vm.stripScroll(221)
+    vm.contentScroll(221)
     expect([vm.tabShow, vm.tabCur]).toEqual([true, 0])
-    vm.stripScroll(420)
+    vm.contentScroll(420)
     expect([vm.tabCur, vm.scrollLeft]).toEqual([1, 0])
     vm.tabSelect(2)
     await flushPromises()
     expect(router.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 806, duration: 300 })
-    vm.stripScroll(100)
+    vm.contentScroll(100)
     expect([vm.tabShow, vm.tabCur]).toEqual([false, 2])
   })
 })

@@ -23,11 +23,11 @@ vi.mock('@/api/common', () => ({ addFav: api.addFav, delFav: api.delFav }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 vi.mock('@/platform/layout', () => layout)
-vi.mock('./util', () => ({
+vi.mock('../util', () => ({
   kru: { hasLogin: () => login.loggedIn, onEnterPage: login.onEnterPage, onExitPage: login.onExitPage, parseScene: () => ({}) },
 }))
 
-import { listingDetail } from './listing-detail'
+import { listingDetail } from '.'
 
 type Vm = Record<string, any>
 type Answer = { Code: number; Success: boolean; Message: string; Data: unknown }
@@ -234,7 +234,7 @@ describe('a listing detail page', () => {
           browseType: 2,
           favoriteType: 2,
           staysOnRefusal: '房源加载失败',
-          landsOnSection: true,
+          landing: 'top',
           menu: () => [
             { name: 'basic', title: '基础信息', top: 0 },
             { name: 'agent', title: '经纪人', top: 0 },
@@ -269,6 +269,91 @@ describe('a listing detail page', () => {
       vm.tabSelect(2)
       await flushPromises()
       expect(router.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 1455, duration: 300 })
+    })
+  })
+
+  describe('the options a page names', () => {
+    const menu = () => [
+      { name: 'basic', title: '基础信息', top: 0 },
+      { name: 'agent', title: '经纪人', top: 0 },
+      { name: 'map', title: '周边配套', top: 0 },
+    ]
+    /** Other pages of this file still listen to `reloadData`: only this page's asks count. */
+    const asked = () => api.record.mock.calls.filter(([id]) => id === '400001').length
+    const pageWith = (options: Partial<Parameters<typeof listingDetail>[0]>) =>
+      defineComponent({
+        mixins: [listingDetail<{ Id: number }>({ record: (id, shareId) => api.record(id, shareId), favoriteType: 4, menu, ...options })],
+        render: () => h('div'),
+      })
+    const openWith = (options: Partial<Parameters<typeof listingDetail>[0]>) => {
+      const vm = mount(pageWith(options)).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '400001' })
+      return vm
+    }
+
+    it('a reload listened to from the load on shows the mask too', async () => {
+      vi.useFakeTimers()
+      api.record.mockImplementation(() => new Promise(() => undefined))
+      const vm = openWith({ reloadsFromLoad: true, masksReload: true })
+      $emit('reloadData')
+      vi.advanceTimersByTime(400)
+      expect(asked()).toBe(1)
+      expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中...' })
+      hook(vm, 'onUnload')
+      vi.useRealTimers()
+    })
+
+    it('without them a reload waits for the ready moment and shows no mask', async () => {
+      vi.useFakeTimers()
+      api.record.mockImplementation(() => new Promise(() => undefined))
+      const vm = openWith({})
+      $emit('reloadData')
+      expect(asked()).toBe(0)
+      hook(vm, 'onReady')
+      vi.advanceTimersByTime(400)
+      ui.showLoading.mockClear()
+      $emit('reloadData')
+      vi.advanceTimersByTime(400)
+      expect(asked()).toBe(2)
+      expect(ui.showLoading).not.toHaveBeenCalled()
+      hook(vm, 'onUnload')
+      vi.useRealTimers()
+    })
+
+    it('the record mask says its own text', async () => {
+      vi.useFakeTimers()
+      api.record.mockImplementation(() => new Promise(() => undefined))
+      const vm = openWith({ recordMask: '请稍等...' })
+      hook(vm, 'onReady')
+      vi.advanceTimersByTime(400)
+      expect(ui.showLoading).toHaveBeenCalledWith({ title: '请稍等...' })
+      hook(vm, 'onUnload')
+      vi.useRealTimers()
+    })
+
+    it('a kept refusal stays on the page until a record comes', async () => {
+      api.record.mockImplementationOnce(() => answer({ Code: 1, Success: false, Message: '楼盘不存在' }))
+      const vm = openWith({ keepsRefusal: true })
+      hook(vm, 'onReady')
+      await flushPromises()
+      expect([vm.refusal, ui.showModal.mock.calls.length]).toEqual(['楼盘不存在', 0])
+      api.record.mockImplementationOnce(() => answer({ Data: { Id: 400001 } }))
+      vm.loadDetail(true)
+      await flushPromises()
+      expect(vm.refusal).toBe('')
+      hook(vm, 'onUnload')
+    })
+
+    it.each([
+      ['offset', 1064.6],
+      ['top', 1054.6],
+      ['wholeTop', 1055],
+    ] as const)('a tap landing on %s scrolls to %d', async (landing, scrollTop) => {
+      layout.offsetsInPage.mockReturnValue([0, 600, 1099.6])
+      const vm = openWith({ landing })
+      vm.tabSelect(2)
+      await flushPromises()
+      expect(router.pageScrollTo).toHaveBeenCalledWith({ scrollTop, duration: 300 })
     })
   })
 })

@@ -1,8 +1,8 @@
 /**
  * What the second-hand and rental details share beyond the listing detail itself: the record's
- * agents and album, the staged first draw, and the actions of their buttons (share, chat, call,
- * surroundings, agent, estate, similar listings, booking, owner's form, copy), each kind naming
- * its own codes and routes.
+ * agents and album, the staged first draw (`staged-draw.ts`), and the actions of their buttons
+ * (share, chat, call, surroundings, agent, estate, similar listings, booking, owner's form, copy),
+ * each kind naming its own codes and routes.
  *
  *   const detailPage = detailPageOf<SaleHouseDetail>({ record, browseType: 1, favoriteType: 1, menu }, { route, callType: 1, ... })
  *   export default defineComponent({ mixins: [detailPage], methods: { applyRecord(record) { ... } } })
@@ -11,15 +11,15 @@ import { defineComponent } from 'vue'
 import type { ListingAgent } from '@/api/types'
 import { chatTargetOf } from '@/lib/chat-target'
 import { openFacilityMap } from '@/lib/facility-map'
-import { listingDetail, type ListingDetailConfig } from '@/lib/listing-detail'
+import { listingDetail, type ListingDetailConfig } from '.'
 import { openPage } from '@/lib/open-page'
 import rongUtils, { type ChatTarget } from '@/lib/rongUtils'
 import { kru } from '@/lib/util'
 import { setClipboardData } from '@/platform/device'
-import { afterPaint } from '@/platform/layout'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { albumOf, hasAgents, hasEstate, hasPosition, sameEstateRoute } from '../detail-rules'
+import { albumOf, hasAgents, hasEstate, hasPosition, sameEstateRoute } from './listing-rules'
+import { stagedDraw } from './staged-draw'
 
 /** What the shared part reads of a record. */
 export interface ListingFields {
@@ -54,16 +54,12 @@ export interface ListingKind<Record> {
   asksOnlyAgents?: boolean
 }
 
-/** waiting: no record yet; first: the first section is drawn alone; all: every section is drawn. */
-export type DrawStage = 'waiting' | 'first' | 'all'
-
 export function detailPageOf<Record extends ListingFields>(config: ListingDetailConfig<Record>, kind: ListingKind<Record>) {
   return defineComponent({
-    mixins: [listingDetail<Record>(config)],
+    mixins: [listingDetail<Record>(config), stagedDraw()],
     data() {
       return {
         details: {} as ListingFields,
-        stage: 'waiting' as DrawStage,
       }
     },
     computed: {
@@ -92,20 +88,6 @@ export function detailPageOf<Record extends ListingFields>(config: ListingDetail
       return { title: kind.shareTitle(this.details as Partial<Record>), path: buildUrl(kind.route, { id: this.id, shareId: this.shareId }) }
     },
     methods: {
-      /**
-       * Title, price and facts come first; the album, which measures itself, and the sections below
-       * follow once they are on screen. The album's box keeps its height meanwhile.
-       */
-      drawInStages() {
-        this.stage = 'first'
-        afterPaint(() => {
-          this.stage = 'all'
-          this.sizeCalcState = false
-          this.onAllDrawn()
-        })
-      },
-      /** What the page does once every section is drawn. */
-      onAllDrawn() {},
       onShare() {
         kru.share(kind.shareType, this.id, kind.shareTitle(this.details as Partial<Record>), this.details.Thumbnail ?? '')
       },
