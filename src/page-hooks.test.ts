@@ -25,5 +25,6 @@ describe('pages and their windows', () => {
     const load = pages[`.${route}.vue`]
     expect(load, route).toBeDefined()
     expect(hasHook((await load()).default, 'onPullDownRefresh')).toBe(true)
-  })
+    // The first page brings the app's shared code in with it, which a loaded machine compiles slowly.
+  }, 30_000)
 })

@@ -216,6 +216,8 @@ describe('the engine and the hub', () => {
     const writer = await engineAt(`ws://127.0.0.1:${port}/im`)
     await connected(reader, hub.issueToken('1002'))
     await connected(writer, hub.issueToken(USER))
+    // The hub takes receipts only within a conversation: the writer's message opens one.
+    expect(await writer.engine.sendMessage(writer.engine.createTextMessage(PRIVATE, '1002', '', '看房时间定了吗'))).toBe(ImCode.ok)
     await reader.engine.sendPrivateReadReceiptMessage(USER, '', 1234)
     await until(() => writer.heard('privateReadReceiptReceived').length === 1)
     expect(writer.heard('privateReadReceiptReceived')[0]).toEqual({ targetId: '1002', channelId: '', timestamp: 1234 })
