@@ -111,6 +111,11 @@ test.describe('the promotion poster', () => {
     await networkSettled(page)
     await expect(topPage(page).getByRole('button', { name: '保存个人推广码' })).toHaveCount(0)
     await expect(topPage(page).locator('.user-qrcode__poster')).toHaveCount(0)
+    // The page says why in place of the poster, and can ask again.
+    await expect(topPage(page).locator('.user-qrcode__failure')).toContainText('仅经纪人可以生成推广二维码')
+    const asked = server.received('/api/Employee/MakeAgentPoster').length
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => server.received('/api/Employee/MakeAgentPoster').length).toBe(asked + 1)
   })
 
   test('a preview that is no picture leaves no poster; a failed download says so and takes the mask down', async ({
