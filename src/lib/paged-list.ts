@@ -45,6 +45,8 @@ export interface PagedListOptions {
 }
 
 const NETWORK_FAILURE = '网络连接失败'
+/** What a list's empty area says when its first page got no usable answer. */
+export const LOAD_FAILURE = '网络异常或服务器出错'
 export const PAGE_SIZE = 20
 
 const succeeded = (reply: ApiReply<PagedList<unknown>>) => reply.Success === true
@@ -64,6 +66,11 @@ export class PagedListState<Row> {
   status: PagedListStatus = 'idle'
   /** The last page of the current query that arrived; 0 before its first. */
   index = 0
+  /**
+   * Page 1 of the current query got no usable answer (none at all, an error page, unreadable
+   * JSON): the list is not known to be empty, so its empty area says the load failed.
+   */
+  loadFailed = false
   readonly size: number
   /** Bumped by every reload, so that a reply to an earlier query is recognised and dropped. */
   private query = 0
@@ -82,6 +89,7 @@ export class PagedListState<Row> {
     this.query++
     // The rows stay on screen until page 1 is answered; should no reply come, the next page asked is page 1.
     this.index = 0
+    this.loadFailed = false
     return this.fetch(1)
   }
 
@@ -98,13 +106,15 @@ export class PagedListState<Row> {
       (res) => {
         if (query !== this.query) return
         const reply = res.data
-        if (res.statusCode !== 200 || !reply || typeof reply !== 'object') return this.fail('')
+        if (res.statusCode !== 200 || !reply || typeof reply !== 'object') return this.unanswered(index)
         const accepts = this.options.accepts ?? succeeded
-        if (!accepts(reply) || !Array.isArray(reply.Data?.Source)) return this.refuse(index, reply.Message)
+        if (!accepts(reply)) return this.refuse(index, reply.Message)
+        // An accepted reply without its rows is as unreadable as broken JSON.
+        if (!Array.isArray(reply.Data?.Source)) return this.unanswered(index)
         this.take(index, reply.Data)
       },
       () => {
-        if (query === this.query) this.fail('')
+        if (query === this.query) this.unanswered(index)
       },
     )
   }
@@ -131,6 +141,12 @@ export class PagedListState<Row> {
     this.fail(message)
   }
 
+  /** No usable reply: the rows stay on screen, and an unanswered page 1 is remembered as a failed load. */
+  private unanswered(index: number) {
+    if (index === 1) this.loadFailed = true
+    this.fail('')
+  }
+
   private fail(message: string | undefined) {
     this.status = 'failed'
     if (this.options.silent) return
@@ -148,6 +164,11 @@ export function footerStatus(status: PagedListStatus): LoadMoreStatus {
   if (status === 'more') return 'more'
   if (status === 'end') return 'noMore'
   return ''
+}
+
+/** The empty area says the load failed: page 1 got no usable answer and no earlier rows are on screen. */
+export function showsLoadFailure(feed: { loadFailed: boolean; rows: readonly unknown[] }): boolean {
+  return feed.loadFailed && feed.rows.length === 0
 }
 
 /** The empty state shows once a first page has been answered, or refused, without rows. */
