@@ -183,6 +183,14 @@ export function settleFeed(feed: { status: PagedListStatus }): void {
   stopPullDownRefresh()
 }
 
+/** Page 1 again without a loading toast of its own; a query without rows is told by a toast. */
+export function reloadTellingEmpty(feed: { status: PagedListStatus; rows: readonly unknown[]; reload(): Promise<void> }): Promise<void> {
+  return feed.reload().then(() => {
+    settleFeed(feed)
+    if (feed.status === 'end' && feed.rows.length === 0) showToast({ title: '暂无数据', icon: 'none' })
+  })
+}
+
 /** Page 1 again under the loading toast. */
 export function reloadFeed(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
   showLoading({ title: '加载中...' })
