@@ -31,7 +31,9 @@ export const pagedListPage = defineComponent({
   },
   /** The loading toast and the pull-down end once the next page is in. */
   onReachBottom(this: ListPage) {
-    void this.feed.loadMore().then(() => settleFeed(this.feed))
+    // The feed asked is the one settled, should the page show another meanwhile.
+    const feed = this.feed
+    void feed.loadMore().then(() => settleFeed(feed))
   },
   methods: {
     refresh() {

@@ -51,6 +51,11 @@ export const PAGE_SIZE = 20
 
 const succeeded = (reply: ApiReply<PagedList<unknown>>) => reply.Success === true
 
+/** Whether a reply can be read at all: status 200 with a JSON object, whatever it says. */
+export function isReadableReply(res: HttpResponse<unknown>): boolean {
+  return res.statusCode === 200 && !!res.data && typeof res.data === 'object'
+}
+
 /** A count the reply really gives; an absent or unreadable one leaves the end to the page length. */
 function countOf(list: PagedList<unknown>): number | undefined {
   const count = list.Count as unknown
@@ -105,8 +110,8 @@ export class PagedListState<Row> {
     return this.load({ Index: index, Size: this.size }).then(
       (res) => {
         if (query !== this.query) return
+        if (!isReadableReply(res)) return this.unanswered(index)
         const reply = res.data
-        if (res.statusCode !== 200 || !reply || typeof reply !== 'object') return this.unanswered(index)
         const accepts = this.options.accepts ?? succeeded
         if (!accepts(reply)) return this.refuse(index, reply.Message)
         // An accepted reply without its rows is as unreadable as broken JSON.
@@ -183,10 +188,14 @@ export function settleFeed(feed: { status: PagedListStatus }): void {
   stopPullDownRefresh()
 }
 
+/** Page 1 again without a loading toast of its own, ending one the page showed before. */
+export function reloadUnmasked(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
+  return feed.reload().then(() => settleFeed(feed))
+}
+
 /** Page 1 again without a loading toast of its own; a query without rows is told by a toast. */
 export function reloadTellingEmpty(feed: { status: PagedListStatus; rows: readonly unknown[]; reload(): Promise<void> }): Promise<void> {
-  return feed.reload().then(() => {
-    settleFeed(feed)
+  return reloadUnmasked(feed).then(() => {
     if (feed.status === 'end' && feed.rows.length === 0) showToast({ title: '暂无数据', icon: 'none' })
   })
 }
