@@ -13,7 +13,7 @@
 import type { LoadMoreStatus } from '@/platform/load-more'
 import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { ApiReply, HttpResponse, PagedList } from './http'
+import { isReadableReply, type ApiReply, type HttpResponse, type PagedList } from './http'
 
 /** The page asked for: `Index` counts from 1. */
 export interface PageRequest {
@@ -50,11 +50,6 @@ export const LOAD_FAILURE = '网络异常或服务器出错'
 export const PAGE_SIZE = 20
 
 const succeeded = (reply: ApiReply<PagedList<unknown>>) => reply.Success === true
-
-/** Whether a reply can be read at all: status 200 with a JSON object, whatever it says. */
-export function isReadableReply(res: HttpResponse<unknown>): boolean {
-  return res.statusCode === 200 && !!res.data && typeof res.data === 'object'
-}
 
 /** A count the reply really gives; an absent or unreadable one leaves the end to the page length. */
 function countOf(list: PagedList<unknown>): number | undefined {
