@@ -5,7 +5,7 @@
  * load offers a retry instead of the login prompt.
  */
 import type { BrowserContext, Page, Route } from '@playwright/test'
-import { test, expect, finger, topPage, storeLogin, type TestServer } from './fixtures'
+import { test, expect, pullDown, topPage, storeLogin, type TestServer } from './fixtures'
 import { people } from '../server/seed/people'
 import { seededOwner } from '../server/test-support/helpers'
 
@@ -44,16 +44,6 @@ async function failEveryCall(page: Page, fault: Fault, spared: string[] = []): P
 
 const failure = (page: Page) => topPage(page).locator('.kr-list-failure')
 const resaleRows = (page: Page) => topPage(page).locator('.kr-usedhouse-list .kr-usedhouse-item')
-
-/** A finger pulling the page down from its top, as the pull-down refresh expects. */
-async function pullDown(page: Page) {
-  const box = (await topPage(page).locator('.kr-page-body').boundingBox())!
-  const x = box.x + box.width / 2
-  const touch = await finger(page)
-  await touch.down(x, box.y + 20)
-  await touch.slide({ x, y: box.y + 20 }, { x, y: box.y + 260 }, 12)
-  await touch.up()
-}
 
 async function grantPosition(context: BrowserContext, server: TestServer) {
   const store = people(server.ctx).stores.find((row) => row.CityId === 20)!

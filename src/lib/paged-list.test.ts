@@ -271,22 +271,6 @@ describe('a paged list', () => {
     expect([list.status, list.loadFailed]).toEqual(['failed', false])
   })
 
-  it('a later page without a reply, or a failed reload under rows on screen, leaves the rows and no failed load in view', async () => {
-    const server = controlledLoader()
-    const list = createPagedList<Row>(server.load, 2)
-    const first = list.reload()
-    server.answer(0, reply(rows(1, 2), 10))
-    await first
-    const more = list.loadMore()
-    server.reject(1)
-    await more
-    expect(list.loadFailed).toBe(false)
-    const again = list.reload()
-    server.reject(2)
-    await again
-    expect([list.loadFailed, showsLoadFailure(list), list.rows.length]).toEqual([true, false, 2])
-  })
-
   it('asks for the page that failed again on the next loadMore', async () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, 2)
@@ -297,6 +281,8 @@ describe('a paged list', () => {
     server.reject(1)
     await failed
     expect(toast).toHaveBeenCalledWith({ title: '网络连接失败', icon: 'none' })
+    // Only page 1 makes a failed load.
+    expect(list.loadFailed).toBe(false)
     void list.loadMore()
     expect(server.asked.map((p) => p.Index)).toEqual([1, 2, 2])
   })
@@ -310,6 +296,8 @@ describe('a paged list', () => {
     const again = list.reload()
     server.reject(1)
     await again
+    // The rows of before stay on screen, so the empty area shows nothing of the failure.
+    expect([list.loadFailed, showsLoadFailure(list), list.rows.length]).toEqual([true, false, 2])
     void list.loadMore()
     expect(server.asked.map((p) => p.Index)).toEqual([1, 1, 1])
   })
