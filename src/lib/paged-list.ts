@@ -2,9 +2,11 @@
  * A paged list of server rows, shared by the list pages: page 1 replaces the rows, later pages
  * append, the end is known from `Count` (or, when the reply gives none, from a short page), one
  * request is in flight at a time, and the reply to an earlier query is dropped once the list was
- * reloaded.
+ * reloaded. A first page that got no usable answer is a failed load (`loadFailed`), which the
+ * list's empty area tells apart from an empty list.
  *
- * Keep the state in a page's data so its fields drive the view:
+ * Keep the state in a page's data so its fields drive the view; the page's hooks come from the
+ * list mixin (paged-list-page.ts):
  *
  *   data() { return { feed: createPagedList((page) => getList({ ...this.query, ...page })) } }
  *   onLoad() { void reloadFeed(this.feed) }
