@@ -156,6 +156,16 @@ export async function finger(page: Page): Promise<Finger> {
   }
 }
 
+/** A finger pulling the page on top down from its top, as the pull-down refresh expects. */
+export async function pullDown(page: Page) {
+  const box = (await topPage(page).locator('.kr-page-body').boundingBox())!
+  const x = box.x + box.width / 2
+  const touch = await finger(page)
+  await touch.down(x, box.y + 20)
+  await touch.slide({ x, y: box.y + 20 }, { x, y: box.y + 260 }, 12)
+  await touch.up()
+}
+
 /** The page that is on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.kr-page:visible:not(.kr-page--leaving)')

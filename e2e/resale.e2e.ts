@@ -4,7 +4,7 @@
  * call and chat; and a viewing booking that ends on the success page.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, finger, topPage, storeLogin, type TestServer, networkSettled } from './fixtures'
+import { test, expect, pullDown, topPage, storeLogin, type TestServer, networkSettled } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { resaleRecord } from '../server/seed/resale-detail'
 import { bookingsOf } from '../server/stores/bookings'
@@ -20,16 +20,6 @@ const rows = (page: Page) => topPage(page).locator('.kr-usedhouse-list .kr-usedh
 function fullListing(server: TestServer) {
   const listing = listings(server.ctx).sale.find((item) => item.place.CityId === 20 && item.BUserId > 0 && item.place.EstateId > 0)!
   return resaleRecord(server.ctx, listing.row.Id)!
-}
-
-/** A finger pulling the page down from its top, as the pull-down refresh expects. */
-async function pullDown(page: Page) {
-  const box = (await topPage(page).locator('.kr-page-body').boundingBox())!
-  const x = box.x + box.width / 2
-  const touch = await finger(page)
-  await touch.down(x, box.y + 20)
-  await touch.slide({ x, y: box.y + 20 }, { x, y: box.y + 260 }, 12)
-  await touch.up()
 }
 
 async function scrollContent(page: Page, by: number) {

@@ -139,6 +139,11 @@ export class HttpClient {
   }
 }
 
+/** Whether a reply can be read at all: status 200 with a JSON object, whatever it says. */
+export function isReadableReply(res: HttpResponse<unknown>): boolean {
+  return res.statusCode === 200 && !!res.data && typeof res.data === 'object'
+}
+
 /** The rows of a list reply with `Code` 0; none for any other reply. */
 export function rowsOf<T>(res: HttpResponse<PagedList<T>> | undefined): T[] {
   const rows = res?.data?.Code === 0 ? res.data.Data?.Source : undefined

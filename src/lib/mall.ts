@@ -1,6 +1,7 @@
 /** The mall's shared rules: how a price is drawn and which query fields go to the server. */
 import type { LoadMoreStatus } from '@/platform/load-more'
-import type { PagedListStatus } from './paged-list'
+import { showLoading } from '@/platform/ui'
+import { settleFeed, type PagedListStatus } from './paged-list'
 
 /** Rows per page of the goods, address and order lists. */
 export const MALL_PAGE_SIZE = 10
@@ -31,6 +32,13 @@ export function mallFooter(status: PagedListStatus): LoadMoreStatus {
   if (status === 'loading') return 'loading'
   if (status === 'end') return 'noMore'
   return 'more'
+}
+
+/** A new query of a mall list: its rows go at once, and page 1 comes under the loading toast. */
+export function reloadMallList(feed: { status: PagedListStatus; rows: unknown[]; reload(): Promise<void> }): Promise<void> {
+  feed.rows = []
+  showLoading({ title: '数据加载中...' })
+  return feed.reload().then(() => settleFeed(feed))
 }
 
 /** The footer shows once a full page has arrived. */

@@ -67,3 +67,25 @@ describe('a list page of one feed', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(4)
   })
 })
+
+describe('a list page that keeps the mixin’s refresh', () => {
+  it.each([
+    ['its page 1 under the loading toast', undefined, 1],
+    ['the page’s own first-page request', () => Promise.resolve(), 0],
+  ])('a pull-down asks %s', async (_, loadFirstPage, toasts) => {
+    ui.showLoading.mockClear()
+    const asked: number[] = []
+    const List = defineComponent({
+      mixins: [pagedListPage],
+      data() {
+        return { feed: createPagedList<{ Id: number }>((request) => (asked.push(request.Index), Promise.resolve(page(request.Index))), 1) }
+      },
+      methods: loadFirstPage ? { loadFirstPage } : {},
+      template: '<div />',
+    })
+    const vm = mount(List, { global: { plugins: [{ install: installPageApi }] } }).vm
+    callPageHook({ vm, route: '/list' }, 'onPullDownRefresh')
+    await flushPromises()
+    expect([asked.length, ui.showLoading.mock.calls.length]).toEqual([toasts, toasts])
+  })
+})

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, PagedList } from './http'
-import { createPagedList, footerStatus, reloadFeed, showsEmpty, type PageRequest, type PagedListStatus } from './paged-list'
+import {
+  createPagedList,
+  footerStatus,
+  reloadFeed,
+  showsEmpty,
+  showsLoadFailure,
+  type PageRequest,
+  type PagedListStatus,
+} from './paged-list'
 
 const toast = vi.hoisted(() => vi.fn())
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -239,6 +247,43 @@ describe('a paged list', () => {
     expect(server.asked.map((p) => p.Index)).toEqual([1, 2])
   })
 
+  type Answer = (server: ReturnType<typeof controlledLoader>, i: number) => void
+  const unanswered: Array<[string, Answer]> = [
+    ['no reply at all', (server, i) => server.reject(i)],
+    ['an error page', (server, i) => server.answer(i, { statusCode: 500, header: {}, data: '<html>500</html>' } as never)],
+    ['unreadable JSON', (server, i) => server.answer(i, { statusCode: 200, header: {}, data: '{"Code":0,"Data":{' } as never)],
+    [
+      'an accepted reply without rows',
+      (server, i) => server.answer(i, { ...reply([], 0), data: { Code: 0, Success: true, Data: null } } as never),
+    ],
+  ]
+
+  it.each(unanswered)('a first page that got %s is a failed load until page 1 is answered', async (_, answer) => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, 2)
+    const first = list.reload()
+    answer(server, 0)
+    await first
+    expect([list.status, list.loadFailed, showsLoadFailure(list)]).toEqual(['failed', true, true])
+    const again = list.reload()
+    expect(list.loadFailed).toBe(false)
+    server.answer(1, reply([], 0))
+    await again
+    expect([list.status, list.loadFailed, showsEmpty(list.status, list.rows)]).toEqual(['end', false, true])
+  })
+
+  it.each([
+    ['a refusal with its message', reply([], 0, false, '请先登录')],
+    ['a refusal without one', reply([], 0, false)],
+  ])('%s is an answer, not a failed load', async (_, refusal) => {
+    const server = controlledLoader()
+    const list = createPagedList<Row>(server.load, 2)
+    const first = list.reload()
+    server.answer(0, refusal)
+    await first
+    expect([list.status, list.loadFailed]).toEqual(['failed', false])
+  })
+
   it('asks for the page that failed again on the next loadMore', async () => {
     const server = controlledLoader()
     const list = createPagedList<Row>(server.load, 2)
@@ -249,6 +294,8 @@ describe('a paged list', () => {
     server.reject(1)
     await failed
     expect(toast).toHaveBeenCalledWith({ title: '网络连接失败', icon: 'none' })
+    // Only page 1 makes a failed load.
+    expect(list.loadFailed).toBe(false)
     void list.loadMore()
     expect(server.asked.map((p) => p.Index)).toEqual([1, 2, 2])
   })
@@ -262,6 +309,8 @@ describe('a paged list', () => {
     const again = list.reload()
     server.reject(1)
     await again
+    // The rows of before stay on screen, so the empty area shows nothing of the failure.
+    expect([list.loadFailed, showsLoadFailure(list), list.rows.length]).toEqual([true, false, 2])
     void list.loadMore()
     expect(server.asked.map((p) => p.Index)).toEqual([1, 1, 1])
   })

@@ -2,9 +2,11 @@
  * A paged list of server rows, shared by the list pages: page 1 replaces the rows, later pages
  * append, the end is known from `Count` (or, when the reply gives none, from a short page), one
  * request is in flight at a time, and the reply to an earlier query is dropped once the list was
- * reloaded.
+ * reloaded. A first page that got no usable answer is a failed load (`loadFailed`), which the
+ * list's empty area tells apart from an empty list.
  *
- * Keep the state in a page's data so its fields drive the view:
+ * Keep the state in a page's data so its fields drive the view; the page's hooks come from the
+ * list mixin (paged-list-page.ts):
  *
  *   data() { return { feed: createPagedList((page) => getList({ ...this.query, ...page })) } }
  *   onLoad() { void reloadFeed(this.feed) }
@@ -13,7 +15,7 @@
 import type { LoadMoreStatus } from '@/platform/load-more'
 import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/ui'
-import type { ApiReply, HttpResponse, PagedList } from './http'
+import { isReadableReply, type ApiReply, type HttpResponse, type PagedList } from './http'
 
 /** The page asked for: `Index` counts from 1. */
 export interface PageRequest {
@@ -47,6 +49,8 @@ export interface PagedListOptions {
 }
 
 const NETWORK_FAILURE = '网络连接失败'
+/** What a list's empty area says when its first page got no usable answer. */
+export const LOAD_FAILURE = '网络异常或服务器出错'
 export const PAGE_SIZE = 20
 
 const succeeded = (reply: ApiReply<PagedList<unknown>>) => reply.Success === true
@@ -66,6 +70,11 @@ export class PagedListState<Row> {
   status: PagedListStatus = 'idle'
   /** The last page of the current query that arrived; 0 before its first. */
   index = 0
+  /**
+   * Page 1 of the current query got no usable answer (none at all, an error page, unreadable
+   * JSON): the list is not known to be empty, so its empty area says the load failed.
+   */
+  loadFailed = false
   readonly size: number
   /** Bumped by every reload, so that a reply to an earlier query is recognised and dropped. */
   private query = 0
@@ -84,6 +93,7 @@ export class PagedListState<Row> {
     this.query++
     // The rows stay on screen until page 1 is answered; should no reply come, the next page asked is page 1.
     this.index = 0
+    this.loadFailed = false
     return this.fetch(1)
   }
 
@@ -99,14 +109,16 @@ export class PagedListState<Row> {
     return this.load({ Index: index, Size: this.size }).then(
       (res) => {
         if (query !== this.query) return
+        if (!isReadableReply(res)) return this.unanswered(index)
         const reply = res.data
-        if (res.statusCode !== 200 || !reply || typeof reply !== 'object') return this.fail('')
         const accepts = this.options.accepts ?? succeeded
-        if (!accepts(reply) || !Array.isArray(reply.Data?.Source)) return this.refuse(index, reply.Message)
+        if (!accepts(reply)) return this.refuse(index, reply.Message)
+        // An accepted reply without its rows is as unreadable as broken JSON.
+        if (!Array.isArray(reply.Data?.Source)) return this.unanswered(index)
         this.take(index, reply.Data)
       },
       () => {
-        if (query === this.query) this.fail('')
+        if (query === this.query) this.unanswered(index)
       },
     )
   }
@@ -133,6 +145,12 @@ export class PagedListState<Row> {
     this.fail(message, this.options.refusalIcon)
   }
 
+  /** No usable reply: the rows stay on screen, and an unanswered page 1 is remembered as a failed load. */
+  private unanswered(index: number) {
+    if (index === 1) this.loadFailed = true
+    this.fail('')
+  }
+
   private fail(message: string | undefined, icon: ToastIcon = 'none') {
     this.status = 'failed'
     if (this.options.silent) return
@@ -152,6 +170,11 @@ export function footerStatus(status: PagedListStatus): LoadMoreStatus {
   return ''
 }
 
+/** The empty area says the load failed: page 1 got no usable answer and no earlier rows are on screen. */
+export function showsLoadFailure(feed: { loadFailed: boolean; rows: readonly unknown[] }): boolean {
+  return feed.loadFailed && feed.rows.length === 0
+}
+
 /** The empty state shows once a first page has been answered, or refused, without rows. */
 export function showsEmpty(status: PagedListStatus, rows: readonly unknown[]): boolean {
   return (status === 'end' || status === 'failed') && rows.length === 0
@@ -162,6 +185,18 @@ export function settleFeed(feed: { status: PagedListStatus }): void {
   if (feed.status === 'loading') return
   hideLoading()
   stopPullDownRefresh()
+}
+
+/** Page 1 again without a loading toast of its own, ending one the page showed before. */
+export function reloadUnmasked(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
+  return feed.reload().then(() => settleFeed(feed))
+}
+
+/** Page 1 again without a loading toast of its own; a query without rows is told by a toast. */
+export function reloadTellingEmpty(feed: { status: PagedListStatus; rows: readonly unknown[]; reload(): Promise<void> }): Promise<void> {
+  return reloadUnmasked(feed).then(() => {
+    if (feed.status === 'end' && feed.rows.length === 0) showToast({ title: '暂无数据', icon: 'none' })
+  })
 }
 
 /** Page 1 again under the loading toast. */

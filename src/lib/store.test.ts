@@ -346,6 +346,31 @@ describe('refreshing the user record', () => {
     expect(getStorageSync('userInfo')).toMatchObject({ Phone: PHONE })
   })
 
+  it.each([
+    ['an error page', () => answerWith(500, '<html><body>500</body></html>'), true],
+    ['unreadable JSON', () => answerWith(200, '{"Code":0,"Data":{'), true],
+    [
+      'no answer at all',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+        ),
+      true,
+    ],
+    ['an accepted reply without a user', () => answerWith(200, { Code: 0, Success: true, Message: '', Data: null }), true],
+    ['a refusal', () => answerWith(200, { Code: 401, Success: false, Message: '请先登录', Data: null }), false],
+  ])('a refresh that got %s tells its failure callback: %s', async (_, answer, failed) => {
+    await loggedIn()
+    setActivePinia(createPinia())
+    const store = useLoginStore()
+    answer()
+    const callbacks = { loaded: vi.fn(), failed: vi.fn() }
+    store.loadUserInfo(callbacks.loaded, callbacks.failed)
+    await settle()
+    expect([store.hasLogin, callbacks.loaded.mock.calls.length, callbacks.failed.mock.calls.length]).toEqual([false, 0, failed ? 1 : 0])
+  })
+
   it('a refresh answered after a logout does not bring the user back', async () => {
     const store = await loggedIn()
     store.loadUserInfo()

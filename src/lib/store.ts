@@ -14,7 +14,7 @@ import { hideLoading, showLoading, showModal, showToast, type ToastIcon } from '
 import { goBack } from '@/lib/open-page'
 import { getUserProfile as askWechatProfile, wechatLoginCode } from '@/platform/wechat'
 import { settings } from './settings'
-import { forgetLogin, type HttpResponse } from './http'
+import { forgetLogin, isReadableReply, type HttpResponse } from './http'
 import { storedUserId, userIdOf } from './login-checks'
 
 /** The app-wide events by which the store announces logins and logouts; none carries a payload. */
@@ -37,7 +37,7 @@ export function isUserRecord(value: unknown): value is UserInfo {
 
 /** A reply that counts as a success: status 200 and `Success` true. */
 function succeeded(res: HttpResponse): boolean {
-  return res.statusCode === 200 && !!res.data && typeof res.data === 'object' && res.data.Success === true
+  return isReadableReply(res) && res.data.Success === true
 }
 
 /** A login is accepted only with a user record and a token; anything less would store a half login. */
@@ -156,18 +156,25 @@ export const useLoginStore = defineStore('login', () => {
     )
   }
 
-  function loadUserInfo(callback?: Callback): void {
+  /** `failed` hears of a load that got no usable reply (none, an unreadable one, one without a user), not of a refusal. */
+  function loadUserInfo(callback?: Callback, failed?: Callback): void {
     if (storedUserId() <= 0) return
     const asked = session
     getUserInfo().then(
       (res) => {
-        if (asked !== session || !succeeded(res) || !isUserRecord(res.data.Data)) return
+        if (asked !== session) return
+        if (!succeeded(res) || !isUserRecord(res.data.Data)) {
+          if (!isReadableReply(res) || res.data.Success === true) failed?.()
+          return
+        }
         userInfo.value = res.data.Data
         hasLogin.value = true
         void setStorage('userInfo', res.data.Data)
         callback?.()
       },
-      () => undefined,
+      () => {
+        if (asked === session) failed?.()
+      },
     )
   }
 

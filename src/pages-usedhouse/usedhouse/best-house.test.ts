@@ -17,12 +17,13 @@ vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()
 
 import BestHouse from './best-house.vue'
 import KrUsedhouseList from '@/components/kr-usedhouse-list'
+import { pagedListPage } from '@/lib/paged-list-page'
 
 type Vm = Record<string, any>
-const hooks = BestHouse as unknown as {
-  onLoad: (this: Vm, q: Record<string, string>) => void
-  onReady: (this: Vm) => void
-  onReachBottom: (this: Vm) => void
+const hooks = {
+  ...(BestHouse as unknown as { onLoad: (this: Vm, q: Record<string, string>) => void; onReady: (this: Vm) => void }),
+  // The bottom of the page is the list mixin's.
+  onReachBottom: (pagedListPage as unknown as { onReachBottom: (this: Vm) => void }).onReachBottom,
 }
 
 let asked: Pending[]

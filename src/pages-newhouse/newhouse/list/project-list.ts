@@ -3,8 +3,9 @@ import { defineComponent } from 'vue'
 import { getNewHouseList, type NewHouseRow } from '@/api/newhouse'
 import type { ResourceKey } from '@/lib/config'
 import { currentCityId } from '@/lib/filters/filter-bar'
+import { filteredListPage } from '@/lib/filtered-list-page'
 import { openPage } from '@/lib/open-page'
-import { createPagedList, reloadFeed, type PagedListState } from '@/lib/paged-list'
+import { createPagedList, type PagedListState } from '@/lib/paged-list'
 import { pagedListPage } from '@/lib/paged-list-page'
 import { buildUrl } from '@/platform/router'
 
@@ -72,16 +73,15 @@ export function projectFeed(fields: () => Record<string, unknown>): PagedListSta
 }
 
 /**
- * What the project list pages do alike on top of the paged list page: the query, the filter bar's
- * fields and the project feed, a new first page with the page's own `screenType()` on a pull-down or
- * a change of filters, and a tap that opens a project. The page calls `refresh` once it has read its query.
+ * What the project list pages do alike on top of the list and filter mixins: the query and the
+ * project feed, a new first page with the page's own `screenType()` on a pull-down, a search or a
+ * change of filters, and a tap that opens a project. The page calls `refresh` once it has read its query.
  */
 export const projectListPage = defineComponent({
-  mixins: [pagedListPage],
+  mixins: [pagedListPage, filteredListPage],
   data() {
     return {
       query: { Key: '', ScreenType: '' } as ProjectQuery,
-      filters: {} as Record<string, unknown>,
       feed: projectFeed(() => ({ ...this.query, ...this.filters })),
     }
   },
@@ -97,11 +97,7 @@ export const projectListPage = defineComponent({
     },
     refresh() {
       this.query.ScreenType = this.screenType()
-      void reloadFeed(this.feed)
-    },
-    onFilters(fields: Record<string, unknown>) {
-      this.filters = fields ?? {}
-      this.refresh()
+      void this.loadFirstPage()
     },
     openProject(row: NewHouseRow) {
       openPage({ url: projectRoute(row.Id) })
