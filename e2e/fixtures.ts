@@ -210,6 +210,8 @@ export async function storeLogin(
   const reply = (await response.json()) as { Data: Record<string, unknown>; Other: string }
   await page.addInitScript(
     ([user, token]) => {
+      // The app's own document only: a framed page, sandboxed away from the app's storage, has none.
+      if (window.top !== window) return
       localStorage.setItem('userInfo', JSON.stringify(user))
       localStorage.setItem('accessToken', JSON.stringify(token))
     },

@@ -85,7 +85,8 @@ function readScreen(page: Page): Promise<Screen> {
     return {
       route: top?.dataset.route ?? '(none)',
       title: top?.querySelector('.kr-frame-title__text')?.textContent ?? '(no title bar)',
-      blank: !top || !drawn(top),
+      // A dialog over an empty page, such as a detail's failure, or a loading mask is what the screen shows.
+      blank: !top || (!drawn(top) && ![...document.querySelectorAll('.kr-modal, .kr-loading')].some(shown)),
       // A mask that is fading out is gone: its leave transition has begun.
       mask: [...document.querySelectorAll('.kr-loading')].some((mask) => shown(mask) && !/-leave-/.test(mask.className)),
       brokenPictures,
@@ -138,6 +139,8 @@ async function sweep(page: Page, server: TestServer, fault: Fault, login: boolea
       report(`${route}: not built yet, titled "${screen.title}"`)
     if (screen.mask && !held) report(`${route}: loading mask still shown (top page ${screen.route})`)
     if (fault === 'none') for (const src of screen.brokenPictures) report(`${route}: broken picture ${src}`)
+    // Answered as a person would, so that the next route does not open under this one's dialog.
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>('.kr-modal .van-dialog__confirm').forEach((confirm) => confirm.click()))
   }
   if (held) {
     here = '(late answers)'
