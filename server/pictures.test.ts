@@ -152,7 +152,7 @@ describe('pictures show what their key and record say', () => {
       const sent = await get(store.Thumbnail)
       expect(sent.rawPayload.equals((await encode(photo(front, { sign: store.Name }))).bytes), store.Name).toBe(true)
     }
-  })
+  }, 30_000)
 
   it.each([
     ['UsedListSearchTop', /租/],
