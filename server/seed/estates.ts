@@ -39,8 +39,9 @@ function perPlate(ctx: ServerContext, plates: { CityId: number }[]): (cityId: nu
 
 /**
  * The map search opens at scale 16.5 on a district's point (with no position) or near a plate's,
- * where its first view spans a few hundred metres: this far from such a point (in degrees, about
- * 120 m) one estate with homes for sale and for rent stands, so that view is never empty.
+ * where its first view spans a few hundred metres: this near such a point (in degrees, about
+ * 240 m) an estate with homes for sale and for rent stands, one added where none does, so that
+ * view is never empty.
  */
 const IN_FIRST_VIEW = 0.0022
 
@@ -118,7 +119,13 @@ function makeEstates(ctx: ServerContext): Estate[] {
   }
   // Drawn from a generator of their own and placed after the others, so every other estate and listing stays as it was.
   const firstViews = new Random(ctx.settings.seed * 19 + 7)
+  const shows = (spot: Spot) => (estate: Estate) =>
+    estate.SaleQuantity > 0 &&
+    estate.RentalQuantity > 0 &&
+    Math.abs(estate.Longitude - spot.Longitude) < IN_FIRST_VIEW &&
+    Math.abs(estate.Latitude - spot.Latitude) < IN_FIRST_VIEW
   for (const spot of firstViewSpots(districts, plates)) {
+    if (estates.some(shows(spot))) continue
     const title = uniqueTitle(firstViews, taken, spot.plate, 1)
     estates.push(makeEstate(firstViews, estates.length + 1, title, spot, IN_FIRST_VIEW, [2, 2]))
   }
