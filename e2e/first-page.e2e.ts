@@ -3,7 +3,7 @@
  * the home tab, and one tap on a card opens one page however quickly it is tapped again.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, type TestServer } from './fixtures'
+import { test, expect, finger, topPage, pageTitle, type TestServer } from './fixtures'
 import { listings } from '../server/seed/listings'
 
 const HOME = '/pages/home/home'
@@ -59,9 +59,29 @@ test.describe('one tap, one page', () => {
     const card = topPage(page).locator('.kr-usedhouse-item').first()
     await expect(card).toBeVisible()
     const box = (await card.boundingBox())!
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    const touch = await finger(page)
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await touch.down(x, y)
+    await touch.up()
     await page.waitForTimeout(120)
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await touch.down(x, y)
+    await touch.up()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await page.waitForTimeout(600)
+    await expect(pagesOf(page, DETAIL)).toHaveCount(1)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+  })
+
+  test('two taps that reach a busy phone before it has drawn the detail open one detail too', async ({ page, open }) => {
+    await open(LIST)
+    const card = topPage(page).locator('.kr-usedhouse-item').first()
+    await expect(card).toBeVisible()
+    // Both taps are handled before the next frame, as on a phone still busy with the first.
+    await card.evaluate((element: HTMLElement) => {
+      element.click()
+      element.click()
+    })
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
     await page.waitForTimeout(600)
     await expect(pagesOf(page, DETAIL)).toHaveCount(1)
