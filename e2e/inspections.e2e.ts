@@ -162,6 +162,25 @@ test.describe('inspection bookings', () => {
     expect(new URL(page.url()).searchParams.get('docUrl')).toBe(Buffer.from(report.FileUrl).toString('base64'))
   })
 
+  test("the picker's first offer, this hour at minute 00, is confirmed as it stands and accepted", async ({ page, server, open }) => {
+    await asOwner(page, server)
+    await open(FORM)
+    await topPage(page).locator('.inspection-form__name').fill('陈先生')
+    await topPage(page).locator('.inspection-form__phone').fill('13800000000')
+    await topPage(page).locator('.check-time-field').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    const thisHour = await page.evaluate(() =>
+      new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'short' }).format(Date.now()),
+    )
+    const sent = `${thisHour.slice(0, 13)}:00:00`
+    await expect(topPage(page).locator('.check-time-field__value')).toHaveValue(sent)
+    await topPage(page).locator('.inspection-form__address').fill('厦门市思明区湖滨南路1号')
+    await topPage(page).locator('.inspection-form__submit').click()
+    await confirmModal(page, '保存成功', '返回上页')
+    const added = server.received('/api/ExcellentCheckHouse/Add').map((request) => (request.body as { Data: unknown }).Data)
+    expect(added).toEqual([expect.objectContaining({ CheckTime: sent })])
+  })
+
   test('a save or a cancel without a reply says so, keeps the form and lets the button work again', async ({ page, server, open }) => {
     await asOwner(page, server)
     await page.route('**/api/ExcellentCheckHouse/Add', (route) => route.abort())

@@ -304,3 +304,25 @@ test.describe('map house search', () => {
     await expect(column).toHaveText(['不限', ...plates])
   })
 })
+
+test.describe('map house search on the default seed, as after npm start', () => {
+  for (const { where, position } of [
+    { where: 'at the position', position: true },
+    { where: 'without a position, on the first district', position: false },
+  ]) {
+    test(`opens at scale 16.5 ${where} with estate bubbles in sight`, async ({ page, open, server, context }) => {
+      if (position) {
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation(HERE)
+      } else await context.clearPermissions()
+      await open(MAP_FIND)
+      await bubbleInSight(page, /^.+ \(\d+套\)$/)
+      const first = mapBodies(server)[0]
+      expect(first).toMatchObject({ Scale: 16.5, Level: 1, HouseType: 1 })
+      if (!position) {
+        const [district] = districtRows(server.ctx, 20)
+        expect(Number(first.CenterLocation.Longitude)).toBeCloseTo(district.Longitude, 4)
+      }
+    })
+  }
+})

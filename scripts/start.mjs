@@ -1,6 +1,7 @@
 // `npm start`: installs what is missing, builds the app and starts the development server.
 import { existsSync, statSync } from 'node:fs'
-import { spawnSync, spawn } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
+import { startServerChain } from './server-chain.mjs'
 
 const run = (cmd, args) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit' })
@@ -13,6 +14,4 @@ if (!installed || stale) run('npm', ['ci', '--no-audit', '--no-fund'])
 
 run('npx', ['vite', 'build'])
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: process.env })
-server.on('exit', (code) => process.exit(code ?? 0))
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
+startServerChain()

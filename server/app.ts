@@ -96,7 +96,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   })
 
   registerSecurityHeaders(app)
-  registerPictures(app)
+  registerPictures(app, ctx)
   for (const domain of await loadDomains()) await domain(app, ctx)
 
   const dist = options.distDir ?? resolve(here, '..', 'dist')

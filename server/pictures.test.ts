@@ -2,8 +2,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cnf } from '../src/lib/config'
 import { buildServer, type DevServer } from './app'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { contrast } from '../e2e/legibility'
 import { photo } from './pictures/photos'
 import { encode } from './pictures/raster'
+import { RESOURCE_PICTURES, type BannerPicture } from './pictures/resource-table'
+import { streetMap } from './pictures/scenes'
+import { COLOURS, randomFor, svgDocument } from './pictures/svg'
+import { seedGoods } from './seed/mall'
+import { people } from './seed/people'
+import { mapImageUrl } from './seed/store-extras'
+import { userCentre } from './seed/user-centre'
+
+const require = createRequire(import.meta.url)
+interface IconSet {
+  icons: Record<string, { body: string }>
+}
+const rgb = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number]
+const contrastRatio = (a: string, b: string) => contrast(rgb(a), rgb(b))
 
 let built: DevServer
 beforeAll(async () => {
@@ -110,4 +127,72 @@ describe('the picture host', () => {
     const plain = await get('/Pictures/sale-3.png')
     expect((await get(`/Pictures/sale-3.png?${cnf.imagesThumb}`)).body).toBe(plain.body)
   })
+})
+
+describe('pictures show what their key and record say', () => {
+  const ctx = () => built.ctx
+  /** The outline of a glyph of the kept icon set, whatever colour it is drawn in. */
+  const outline = (name: string) =>
+    /d="([^"]+)"/.exec((JSON.parse(readFileSync(require.resolve('@iconify-json/mdi/icons.json'), 'utf8')) as IconSet).icons[name].body)![1]
+
+  it.each(seedGoods().map((goods) => [goods.Title, goods.Thumbnail, goods.ImagesList] as const))(
+    'the goods %s is drawn as its kind in every picture, not as a building',
+    (_title, thumbnail, images) => {
+      const looks = /^\/Pictures\/mall-goods-([a-z-]+?)-\d/.exec(thumbnail)![1]
+      for (const address of [thumbnail, ...images]) expect(photo(address.slice('/Pictures/'.length))).toContain(outline(looks))
+    },
+  )
+
+  it("a store's 周边配套 is a street map and its front carries the store's own name", async () => {
+    for (const store of people(ctx()).stores) {
+      const mapName = mapImageUrl(store).slice('/Pictures/'.length)
+      expect(photo(mapName), mapName).toBe(svgDocument(streetMap(randomFor(mapName))))
+      const front = store.Thumbnail.slice('/Pictures/'.length)
+      expect(photo(front, { sign: store.Name })).toContain(`TalvoMirel · ${store.Name}<`)
+      const sent = await get(store.Thumbnail)
+      expect(sent.rawPayload.equals((await encode(photo(front, { sign: store.Name }))).bytes), store.Name).toBe(true)
+    }
+  }, 30_000)
+
+  it.each([
+    ['UsedListSearchTop', /租/],
+    ['UsedListSearchBottom', /租/],
+    ['RentListSearchTop', /二手|买房/],
+    ['RentListSearchBottom', /二手|买房/],
+  ])('the %s banner carries its own group slogan', async (code, foreign) => {
+    const reply = (await get(`/api/ConfigBanner/GetBanner?Code=${code}&PlatformType=2`)).json()
+    const urls = reply.Data.PropertyList[0].List.map((item: { Url: string }) => item.Url)
+    expect(urls.length).toBeGreaterThan(0)
+    for (const url of urls) expect(photo(url.slice('/Pictures/'.length))).not.toMatch(foreign)
+  })
+
+  it.each(['secondHandHouse', 'newHouse', 'lease', 'community', 'stores'] as const)(
+    "the user tab's favourite kind %s is an icon of the kept set like its neighbours",
+    (key) => {
+      expect(RESOURCE_PICTURES[key].kind).toBe('tile')
+    },
+  )
+
+  it("the inspection list's add button is a solid button, not a pale square", () => {
+    expect(RESOURCE_PICTURES.newhousecheck_add_123x127).toMatchObject({ kind: 'tile', round: true, colour: COLOURS.brand })
+  })
+
+  it("every seeded contract's scanned pages are the document of its kind", () => {
+    const contracts = userCentre(ctx()).contracts
+    expect(new Set(contracts.map((contract) => contract.ClassifyLabel)).size).toBeGreaterThan(1)
+    for (const contract of contracts)
+      for (const page of contract.Pages.filter((address) => address.startsWith('/Pictures/')))
+        expect(photo(page.slice('/Pictures/'.length)), page).toContain(`>${contract.ClassifyLabel}<`)
+  })
+
+  it.each(['bg_20240829_house_good_bg', 'bg_20240829_house_speed_bg'] as const)(
+    "the marked price card's ground %s leaves its figures and captions at 4.5:1 at least",
+    (key) => {
+      const ground = RESOURCE_PICTURES[key] as BannerPicture
+      const theme = readFileSync(new URL('../src/styles/theme.css', import.meta.url), 'utf8')
+      const token = (name: string) => new RegExp(`${name}:\\s*(#[0-9a-f]{6})`, 'i').exec(theme)![1]
+      for (const ink of [token('--kr-price-marked'), token('--kr-text-secondary')])
+        for (const stop of [ground.from, ground.to]) expect(contrastRatio(ink, stop), `${ink} on ${stop}`).toBeGreaterThanOrEqual(4.5)
+    },
+  )
 })

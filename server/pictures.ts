@@ -7,7 +7,9 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { CLIENT_FOLDER, HOSTED_FILES, HOSTED_FOLDER as TABLE_HOSTED_FOLDER, clientFiles, type ResourceKey } from '../src/lib/resource-table'
-import { photo } from './pictures/photos'
+import { photo, storeOfPhoto } from './pictures/photos'
+import type { ServerContext } from './context'
+import { storeById } from './seed/people'
 import { drawRankBadge, drawResource } from './pictures/resource-drawings'
 import { RESOURCE_PICTURES } from './pictures/resource-table'
 import { encode, type Encoded } from './pictures/raster'
@@ -67,7 +69,14 @@ export async function sendHostedPicture(reply: FastifyReply, path: string): Prom
   return sendPicture(reply, await cached(`hosted:${path}`, hosted.get(path) ?? (() => photo(path.slice(path.lastIndexOf('/') + 1)))))
 }
 
-export function registerPictures(app: FastifyInstance): void {
+/** A photo drawn with what the run's seed says of its record; the key names it, as a store's sign follows the seed. */
+function sendPhoto(reply: FastifyReply, name: string, ctx: ServerContext): Promise<FastifyReply> {
+  const store = storeOfPhoto(name)
+  const sign = store === undefined ? undefined : storeById(ctx, store)?.Name
+  return cached(`photo:${name}:${sign ?? ''}`, () => photo(name, { sign })).then((drawnPhoto) => sendPicture(reply, drawnPhoto))
+}
+
+export function registerPictures(app: FastifyInstance, ctx: ServerContext): void {
   app.get(`${CLIENT_FOLDER}*`, async (request, reply) => {
     const name = (request.params as { '*': string })['*']
     const draw = client.get(name)
@@ -77,6 +86,6 @@ export function registerPictures(app: FastifyInstance): void {
 
   app.get('/Pictures/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*']
-    return sendPicture(reply, await cached(`photo:${name}`, () => photo(name)))
+    return sendPhoto(reply, name, ctx)
   })
 }

@@ -19,7 +19,7 @@ describe('banners', () => {
     expect(codes).not.toContain('OpenScreen')
     const advert = await call({ method: 'GET', url: '/api/ConfigBanner/GetBanner?Code=OpenScreen&PlatformType=2' })
     expect(advert.Data.PropertyList.map((g: { Code: string }) => g.Code)).toEqual(['OpenScreen'])
-    expect(advert.Data.PropertyList[0].List[0].Url).toMatch(/^\/Pictures\/banner-\d+\.png$/)
+    expect(advert.Data.PropertyList[0].List[0].Url).toMatch(/^\/Pictures\/banner-OpenScreen-\d+\.png$/)
   })
 
   it.each([

@@ -40,7 +40,8 @@ const BANNERS: Banner[] = BANNER_ROUTES.map(([Slot, Route, IsRecord, Platforms =
   Id: i + 1,
   Slot,
   Platforms,
-  Url: `/Pictures/banner-${i + 1}.png`,
+  // Named by group and place in it, so the picture host draws the group's slogan.
+  Url: `/Pictures/banner-${Slot}-${BANNER_ROUTES.slice(0, i).filter(([other]) => other === Slot).length + 1}.png`,
   Route,
   IsRecord,
 }))

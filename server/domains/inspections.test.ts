@@ -30,6 +30,9 @@ function chinaText(hoursFromNow: number): string {
   return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`
 }
 
+/** This hour's minute `minute` in China time (the picker's first offer at 0), `hours` from now. */
+const chinaHourText = (hours: number, minute: string) => `${chinaText(hours).slice(0, 14)}${minute}`
+
 const booking = (fields: Record<string, unknown> = {}) => ({
   Name: '陈先生',
   Phone: '13800000000',
@@ -118,11 +121,19 @@ describe('a new booking', () => {
     ['a first digit other than 1', { Phone: '23800000000' }, '手机号格式错误'],
     ['no time', { CheckTime: '' }, '请选择验房时间'],
     ['a time an hour ago', { CheckTime: chinaText(-1) }, '验房时间不能早于当前时间'],
+    ['the last second of the hour before', { CheckTime: chinaHourText(-1, '59:59') }, '验房时间不能早于当前时间'],
     ['no address', { Address: '' }, '请输入验房地址'],
   ])('with %s is refused', async (_case, fields, message) => {
     const token = await loginToken()
     expect(await add(token, booking(fields))).toMatchObject({ Success: false, Message: message })
     expect((await list(token)).Data.Source).toEqual([])
+  })
+
+  it("takes the picker's first offer, this hour at minute 00", async () => {
+    const token = await loginToken()
+    const firstOffer = chinaHourText(0, '00:00')
+    expect(await add(token, booking({ CheckTime: firstOffer }))).toMatchObject({ Success: true })
+    expect((await list(token)).Data.Source[0].CheckTime).toBe(readCheckTime(firstOffer))
   })
 
   it('waits for an inspector, first in the list, with its own order number and log', async () => {

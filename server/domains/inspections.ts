@@ -32,10 +32,18 @@ export function readCheckTime(value: unknown): number | undefined {
   return real ? ms / 1000 - CHINA_OFFSET : undefined
 }
 
-/** Why a wished time is refused, or nothing when it may stand. */
+/** The start of the current hour in China time, in seconds. */
+function currentHourStart(): number {
+  return Math.floor((nowSeconds() + CHINA_OFFSET) / 3600) * 3600 - CHINA_OFFSET
+}
+
+/**
+ * Why a wished time is refused, or nothing when it may stand. The form's picker opens at this
+ * hour with minute 00, so a time within the current hour stands: only an earlier hour is past.
+ */
 function timeRefusal(seconds: number | undefined): string | undefined {
   if (seconds === undefined) return '请选择验房时间'
-  if (seconds < nowSeconds()) return '验房时间不能早于当前时间'
+  if (seconds < currentHourStart()) return '验房时间不能早于当前时间'
   return undefined
 }
 

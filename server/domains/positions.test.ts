@@ -91,6 +91,23 @@ describe('the map search', () => {
     for (const row of reply.Data.Source) expect(Math.abs(row.Longitude - 108.49864)).toBeLessThan(0.01)
   })
 
+  it.each([
+    ['district', () => places(server.ctx).districts],
+    ['plate', () => places(server.ctx).plates],
+  ])("the map's first view on every %s's point shows homes for sale and for rent", async (_kind, points) => {
+    // The first view at scale 16.5 spans about 300 m either way of its centre on a phone.
+    const inFirstView = 0.0028
+    for (const point of points())
+      for (const HouseType of [1, 2]) {
+        const centre = { Longitude: String(point.Longitude), Latitude: String(point.Latitude) }
+        const reply = await map({ Southwest: undefined, Northeast: undefined, CenterLocation: centre, HouseType })
+        const near = reply.Data.Source.filter(
+          (row: MapRow) => Math.abs(row.Longitude - point.Longitude) < inFirstView && Math.abs(row.Latitude - point.Latitude) < inFirstView,
+        )
+        expect(near.length, `${point.Name} ${HouseType}`).toBeGreaterThan(0)
+      }
+  })
+
   it('a region answers only what lies in it', async () => {
     const reply = await map({
       Southwest: { Longitude: '108.36', Latitude: '22.81' },

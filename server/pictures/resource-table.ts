@@ -149,6 +149,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   Rental_listing710: tile('format-list-bulleted', blue),
   Rental_Help710: tile('help-circle', '#8e6cf0'),
   good_room: tile('thumb-up', price),
+  // The user tab's favourite kinds, beside `lease`, `community` and `stores`
+  secondHandHouse: tile('home', brand),
+  newHouse: tile('office-building', price),
   office_building: tile('office-building', blue),
   flat_hunting: tile('home-search', brand),
   plot_finding: tile('map-outline', '#20b2aa'),
@@ -368,8 +371,6 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   // Banners and posters carry their own text; backgrounds carry none, as their pages write on them
   listbackground: backdrop('#fff6d1', '#ffffff', [750, 400]),
   rank_bg: backdrop('#ffb347', '#fff3c4', [750, 360]),
-  newHouse: banner('新房', '好楼盘 早知道', '#ff9a6b', '#f0483e', 'office-building'),
-  secondHandHouse: banner('二手房', '真房源 放心买', '#ffe27a', '#f8cf39', 'home'),
   store_bg: backdrop('#fff3c4', '#f8cf39', [750, 360]),
   // The rental theme list writes its tabs, title and subtitle on its poster
   rent_a_poster819: backdrop('#7fb6ff', '#4a8ef0', [750, 360]),
@@ -389,8 +390,9 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   find_agent_bj: backdrop('#ffe27a', '#f8cf39', [750, 360]),
   school_district_bj: backdrop('#8fc1ff', '#4a8ef0', [750, 360]),
   gujiaBG1025: backdrop('#ffe27a', '#f8cf39', [750, 400]),
-  bg_20240829_house_good_bg: backdrop('#ff9a6b', '#f0483e', [690, 120]),
-  bg_20240829_house_speed_bg: backdrop('#8fc1ff', '#4a8ef0', [690, 120]),
+  // Behind the marked detail's price card, pale enough for its figures and captions to read
+  bg_20240829_house_good_bg: backdrop('#fff8f5', '#fff0eb', [690, 120]),
+  bg_20240829_house_speed_bg: backdrop('#f6f9ff', '#ebf2ff', [690, 120]),
   estate_analyze_fxbj: backdrop('#eef4ff', '#d6e4ff', [750, 400]),
   nnjp_20240621: banner('诚聘经纪人', '南宁 · 高底薪 高提成 带薪培训', '#ffe27a', '#f8cf39', 'account-group', [750, 1200]),
   ylzp_20240621: banner('诚聘经纪人', '加入我们 共创未来', '#8fc1ff', '#4a8ef0', 'account-group', [750, 1200]),
@@ -405,5 +407,6 @@ export const RESOURCE_PICTURES: Record<ResourceKey, ResourcePicture> = {
   newhousecheck_check_40x40: icon('check-circle', green),
   newhousecheck_time_24x24: icon('clock-outline', grey),
   newhousecheck_user_24x24: icon('account', grey),
-  newhousecheck_add_123x127: scene('plus', '添加', '#c8ccd4', [123, 127]),
+  // The list's floating add button
+  newhousecheck_add_123x127: button('plus', brand),
 }

@@ -4,6 +4,7 @@
  * has its own and keeps it across runs.
  */
 import type { Random } from '../random'
+import { glyph } from './icons'
 import { COLOURS, text, type Drawing } from './svg'
 
 const SKIES: [string, string][] = [
@@ -15,6 +16,13 @@ const SKIES: [string, string][] = [
 const FACADES = ['#efe6d8', '#d9d4cc', '#c9b79c', '#e8d2b8', '#f4f1ec', '#c7ccd3', '#d8b39a']
 const WALLS = ['#f3ede4', '#e9eef2', '#f4e9dc', '#e7e2f0', '#eef2e6']
 const FLOORS = ['#c89b6d', '#b7895c', '#d8c3a5', '#9e7a5a']
+/** Ground, stage and ink of a product shot. */
+const GOODS_TONES: [string, string, string][] = [
+  ['#f7f3ee', '#ffffff', '#8c6a5a'],
+  ['#eef3f7', '#ffffff', '#4a6f8f'],
+  ['#f3f6ee', '#ffffff', '#5d8a4f'],
+  ['#f8f0f0', '#ffffff', '#a35b5b'],
+]
 const FABRICS = ['#5b7fa3', '#8c6a5a', '#6f8f72', '#c2a14f', '#7a6f8f', '#a35b5b']
 
 function windowPattern(id: string, random: Random, facade: string): string {
@@ -156,13 +164,15 @@ export function estateCourt(random: Random, width = 750, height = 500): Drawing 
 }
 
 /** An agency's shop front on a street, the sign in the brand's yellow. */
-export function shopFront(random: Random, width = 320, height = 240): Drawing {
+export function shopFront(random: Random, sign?: string, width = 320, height = 240): Drawing {
   const facade = random.pick(FACADES)
+  // Drawn either way, so a front keeps its look whether or not its store is known.
+  const someStore = `${random.pick(['万象', '湖畔', '中心', '青秀', '金湖', '东盟'])}店`
   const parts = [
     sky(width, height, random),
     `<rect x="0" y="${height * 0.12}" width="${width}" height="${height * 0.74}" fill="${facade}"/>`,
     `<rect x="${width * 0.06}" y="${height * 0.22}" width="${width * 0.88}" height="${height * 0.16}" fill="${COLOURS.brand}"/>`,
-    text(width / 2, height * 0.33, `TalvoMirel · ${random.pick(['万象', '湖畔', '中心', '青秀', '金湖', '东盟'])}店`, {
+    text(width / 2, height * 0.33, `TalvoMirel · ${sign ?? someStore}`, {
       size: Math.round(height * 0.08),
       colour: COLOURS.ink,
       weight: 700,
@@ -173,6 +183,18 @@ export function shopFront(random: Random, width = 320, height = 240): Drawing {
     `<path d="M${width * 0.35} ${height * 0.44}V${height * 0.86}" stroke="${facade}" stroke-width="4"/>`,
     `<rect y="${height * 0.86}" width="${width}" height="${height * 0.14}" fill="#9a9da1"/>`,
     `<path d="M0 ${height * 0.93}H${width}" stroke="#ffffff" stroke-width="3" stroke-dasharray="18 14"/>`,
+  ]
+  return { width, height, body: parts.join('') }
+}
+
+/** A product shot: the thing's glyph of the kept icon set on a soft round stage. */
+export function goodsShot(random: Random, looks: string, width = 400, height = 400): Drawing {
+  const [ground, stage, ink] = random.pick(GOODS_TONES)
+  const mark = width * 0.5
+  const parts = [
+    `<rect width="${width}" height="${height}" fill="${ground}"/>`,
+    `<circle cx="${width / 2}" cy="${height / 2}" r="${width * 0.36}" fill="${stage}"/>`,
+    glyph(looks, (width - mark) / 2, (height - mark) / 2, mark, ink),
   ]
   return { width, height, body: parts.join('') }
 }

@@ -50,11 +50,39 @@ export const USER_TYPE = { ordinary: 0, agent: 1, shopTenant: 2 } as const
 
 const SURNAMES = ['陈', '林', '黄', '张', '李', '王', '吴', '刘', '蔡', '杨', '郑', '许']
 const GIVEN = ['志强', '丽娟', '建华', '晓燕', '俊杰', '雅婷', '文斌', '秀英', '海峰', '美玲', '明辉', '静怡']
-const NICKNAMES = ['鹭岛小王', '看房达人', '海边的猫', '安家计划', '阿杰', '南风']
+/** Every seeded user is named: the "KR" default is for new accounts only, and users take turns as homestay hosts. */
+const NICKNAMES = [
+  '鹭岛小王',
+  '看房达人',
+  '海边的猫',
+  '安家计划',
+  '阿杰',
+  '南风',
+  '林先生',
+  '黄女士',
+  '郑阿姨',
+  '吴老师',
+  '蔡小姐',
+  '许先生',
+]
+/**
+ * Phones a newcomer can type, printed in the server log and named in the README: the owner whose
+ * records fill the user centre, the user bound to a bank branch (the first two users) and the first agent.
+ */
+export const NEWCOMER_PHONES = { owner: '13600000001', bankUser: '13600000002', agent: '13600000003' } as const
+const USER_PHONES = [NEWCOMER_PHONES.owner, NEWCOMER_PHONES.bankUser]
+/** The first users have a photo; the others keep the default face. */
+const USERS_WITH_PHOTOS = 6
 const AREA_CODES: Record<number, string> = { 20: '0592', 21: '0595', 22: '0591', 23: '0596' }
 const FIRST_USER_ID = 1001
 export const FIRST_AGENT_USER_ID = 1101
 const FIRST_BUSER_ID = 2001
+
+/** A drawn phone, unless the seeded person has one a newcomer can type: the draw is made either way, so later draws stay. */
+function mobileOr(known: string | undefined, random: Random, taken: Set<string>): string {
+  const drawn = mobile(random, taken)
+  return known ?? drawn
+}
 
 function mobile(random: Random, taken: Set<string>): string {
   for (;;) {
@@ -113,18 +141,17 @@ function makeStores(ctx: ServerContext, random: Random): Store[] {
 
 function makePeople(ctx: ServerContext): People {
   const random = new Random(ctx.settings.seed * 13 + 5)
-  const phones = new Set<string>()
+  const phones = new Set<string>(Object.values(NEWCOMER_PHONES))
   const users = new Map<number, UserRecord>()
   for (let n = 0; n < 12; n++) {
     const id = FIRST_USER_ID + n
-    const named = n < NICKNAMES.length
     users.set(
       id,
       userRecord({
         Id: id,
-        Phone: mobile(random, phones),
-        NickName: named ? NICKNAMES[n] : defaultNickName(id),
-        Avt: named ? `/Pictures/avatar-${id}.png` : '',
+        Phone: mobileOr(USER_PHONES[n], random, phones),
+        NickName: NICKNAMES[n],
+        Avt: n < USERS_WITH_PHOTOS ? `/Pictures/avatar-${id}.png` : '',
         UserType: n === 11 ? USER_TYPE.shopTenant : USER_TYPE.ordinary,
         // The first owner has paid in WeChat before: no WeChat login is needed to pay again.
         OpenId: n === 0 ? 'oSeedOwner0000000000000001' : '',
@@ -147,7 +174,7 @@ function makePeople(ctx: ServerContext): People {
         BUserId: bUserId,
         Name: name,
         Avt: `/Pictures/agent-${bUserId}.png`,
-        Phone: mobile(random, phones),
+        Phone: mobileOr(agents.length === 0 ? NEWCOMER_PHONES.agent : undefined, random, phones),
         WeChat: `agent${bUserId}`,
         StoreId: store.Id,
         StoreName: store.Name,

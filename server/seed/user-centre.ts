@@ -233,10 +233,14 @@ function dealNodes(random: Random, start: number, finished: number): Deal['Nodes
 }
 
 /** The first contract's documents include a web page of the host itself, beside the scanned pages. */
-function contractPages(id: number, count: number): string[] {
-  if (id === 1) return [`/Pictures/contract-1-1.png`, ESIGN_DOCUMENT_PATH, `/Pictures/contract-1-2.png`]
-  return [1, 2, 3].slice(0, count).map((n) => `/Pictures/contract-${id}-${n}.png`)
+function contractPages(id: number, count: number, label: string): string[] {
+  const page = (n: number) => `/Pictures/contract-${CONTRACT_KINDS[label] ?? 'sale'}-${id}-${n}.png`
+  if (id === 1) return [page(1), ESIGN_DOCUMENT_PATH, page(2)]
+  return [1, 2, 3].slice(0, count).map(page)
 }
+
+/** A contract's label to the word its scanned pages are named by, so they show the document of its kind. */
+const CONTRACT_KINDS: Record<string, string> = { 二手房买卖合同: 'sale', 房屋租赁合同: 'lease', 居间服务合同: 'agency' }
 
 export const ESIGN_DOCUMENT_PATH = '/esign/document/terms.html'
 
@@ -274,18 +278,19 @@ function seedContractsAndDeals(ctx: ServerContext, random: Random, owners: UserR
     for (const [Status, SignStatus] of contractPlan) {
       const id = contracts.length + 1
       const CreateTime = SEED_TIME + random.int(0, 200) * DAY
+      const ClassifyLabel = random.pick(Object.keys(CONTRACT_KINDS))
       contracts.push({
         Id: id,
         SignerId: 9000 + id,
         UserId: user.Id,
-        ClassifyLabel: random.pick(['二手房买卖合同', '房屋租赁合同', '居间服务合同']),
+        ClassifyLabel,
         ContractNo: `HT${2025}${String(id).padStart(6, '0')}`,
         Status,
         SignStatus,
         NeedsAccount: SignStatus === 0,
         CreateTime,
         SignTime: SignStatus === 2 ? CreateTime + random.int(1, 5) * DAY : 0,
-        Pages: contractPages(id, random.int(1, 3)),
+        Pages: contractPages(id, random.int(1, 3), ClassifyLabel),
       })
     }
     for (const Status of dealPlan) {

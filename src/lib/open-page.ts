@@ -3,7 +3,16 @@
  * it, a tab cannot be opened as a page): the page the user is on then simply stays, so the refusal
  * is dropped here and no caller leaves a navigation promise unhandled.
  */
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type BackOptions, type NavigateOptions } from '@/platform/router'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type BackOptions,
+  type NavigateOptions,
+} from '@/platform/router'
 
 const stay = () => undefined
 
@@ -28,4 +37,12 @@ export function openTab(options: NavigateOptions | string): void {
 
 export function goBack(options?: BackOptions): void {
   navigateBack(options).catch(stay)
+}
+
+const HOME_TAB = '/pages/home/home'
+
+/** Back one page; a page opened alone (a shared link) has nothing below it, so go home instead. */
+export function goBackOrHome(): void {
+  if (getCurrentPages().length > 1) goBack()
+  else openTab({ url: HOME_TAB })
 }

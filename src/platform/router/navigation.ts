@@ -9,6 +9,7 @@ import { lookupRoute, loaderOf } from './registry'
 import { parseUrl, type Query } from './url'
 import { callPageHook } from './hooks'
 import { startOpeningRequest, takeOpeningRequest } from './opening-request'
+import { heldByOpening, holdUntilLoaded } from './opening-hold'
 
 export type PageStatus = 'opening' | 'shown' | 'hidden' | 'unloaded'
 
@@ -272,10 +273,12 @@ function channelPair(record: PageRecord): EventChannel {
 
 export function navigateTo(input: NavigateOptions | string): NavigationResult {
   const options = normalise(input)
+  if (heldByOpening()) return refuse('navigateTo', options, 'a page is opening')
   if (intercepted('navigateTo', options)) return refuse('navigateTo', options, 'interrupted')
   const target = lookupRoute(parseUrl(options.url).path)
   if (target?.isTab) return refuse('navigateTo', options, 'can not navigateTo a tabbar page')
   const record = open(options.url)
+  holdUntilLoaded(record, () => host.stack.includes(record))
   animate(record, options.animationType, options.animationDuration)
   const opener = channelPair(record)
   hide(topPage())
@@ -289,6 +292,7 @@ export function navigateTo(input: NavigateOptions | string): NavigationResult {
 
 export function redirectTo(input: NavigateOptions | string): NavigationResult {
   const options = normalise(input)
+  if (heldByOpening()) return refuse('redirectTo', options, 'a page is opening')
   if (intercepted('redirectTo', options)) return refuse('redirectTo', options, 'interrupted')
   const target = lookupRoute(parseUrl(options.url).path)
   if (target?.isTab) return refuse('redirectTo', options, 'can not redirectTo a tabbar page')
@@ -296,6 +300,7 @@ export function redirectTo(input: NavigateOptions | string): NavigationResult {
   if (old && !old.entry?.isTab) unload(old)
   else if (old) hide(old)
   const record = open(options.url)
+  holdUntilLoaded(record, () => host.stack.includes(record))
   host.stack.push(record)
   replaceHistory(record)
   finish(options, record, 'redirectTo:ok')
