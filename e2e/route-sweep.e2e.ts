@@ -16,6 +16,8 @@ test.use({ harness: true })
 type Fault = 'none' | 'html 500' | 'Code 401' | 'broken JSON' | 'Data null' | 'no answer' | 'held 10 s'
 
 const HELD_MS = 10_000
+/** ms the app's loading mask waits before it shows, so that a quick answer never flashes one. */
+const MASK_DELAY_MS = 300
 
 /** The answer every API call gets under the faults that answer at once. */
 const answers: Record<Exclude<Fault, 'none' | 'no answer' | 'held 10 s'>, Parameters<Route['fulfill']>[0]> = {
@@ -131,6 +133,8 @@ async function sweep(page: Page, server: TestServer, fault: Fault, login: boolea
     here = route
     await page.evaluate((url) => window.krSweep!.open(url), sampleAddress(route, server))
     await requests.settled({ frames: 2, answers: !held })
+    // A held answer is waited for under a mask that shows only once the wait is noticeable.
+    if (held) await page.waitForTimeout(MASK_DELAY_MS + 100)
     const screen = await readScreen(page)
     for (const reason of screen.rejections) report(`${route}: unhandled rejection ${reason}`)
     if (screen.blank) report(`${route}: blank screen (top page ${screen.route})`)
@@ -140,7 +144,9 @@ async function sweep(page: Page, server: TestServer, fault: Fault, login: boolea
     if (screen.mask && !held) report(`${route}: loading mask still shown (top page ${screen.route})`)
     if (fault === 'none') for (const src of screen.brokenPictures) report(`${route}: broken picture ${src}`)
     // Answered as a person would, so that the next route does not open under this one's dialog.
-    await page.evaluate(() => document.querySelectorAll<HTMLElement>('.kr-modal .van-dialog__confirm').forEach((confirm) => confirm.click()))
+    await page.evaluate(() =>
+      document.querySelectorAll<HTMLElement>('.kr-modal .van-dialog__confirm').forEach((confirm) => confirm.click()),
+    )
   }
   if (held) {
     here = '(late answers)'
