@@ -12,6 +12,7 @@ import type { FavoriteRequest } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { HttpResponse } from './http'
 import { loginFirst } from './login-checks'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 /** What a page may change of the heart's texts and indicator. */
 export interface FavoriteOptions {
@@ -28,8 +29,6 @@ export interface FavoriteOptions {
   /** The icon of the accepted change's toast when it shows the server's message; plain unless given. */
   acceptedIcon?: 'success' | 'none'
 }
-
-const NETWORK_FAILURE = '网络连接失败'
 
 /** Records with a change under way: a second tap then would ask for the same change again. */
 const pending = new Set<string>()

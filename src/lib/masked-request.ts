@@ -4,8 +4,7 @@
  */
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ApiReply, HttpResponse } from './http'
-
-const NETWORK_FAILURE = '网络连接失败'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 /** The reply's body, or undefined (after the network toast) when no reply came. */
 export async function maskedRequest<T>(title: string, request: () => Promise<HttpResponse<T>>): Promise<ApiReply<T> | undefined> {

@@ -16,6 +16,7 @@ import type { LoadMoreStatus } from '@/platform/load-more'
 import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/ui'
 import { isReadableReply, type ApiReply, type HttpResponse, type PagedList } from './http'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 /** The page asked for: `Index` counts from 1. */
 export interface PageRequest {
@@ -48,7 +49,6 @@ export interface PagedListOptions {
   refusalIcon?: ToastIcon
 }
 
-const NETWORK_FAILURE = '网络连接失败'
 /** What a list's empty area says when its first page got no usable answer. */
 export const LOAD_FAILURE = '网络异常或服务器出错'
 export const PAGE_SIZE = 20

@@ -14,3 +14,6 @@ export interface PagedList<T = unknown> {
   Index?: number
   Other?: unknown
 }
+
+/** What a request that got no usable answer tells the user. */
+export const NETWORK_FAILURE = '网络连接失败'

@@ -8,6 +8,7 @@ import { buildUrl } from '@/platform/router'
 import type { PageLoader } from './paged-list'
 import { showToast } from '@/platform/ui'
 import { getLocationBD09 } from './location'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 export const STORE_SEARCH = '/pages-store/store/search'
 export const STORE_DETAIL = '/pages-store/store/detail'
@@ -66,8 +67,6 @@ export function keptPosition(kept: KeptPosition): Promise<KeptPosition | undefin
     )
   })
 }
-
-const NETWORK_FAILURE = '网络连接失败'
 
 /**
  * The store lists tell a refused page by its `Message` with the error icon, held `duration` ms

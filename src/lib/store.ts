@@ -16,6 +16,7 @@ import { getUserProfile as askWechatProfile, wechatLoginCode } from '@/platform/
 import { settings } from './settings'
 import { forgetLogin, isReadableReply, type HttpResponse } from './http'
 import { storedUserId, userIdOf } from './login-checks'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 /** The app-wide events by which the store announces logins and logouts; none carries a payload. */
 export type LoginEvent = 'initRongCloud' | 'quickLoginSuccess' | 'reloadData' | 'logOutRongCloud'
@@ -25,7 +26,6 @@ export type StoreUser = UserInfo | Partial<Record<keyof UserInfo, ''>>
 
 type Callback = () => void
 
-const NETWORK_FAILURE = '网络连接失败'
 const INVALID_LOGIN = '登录失败'
 
 const initialUser = (): StoreUser => ({ Id: '', NickName: '', Avt: '', Phone: '', UserType: '', EmployeeSourceId: '', BindPhone: '' })

@@ -23,12 +23,12 @@ import { LOGIN_PAGE, loginFirst, storedUserId } from './login-checks'
 import { bdToGcj, type Coordinate } from './mapUtil'
 import { OpenMap } from './open-map'
 import { settings } from './settings'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 /** A record made from a shared entry code: text keys to text values, such as `id` and `shareId`. */
 export type SceneRecord = Record<string, string>
 
 const NO_NUMBER = '未获取到手机号'
-const NETWORK_FAILURE = '网络连接失败'
 const SHARE_FAILURE = '分享失败'
 
 function isEmptyStr(value: unknown): boolean {

@@ -3,7 +3,7 @@ import { cancelInspection } from '@/api/newhousecheck'
 import type { Id } from '@/api/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
-export const NETWORK_FAILURE = '网络错误，请稍后重试'
+export const BOOKING_NETWORK_FAILURE = '网络错误，请稍后重试'
 
 /** A cancel whose dialog or call is out: a second tap waits for it. */
 let cancelling = false
@@ -24,7 +24,7 @@ export async function cancelBooking(id: Id): Promise<boolean> {
     hideLoading()
     const reply = res?.data
     if (reply && typeof reply === 'object' && reply.Success === true) return true
-    showToast({ title: res ? reply?.Message || NETWORK_FAILURE : NETWORK_FAILURE, icon: 'none' })
+    showToast({ title: res ? reply?.Message || BOOKING_NETWORK_FAILURE : BOOKING_NETWORK_FAILURE, icon: 'none' })
     return false
   } finally {
     cancelling = false

@@ -20,6 +20,7 @@ import { loginFirst } from '../login-checks'
 import { maskWhileWaiting } from '../loading-mask'
 import { offerInvitedLogin, readSharedEntry, type SharerStorage } from '../shared-entry'
 import { kru } from '../util'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 export interface RecordPageConfig<Record> {
   /** The record call, with the page's id and sharer. */
@@ -48,7 +49,6 @@ export interface RecordPageConfig<Record> {
 }
 
 const RECORD_FAILURE = '网络异常或服务器出错'
-const NETWORK_FAILURE = '网络连接失败'
 
 const acceptsRecord = (res: HttpResponse<unknown>) => res.data?.Code === 0 && res.data.Success === true
 

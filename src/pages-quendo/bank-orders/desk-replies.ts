@@ -1,8 +1,7 @@
 /** How the bank desk pages judge a reply of the desk server calls. */
 import type { HttpResponse } from '@/lib/http'
 import { hideLoading, showToast } from '@/platform/ui'
-
-export const NETWORK_FAILURE = '网络连接失败'
+import { NETWORK_FAILURE } from '@/lib/reply'
 
 /**
  * True for a success; otherwise the page's loading toast ends with the server's message (the
