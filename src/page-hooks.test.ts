@@ -21,10 +21,14 @@ describe('pages and their windows', () => {
     expect(pullDown.length).toBeGreaterThan(0)
   })
 
-  it.each(pullDown.map((entry) => entry.route))('%s answers the pull-down it is registered with', async (route) => {
-    const load = pages[`.${route}.vue`]
-    expect(load, route).toBeDefined()
-    expect(hasHook((await load()).default, 'onPullDownRefresh')).toBe(true)
-    // The first page brings the app's shared code in with it, which a loaded machine compiles slowly.
-  }, 30_000)
+  it.each(pullDown.map((entry) => entry.route))(
+    '%s answers the pull-down it is registered with',
+    async (route) => {
+      const load = pages[`.${route}.vue`]
+      expect(load, route).toBeDefined()
+      expect(hasHook((await load()).default, 'onPullDownRefresh')).toBe(true)
+      // The first page brings the app's shared code in with it, which a loaded machine compiles slowly.
+    },
+    30_000,
+  )
 })

@@ -289,12 +289,10 @@ describe('upload', () => {
   })
 
   it('two uploads on one instance each use the credentials of their own fetch', async () => {
-    httpGet
-      .mockResolvedValueOnce(credentials('OSS'))
-      .mockResolvedValueOnce({
-        ...credentials('OSS'),
-        data: { ...credentials().data, Data: { ...credentials().data.Data, AccessKeyId: 'STS.second' } },
-      })
+    httpGet.mockResolvedValueOnce(credentials('OSS')).mockResolvedValueOnce({
+      ...credentials('OSS'),
+      data: { ...credentials().data, Data: { ...credentials().data.Data, AccessKeyId: 'STS.second' } },
+    })
     uploadFile.mockResolvedValue(stored)
     request.mockResolvedValue(thumbnail)
     const uploader = new OssUpload()
