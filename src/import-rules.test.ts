@@ -155,3 +155,28 @@ describe('the table of what each folder may import', () => {
     expect(readFileSync(join(ROOT, file), 'utf8')).not.toMatch(/\bfrom\s+['"]/)
   })
 })
+
+/**
+ * A module of a page folder that one page alone imports is that page's logic: it is named after the
+ * page (`detail.ts` beside `detail.vue`, or `chat-phrases.ts` beside `chat.vue`). A module several
+ * pages share is named for its topic.
+ */
+describe("the names of the page folders' modules", () => {
+  const pageModule = (path: string) => /^src\/pages[\w-]*\/(?!.*\/components\/).*\.ts$/.test(path)
+  const pageFile = (path: string) => /^src\/pages[\w-]*\/(?!.*\/components\/).*\.vue$/.test(path)
+  const stem = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.(ts|vue)$/, '')
+
+  it('names a module one page alone uses after that page', () => {
+    const importers = new Map<string, Set<string>>()
+    for (const edge of edges.filter((one) => pageModule(one.to)))
+      importers.set(edge.to, (importers.get(edge.to) ?? new Set()).add(edge.from))
+    const misnamed = [...importers].flatMap(([module, from]) => {
+      const [only] = from
+      if (from.size !== 1 || !pageFile(only)) return []
+      const page = stem(only)
+      return stem(module) === page || stem(module).startsWith(`${page}-`) ? [] : [`${module} (used by ${only} alone)`]
+    })
+    expect(importers.size).toBeGreaterThan(20)
+    expect(misnamed).toEqual([])
+  })
+})

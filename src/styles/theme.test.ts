@@ -61,11 +61,11 @@ function scriptsOf(file: string): string {
 const DRAWN_OUTSIDE_STYLES = new Set([
   'page-registry.ts',
   'components/estate-analysis/trend.ts',
-  'pages-estate/estate-analyze/analysis.ts',
-  'pages-decorate/decorate/estimate-report.ts',
-  'pages-common/common/place-map.ts',
-  'pages-common/common/map-find.ts',
-  'pages-store/store/store-map.ts',
+  'pages-estate/estate-analyze/index.ts',
+  'pages-decorate/decorate/appraise-detail.ts',
+  'pages-common/common/map.ts',
+  'pages-common/common/mapfind.ts',
+  'pages-store/store/map.ts',
 ])
 const FRAMEWORK_COLOUR = /setNavigationBarColor|frontColor|confirmColor/
 const QUOTED_HEX = /['"`]#[0-9a-fA-F]{3,8}\b/

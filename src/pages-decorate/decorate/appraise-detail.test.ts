@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ringArcs, totalInTenThousands } from './estimate-report'
+import { ringArcs, totalInTenThousands } from './appraise-detail'
 
 const PI = Math.PI
 

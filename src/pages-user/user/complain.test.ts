@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { complaintProblem, type ComplaintTexts } from './complaint-form'
+import { complaintProblem, type ComplaintTexts } from './complain'
 
 const filled: ComplaintTexts = {
   UserName: '林',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Appointment } from '@/api/user'
 import type { HttpResponse, PagedList } from '@/lib/http'
-import { buttonsOf, houseDetailPath, sealOf, withProjectPictures } from './schedule'
+import { buttonsOf, houseDetailPath, sealOf, withProjectPictures } from './user-order'
 import { collectKindOf } from './records'
 
 describe('the viewing schedule', () => {

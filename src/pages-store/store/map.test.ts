@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bdToGcj } from '@/lib/coordinates'
-import { isGrouped, storeMarkers } from './store-map'
+import { isGrouped, storeMarkers } from './map'
 
 const store = (Id: number, Name: string, Longitude = 108.37, Latitude = 22.82) => ({ Id, Name, Longitude, Latitude })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entrustForm, layoutText, missingField, type EntrustDraft } from './entrust-form'
+import { entrustForm, layoutText, missingField, type EntrustDraft } from './sellHouse'
 
 const draft = (overrides: Partial<EntrustDraft> = {}): EntrustDraft => ({
   kind: 1,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildingAgeOf, buildParams, fillFromListing, startForm, validate, type FormData } from './appraisal-form'
+import { buildingAgeOf, buildParams, fillFromListing, startForm, validate, type FormData } from './add'
 
 const filled = (fields: Partial<FormData> = {}): FormData => ({
   ...startForm(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileIcon, fileType, isImageFile, openingOf } from './report-files'
+import { fileIcon, fileType, isImageFile, openingOf } from './details'
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/storage', () => ({ getStorageSync: (key: string) => (key === 'accessToken' ? 'token-1' : '') }))
 
-const { loginHeader, posterDataUrl } = await import('./poster-picture')
+const { loginHeader, posterDataUrl } = await import('./myQrcode')
 
 const bytes = (...values: number[]) => new Uint8Array(values).buffer
 

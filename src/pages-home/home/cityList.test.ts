@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nameAfterFailedLocation } from './city-list'
+import { nameAfterFailedLocation } from './cityList'
 
 describe('the located row after a failed location', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
-import { FAST_MESSAGE_KEY, phrasesOf, recordedAction, settleAction } from './quick-phrases'
+import { FAST_MESSAGE_KEY, phrasesOf, recordedAction, settleAction } from './chat-phrases'
 
 beforeEach(() => localStorage.clear())
 

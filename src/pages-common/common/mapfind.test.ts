@@ -13,7 +13,7 @@ import {
   sheetRowLine,
   sheetRowPrices,
   type HeldConditions,
-} from './map-find'
+} from './mapfind'
 
 const row: MapRow = {
   EstateId: 7,

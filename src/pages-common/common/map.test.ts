@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOf, estateMarkers, searchText, shownPlaces } from './place-map'
+import { entryOf, estateMarkers, searchText, shownPlaces } from './map'
 
 describe('the place map entry', () => {
   it.each([

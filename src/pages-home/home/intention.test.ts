@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { copyLocationMenu, districtNode, lineNode, streetNode, type LocationNode } from '@/lib/filters/filter-menu'
-import { BUDGETS, areaChoice, budgetNote, chipGroups, findHomeRequest, newForm, tapChip } from './find-home'
+import { BUDGETS, areaChoice, budgetNote, chipGroups, findHomeRequest, newForm, tapChip } from './intention'
 
 describe('the request', () => {
   it('an untouched buy form sends every field at its start, the city and no area', () => {

@@ -10,7 +10,7 @@ import {
   shareText,
   trendData,
   trendOptions,
-} from './analysis'
+} from './index'
 
 describe('the market analysis rules', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sharerIdOf } from './agent-entry'
+import { sharerIdOf } from './agentMain'
 
 describe('the sharer id of an agent page link', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstOfTab, groupAlbum, readAlbumInput, startOf, tabAt, tapOf } from './rent-album'
+import { firstOfTab, groupAlbum, readAlbumInput, startOf, tabAt, tapOf } from './houseImagebrowse'
 
 const entry = (Type: number, n: number, Group = 3) => ({
   Url: `/Pictures/p-${Type}-${n}.png`,
