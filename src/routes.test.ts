@@ -56,3 +56,29 @@ describe('routes against the registry', () => {
     expect(pageFiles.filter((file) => !registered.has('/' + file.replace(/\.vue$/, '')))).toEqual([])
   })
 })
+
+/** A route other modules open is a constant of its package's module in `lib/routes/`, written out once. */
+describe('route constants', () => {
+  const DECLARED = /^\s*(?:export )?const (\w+) = '(\/pages[\w/-]*)'/gm
+  const declarations = appSources.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(DECLARED)].map((match) => ({ file: posix(file), name: match[1], route: match[2] })),
+  )
+  const rootOf = new Map(routes.map((entry) => [entry.route, entry.root]))
+
+  it('are declared in lib/routes alone', () => {
+    expect(declarations.length).toBeGreaterThan(20)
+    expect(declarations.filter(({ file }) => !file.startsWith('lib/routes/'))).toEqual([])
+  })
+
+  it('keep one module per package, each holding only its own routes', () => {
+    const modulesOf = new Map<string, Set<string>>()
+    for (const { file, route } of declarations)
+      modulesOf.set(rootOf.get(route) ?? '?', (modulesOf.get(rootOf.get(route) ?? '?') ?? new Set()).add(file))
+    expect([...modulesOf].filter(([, files]) => files.size > 1)).toEqual([])
+  })
+
+  it('declare each route once', () => {
+    const seen = declarations.map(({ route }) => route)
+    expect(seen.filter((route, at) => seen.indexOf(route) !== at)).toEqual([])
+  })
+})

@@ -3,6 +3,7 @@ import type { BannerGroup, BannerItem, PlatformType } from '@/api/types'
 import { getSystemInfoSync } from '@/platform/system'
 import { buildUrl, isWebAddress, lookupRoute } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
+import { COMMON_WEBVIEW } from '@/lib/routes/common'
 
 export function bannerPlatformType(): PlatformType {
   const os = getSystemInfoSync().osName
@@ -22,7 +23,7 @@ export function bannersOf(groups: unknown, slot: string): BannerItem[] {
  */
 export function bannerTarget(route: unknown): string | undefined {
   if (typeof route !== 'string' || route.trim() === '') return undefined
-  if (route.includes('http')) return isWebAddress(route) ? buildUrl('/pages-common/common/webview', { url: route.trim() }) : undefined
+  if (route.includes('http')) return isWebAddress(route) ? buildUrl(COMMON_WEBVIEW, { url: route.trim() }) : undefined
   return route.startsWith('/') && lookupRoute(route) ? route : undefined
 }
 

@@ -6,16 +6,18 @@
  */
 import { buildUrl } from '@/platform/router'
 import { isPresent, joinPieces, withUnit } from './listing-text'
+import { DECORATE_DETAIL } from '@/lib/routes/decorate'
+import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
+import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
+import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
 
 export const CARD_KIND = { newHouse: 0, sale: 1, rent: 2, decorate: 3 } as const
 export type CardKind = (typeof CARD_KIND)[keyof typeof CARD_KIND]
 
-export const DECORATE_DETAIL = '/pages-decorate/decorate/detail'
-
 const DETAIL_ROUTES: Record<CardKind, string> = {
-  [CARD_KIND.newHouse]: '/pages-newhouse/newhouse/detail/detail',
-  [CARD_KIND.sale]: '/pages-usedhouse/usedhouse/detail',
-  [CARD_KIND.rent]: '/pages-renthouse/renthouse/detail',
+  [CARD_KIND.newHouse]: NEWHOUSE_DETAIL,
+  [CARD_KIND.sale]: USEDHOUSE_DETAIL,
+  [CARD_KIND.rent]: RENTHOUSE_DETAIL,
   [CARD_KIND.decorate]: DECORATE_DETAIL,
 }
 

@@ -2,6 +2,7 @@
 import { buildUrl, navigateTo } from '@/platform/router'
 import { getLocationBD09 } from './location'
 import { settings } from './settings'
+import { COMMON_WEBVIEW } from '@/lib/routes/common'
 
 export interface FacilityPlace {
   /** The place's name: an estate, a project, a store. */
@@ -27,6 +28,6 @@ export function facilityMapAddress(webHost: string, place: FacilityPlace, user: 
 export function openFacilityMap(place: FacilityPlace): void {
   getLocationBD09((position) => {
     const url = facilityMapAddress(settings.webHost, place, position)
-    navigateTo({ url: buildUrl('/pages-common/common/webview', { url, title: place.name ?? '' }) }).catch(() => undefined)
+    navigateTo({ url: buildUrl(COMMON_WEBVIEW, { url, title: place.name ?? '' }) }).catch(() => undefined)
   })
 }

@@ -1,10 +1,11 @@
 /** The work App does once per start: the route guard, launch information and push registration. */
 import { addInterceptor, onFirstPageDrawn, type NavigateOptions, type NavigationName } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
-import { LOGIN_PAGE, needsLogin } from '@/lib/login-checks'
+import { needsLogin } from '@/lib/login-checks'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { onPushMessage } from '@/platform/push'
+import { COMMON_LOGIN } from '@/lib/routes/common'
 
 /** Opens the login page instead of a guarded page while nobody is logged in. */
 export function addRouterInterceptor(): void {
@@ -13,7 +14,7 @@ export function addRouterInterceptor(): void {
     addInterceptor(name, {
       invoke(args: NavigateOptions) {
         if (!needsLogin(args.url)) return true
-        openPage({ url: LOGIN_PAGE })
+        openPage({ url: COMMON_LOGIN })
         return false
       },
     })

@@ -1,8 +1,7 @@
 /** Who is logged in, and the one way a personal action asks for a login first. */
 import { openPage } from '@/lib/open-page'
 import { getStorageSync } from '@/platform/storage'
-
-export const LOGIN_PAGE = '/pages-common/common/login'
+import { COMMON_LOGIN } from '@/lib/routes/common'
 
 /** The `Id` of a user record, read as a decimal number; 0 for anything that is not a record with one. */
 export function userIdOf(user: unknown): number {
@@ -19,7 +18,7 @@ export function storedUserId(): number {
 /** Whether the caller may go on: `loggedIn` as given; when it is false the login page opens instead. */
 export function loginFirst(loggedIn: boolean): boolean {
   // A refused opening (the route guard) leaves the caller where it is.
-  if (!loggedIn) openPage({ url: LOGIN_PAGE })
+  if (!loggedIn) openPage({ url: COMMON_LOGIN })
   return loggedIn
 }
 

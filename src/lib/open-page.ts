@@ -13,6 +13,7 @@ import {
   type BackOptions,
   type NavigateOptions,
 } from '@/platform/router'
+import { HOME } from '@/lib/routes/main'
 
 const stay = () => undefined
 
@@ -39,10 +40,8 @@ export function goBack(options?: BackOptions): void {
   navigateBack(options).catch(stay)
 }
 
-const HOME_TAB = '/pages/home/home'
-
 /** Back one page; a page opened alone (a shared link) has nothing below it, so go home instead. */
 export function goBackOrHome(): void {
   if (getCurrentPages().length > 1) goBack()
-  else openTab({ url: HOME_TAB })
+  else openTab({ url: HOME })
 }

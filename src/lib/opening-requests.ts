@@ -7,6 +7,9 @@ import { getDetail } from '@/api/usedhouse'
 import { getRentDetail } from '@/api/renthouse'
 import { registerOpeningRequest, type Query } from '@/platform/router'
 import { readSharedEntry } from './shared-entry'
+import { HOME } from '@/lib/routes/main'
+import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
+import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
 // import would resolve only after the opened page's first render and paint.
@@ -26,7 +29,7 @@ async function homeCalls() {
 }
 
 export function registerOpeningRequests(): void {
-  registerOpeningRequest('/pages/home/home', homeCalls)
-  registerOpeningRequest('/pages-usedhouse/usedhouse/detail', saleRecord)
-  registerOpeningRequest('/pages-renthouse/renthouse/detail', rentRecord)
+  registerOpeningRequest(HOME, homeCalls)
+  registerOpeningRequest(USEDHOUSE_DETAIL, saleRecord)
+  registerOpeningRequest(RENTHOUSE_DETAIL, rentRecord)
 }

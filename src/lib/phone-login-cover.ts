@@ -11,9 +11,9 @@ import { $off, $on } from '@/platform/events'
 import { openPage } from './open-page'
 import { showLoading, showToast } from '@/platform/ui'
 import { getPhoneNumber, isWechatAvailable } from '@/platform/wechat'
-import { LOGIN_PAGE } from './login-checks'
 import { useLoginStore } from './store'
 import { kru } from './util'
+import { COMMON_LOGIN } from '@/lib/routes/common'
 
 export const phoneLoginCover = defineComponent({
   data() {
@@ -30,7 +30,7 @@ export const phoneLoginCover = defineComponent({
       if (invited && !kru.hasLogin()) this.isNeedAccredit = true
     },
     askPhoneLogin() {
-      if (!isWechatAvailable()) return openPage({ url: LOGIN_PAGE })
+      if (!isWechatAvailable()) return openPage({ url: COMMON_LOGIN })
       getPhoneNumber().then(
         (answer) => {
           showLoading({ title: '正在获取..' })

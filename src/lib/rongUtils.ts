@@ -7,8 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
 import { loginFirst, storedUserId } from './login-checks'
-
-export const CHAT_PAGE = '/pages-user/user/chat'
+import { USER_CHAT } from '@/lib/routes/user'
 export const OPENING_EVENT = 'acceptDataFromOpenerPage'
 
 /** The peer handed to the chat page; openers name it `NickName` or `nickName`. */
@@ -30,7 +29,7 @@ export class RongUtils {
   goToChat(target: ChatTarget, house?: unknown, message?: string): void {
     if (!loginFirst(storedUserId() > 0)) return
     openPage({
-      url: buildUrl(CHAT_PAGE, { targetId: target?.targetId ?? '' }),
+      url: buildUrl(USER_CHAT, { targetId: target?.targetId ?? '' }),
       success: (res) => res.eventChannel.emit(OPENING_EVENT, target, house, message),
     })
   }

@@ -7,8 +7,8 @@ import type { Id } from '@/api/types'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { cnf } from './config'
-import { LOGIN_PAGE } from './login-checks'
 import { kru } from './util'
+import { COMMON_LOGIN } from '@/lib/routes/common'
 
 export interface SharedEntry {
   /** The record the link names: the scene's `id`, else the query's `id`; 0 when neither names one. */
@@ -74,6 +74,6 @@ export interface InviteState {
 export function offerInvitedLogin(state: InviteState, loggedIn: boolean, later: (open: () => void) => void): boolean {
   if (!state.isInvite || state.inviteAsked || loggedIn) return false
   state.inviteAsked = true
-  later(() => navigateTo({ url: LOGIN_PAGE }).catch(() => undefined))
+  later(() => navigateTo({ url: COMMON_LOGIN }).catch(() => undefined))
   return true
 }

@@ -9,10 +9,7 @@ import type { PageLoader } from './paged-list'
 import { showToast } from '@/platform/ui'
 import { getLocationBD09 } from './location'
 import { NETWORK_FAILURE } from '@/lib/reply'
-
-export const STORE_SEARCH = '/pages-store/store/search'
-export const STORE_DETAIL = '/pages-store/store/detail'
-export const STORE_MAP = '/pages-store/store/map'
+import { STORE_DETAIL, STORE_SEARCH } from '@/lib/routes/store'
 /** The app-wide event that carries the tapped hit back to the page that opened the search. */
 export const STORE_SEARCH_EVENT = 'storeSearchClick'
 export const NO_POSITION = '获取定位失败'

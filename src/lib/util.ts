@@ -19,11 +19,12 @@ import { $share, docType } from './codes'
 import { cnf, type ResourceKey } from './config'
 import { addSort, addSwitch, addTag, getInputRange, getSliderRange, getTag } from './filters/filter-menu'
 import type { HttpResponse } from './http'
-import { LOGIN_PAGE, loginFirst, storedUserId } from './login-checks'
+import { loginFirst, storedUserId } from './login-checks'
 import { bdToGcj, type Coordinate } from './mapUtil'
 import { OpenMap } from './open-map'
 import { settings } from './settings'
 import { NETWORK_FAILURE } from '@/lib/reply'
+import { COMMON_LOGIN } from '@/lib/routes/common'
 
 /** A record made from a shared entry code: text keys to text values, such as `id` and `shareId`. */
 export type SceneRecord = Record<string, string>
@@ -265,7 +266,7 @@ export const kru = {
   showIsNeedLogin(code: number | string): void {
     if (String(code) !== '403') return
     showModal({ title: '提示', content: '请先登录', showCancel: true }).then(({ confirm }) => {
-      if (confirm) openPage({ url: LOGIN_PAGE })
+      if (confirm) openPage({ url: COMMON_LOGIN })
     })
   },
 

@@ -5,6 +5,7 @@ import { agencyClockOfSeconds, agencyClockText, agencyDayOfSeconds } from '@/lib
 import { getStrHide } from '@/lib/format'
 import { kru } from '@/lib/util'
 import { buildUrl } from '@/platform/router'
+import { COMMON_DOC } from '@/lib/routes/common'
 
 /** App-wide events: a booking was added, moved or cancelled (the list reloads), or moved (the detail reloads). */
 export const NEW_HOUSE_CHECK_LIST = 'NewHouseCheckList'
@@ -94,8 +95,7 @@ export function stepTime(time: unknown): string {
 }
 
 /** The document page showing a report file; its address travels as Base64, so any character survives. */
-export const reportPage = (address: string) => buildUrl('/pages-common/common/doc', { docUrl: kru.custom_btoa(address) })
+export const reportPage = (address: string) => buildUrl(COMMON_DOC, { docUrl: kru.custom_btoa(address) })
 
 export const detailPage = (id: Id) => buildUrl('/pages-newhousecheck/detail/detail', { id: String(id) })
 export const redatingPage = (id: Id) => buildUrl('/pages-newhousecheck/edit/edit-time', { id: String(id) })
-export const BOOKING_FORM = '/pages-newhousecheck/edit/edit'

@@ -1,7 +1,4 @@
 import type { ListingAgent } from '@/api/types'
 
-/** The agent's own page, opened from the avatar. */
-export const AGENT_PAGE = '/pages/agent/agentMain'
-
 /** The agent as the page hands it over, with the id of the page's record added. */
 export type ChatAgent = Partial<ListingAgent> & { DataId?: number | string }

@@ -1,2 +1,2 @@
 export { default } from './components-chat.vue'
-export { AGENT_PAGE, type ChatAgent } from './chat-agent'
+export type { ChatAgent } from './chat-agent'

@@ -1,6 +1,7 @@
 /** The album of a detail record: its group tabs, and the viewer each kind of item opens. */
 import { buildUrl, isWebAddress } from '@/platform/router'
 import type { ChatTarget } from '@/lib/rongUtils'
+import { COMMON_IMAGES_BROWSER, COMMON_VIDEO_PLAYER, COMMON_WEBVIEW } from '@/lib/routes/common'
 
 /** Group 0 a panorama of the estate, 1 a VR tour, 2 a video, any other number a group of pictures. */
 export interface AlbumImage {
@@ -63,7 +64,7 @@ export type ChatPeer = ChatTarget | Record<string, never>
 /** The web view that shows a VR tour or panorama; none when its address is not a web address. */
 export function tourRoute(url: string, group: number): string | null {
   if (!isWebAddress(url)) return null
-  return buildUrl('/pages-common/common/webview', { url, title: group === VR_TOUR ? 'VR看房' : '楼盘360' })
+  return buildUrl(COMMON_WEBVIEW, { url, title: group === VR_TOUR ? 'VR看房' : '楼盘360' })
 }
 
 /** The page a tap on the item at `index` opens; none for a tour or panorama without a web address, or a video without an address. */
@@ -75,8 +76,8 @@ export function viewerUrl(album: readonly AlbumImage[], index: number, albumType
     case PANORAMA:
       return tourRoute(item.Url, item.Group)
     case VIDEO:
-      return item.Url ? buildUrl('/pages-common/common/video-player', { url: item.Url }) : null
+      return item.Url ? buildUrl(COMMON_VIDEO_PLAYER, { url: item.Url }) : null
     default:
-      return buildUrl('/pages-common/common/images-browser', { images: album, cur: index, albumType, agent })
+      return buildUrl(COMMON_IMAGES_BROWSER, { images: album, cur: index, albumType, agent })
   }
 }

@@ -20,6 +20,9 @@ import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { albumOf, hasAgents, hasEstate, hasPosition, sameEstateRoute } from './listing-rules'
 import { stagedDraw } from './staged-draw'
+import { AGENT_MAIN } from '@/lib/routes/agent'
+import { COMMON_ORDER } from '@/lib/routes/common'
+import { ESTATE_DETAIL } from '@/lib/routes/estate'
 
 /** What the shared part reads of a record. */
 export interface ListingFields {
@@ -115,7 +118,7 @@ export function detailPageOf<Record extends ListingFields>(config: ListingDetail
       },
       openAgent(agent: ListingAgent) {
         if (this.unLogin()) return
-        openPage({ url: buildUrl('/pages/agent/agentMain', { Id: String(agent.BUserId) }) })
+        openPage({ url: buildUrl(AGENT_MAIN, { Id: String(agent.BUserId) }) })
       },
       openEstateList() {
         if (this.unLogin() || !hasEstate(this.details)) return
@@ -123,7 +126,7 @@ export function detailPageOf<Record extends ListingFields>(config: ListingDetail
       },
       openEstateDetail() {
         if (this.unLogin() || !hasEstate(this.details)) return
-        openPage({ url: buildUrl('/pages-estate/estate/detail', { id: String(this.details.EstateId) }) })
+        openPage({ url: buildUrl(ESTATE_DETAIL, { id: String(this.details.EstateId) }) })
       },
       openSameEstate(row: { Id: unknown; TotalPrice?: unknown }) {
         if (this.unLogin()) return
@@ -140,7 +143,7 @@ export function detailPageOf<Record extends ListingFields>(config: ListingDetail
       openBooking() {
         if (this.unLogin()) return
         openPage({
-          url: buildUrl('/pages-common/common/order', { login: 'true', type: kind.bookingType, id: this.id, shareId: this.shareId }),
+          url: buildUrl(COMMON_ORDER, { login: 'true', type: kind.bookingType, id: this.id, shareId: this.shareId }),
         })
       },
       copyNumber() {

@@ -7,6 +7,8 @@ import type { AlbumImage, SaleHouseDetail } from '@/api/usedhouse'
 import { replyRows } from '@/lib/reply-rows'
 import type { MenuEntry } from '@/lib/section-strip'
 import { buildUrl, isWebAddress } from '@/platform/router'
+import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
+import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
 
 /** What the rules read of a record. */
 type Listing = Partial<
@@ -65,6 +67,6 @@ export function albumOf(details: Listing): AlbumImage[] {
 
 /** A same-estate card with a sale price is a second-hand listing; anything else a rental. */
 export function sameEstateRoute(row: { Id: unknown; TotalPrice?: unknown }): string {
-  const path = row.TotalPrice ? '/pages-usedhouse/usedhouse/detail' : '/pages-renthouse/renthouse/detail'
+  const path = row.TotalPrice ? USEDHOUSE_DETAIL : RENTHOUSE_DETAIL
   return buildUrl(path, { id: String(row.Id) })
 }

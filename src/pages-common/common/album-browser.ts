@@ -2,6 +2,7 @@
 import { PANORAMA, VIDEO, VR_TOUR, tourRoute, type ChatPeer } from '@/components/kr-swiper-images/album'
 import { toImage } from '@/lib/format'
 import { buildUrl, isWebAddress, readJsonQuery } from '@/platform/router'
+import { COMMON_VIDEO_PLAYER } from '@/lib/routes/common'
 
 export type { ChatPeer }
 
@@ -110,9 +111,7 @@ export function tapAction(image: BrowserImage | undefined): TapAction {
     return tour ? { kind: 'open', url: tour } : { kind: 'none' }
   }
   if (image.Group === VIDEO) {
-    return isWebAddress(image.Url)
-      ? { kind: 'open', url: buildUrl('/pages-common/common/video-player', { url: image.Url }) }
-      : { kind: 'none' }
+    return isWebAddress(image.Url) ? { kind: 'open', url: buildUrl(COMMON_VIDEO_PLAYER, { url: image.Url }) } : { kind: 'none' }
   }
   const picture = pictureAddress(image.Url)
   return picture ? { kind: 'preview', url: picture } : { kind: 'none' }

@@ -2,6 +2,8 @@
 import type { EstateAnalysisData } from '@/api/estate'
 import type { ChartData, ChartOptions } from '@/platform/chart'
 import { buildUrl } from '@/platform/router'
+import { RENTHOUSE_LIST } from '@/lib/routes/renthouse'
+import { USEDHOUSE_LIST } from '@/lib/routes/usedhouse'
 
 export type Kind = 1 | 2
 
@@ -34,7 +36,7 @@ export const LABELS: Record<Kind, KindLabels> = {
     offer: '在售',
     rangeUnit: '万',
     averageUnit: '元/平',
-    listPage: '/pages-usedhouse/usedhouse/list',
+    listPage: USEDHOUSE_LIST,
   },
   2: {
     switchText: '租房',
@@ -44,7 +46,7 @@ export const LABELS: Record<Kind, KindLabels> = {
     offer: '在租',
     rangeUnit: '元',
     averageUnit: '元/月',
-    listPage: '/pages-renthouse/renthouse/list',
+    listPage: RENTHOUSE_LIST,
   },
 }
 

@@ -8,6 +8,7 @@ import { wholePart } from '@/lib/listing-text'
 import type { MenuEntry } from '@/lib/section-strip'
 import { kru } from '@/lib/util'
 import { buildUrl, isWebAddress } from '@/platform/router'
+import { ESTATE_DETAIL } from '@/lib/routes/estate'
 
 export type SectionName = 'basic' | 'profile' | 'analysis' | 'school' | 'agent' | 'map' | 'usedhouse' | 'renthouse' | 'near'
 
@@ -26,7 +27,6 @@ export const SECTION_TITLES: Record<SectionName, string> = {
 const ORDER = Object.keys(SECTION_TITLES) as SectionName[]
 
 export const SCHOOLS_FOLDED = 3
-export const ESTATE_PAGE = '/pages-estate/estate/detail'
 
 type Estate = Partial<EstateDetail>
 
@@ -142,4 +142,4 @@ export function fullFacts(estate: unknown): Fact[] {
   return FULL_FACTS.map(([label, field, suffix]) => ({ label, value: kru.desc(record[field], suffix) }))
 }
 
-export const estateRoute = (id: number | string, from?: string) => buildUrl(ESTATE_PAGE, from ? { id, from } : { id })
+export const estateRoute = (id: number | string, from?: string) => buildUrl(ESTATE_DETAIL, from ? { id, from } : { id })

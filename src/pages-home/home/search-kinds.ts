@@ -9,6 +9,11 @@ import type { HttpResponse, PagedList } from '@/lib/http'
 import { replyRows } from '@/lib/reply-rows'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { ESTATE_DETAIL } from '@/lib/routes/estate'
+import { HOME_FIND_AGENT } from '@/lib/routes/home'
+import { NEWHOUSE_DETAIL, NEWHOUSE_LIST_NEW_HOUSE_LIST } from '@/lib/routes/newhouse'
+import { RENTHOUSE_LIST } from '@/lib/routes/renthouse'
+import { USEDHOUSE_LIST } from '@/lib/routes/usedhouse'
 
 /** 0 second-hand, 1 rental, 2 new-build. */
 export type SearchKind = 0 | 1 | 2
@@ -16,9 +21,9 @@ export type SearchKind = 0 | 1 | 2
 export const SEARCH_PLACEHOLDER = '请输入小区名称、区域、商圈'
 
 const LIST_PAGES: Record<SearchKind, string> = {
-  0: '/pages-usedhouse/usedhouse/list',
-  1: '/pages-renthouse/renthouse/list',
-  2: '/pages-newhouse/newhouse/list/new_house_list',
+  0: USEDHOUSE_LIST,
+  1: RENTHOUSE_LIST,
+  2: NEWHOUSE_LIST_NEW_HOUSE_LIST,
 }
 
 export function kindOf(type: unknown): SearchKind {
@@ -32,11 +37,11 @@ export function listRoute(kind: SearchKind, keyword: string): string {
 }
 
 export function findAgentRoute(name: string, id: Id): string {
-  return buildUrl('/pages-home/find-agent/find-agent', { keyword: name, id })
+  return buildUrl(HOME_FIND_AGENT, { keyword: name, id })
 }
 
 export function rankRoute(kind: SearchKind, id: Id): string {
-  return kind === 2 ? buildUrl('/pages-newhouse/newhouse/detail/detail', { id }) : buildUrl('/pages-estate/estate/detail', { id })
+  return kind === 2 ? buildUrl(NEWHOUSE_DETAIL, { id }) : buildUrl(ESTATE_DETAIL, { id })
 }
 
 export const BOARD_TITLES = ['人气榜', '成交榜', '最新榜'] as const

@@ -2,6 +2,7 @@
 import type { AppraisalReportFile } from '@/api/quendo'
 import { kru } from '@/lib/util'
 import { buildUrl } from '@/platform/router'
+import { COMMON_DOC } from '@/lib/routes/common'
 
 const PICTURE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp']
 
@@ -38,7 +39,7 @@ export type FileOpening =
 /** What a tap on a file opens: the preview of every picture at this one, or the document page. */
 export function openingOf(files: readonly AppraisalReportFile[], file: AppraisalReportFile): FileOpening {
   if (!file.Url) return { kind: 'refused', message: '文件地址无效' }
-  if (!isImageFile(file)) return { kind: 'document', url: buildUrl('/pages-common/common/doc', { docUrl: kru.custom_btoa(file.Url) }) }
+  if (!isImageFile(file)) return { kind: 'document', url: buildUrl(COMMON_DOC, { docUrl: kru.custom_btoa(file.Url) }) }
   const urls = files.filter((entry) => entry.Url && isImageFile(entry)).map((entry) => entry.Url as string)
   return { kind: 'preview', urls, current: Math.max(0, urls.indexOf(file.Url)) }
 }

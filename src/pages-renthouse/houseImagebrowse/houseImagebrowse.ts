@@ -6,6 +6,7 @@ import type { ListingAgent } from '@/api/types'
 import { tourRoute, VIDEO, VR_TOUR } from '@/components/kr-swiper-images/album'
 import { buildUrl, isWebAddress, readJsonQuery } from '@/platform/router'
 import { pictureAddress, type TapAction } from '@/pages-common/common/album-browser'
+import { COMMON_VIDEO_PLAYER } from '@/lib/routes/common'
 
 export interface RentAlbumEntry {
   Url: string
@@ -135,7 +136,7 @@ export function tapOf(entry: RentAlbumEntry | undefined): TapAction {
   }
   if (groupOf(entry) === VIDEO) {
     const video = pictureAddress(entry.Url)
-    return isWebAddress(video) ? { kind: 'open', url: buildUrl('/pages-common/common/video-player', { url: video }) } : { kind: 'none' }
+    return isWebAddress(video) ? { kind: 'open', url: buildUrl(COMMON_VIDEO_PLAYER, { url: video }) } : { kind: 'none' }
   }
   const picture = pictureAddress(entry.Url)
   return picture ? { kind: 'preview', url: picture } : { kind: 'none' }

@@ -1,10 +1,9 @@
 /** What the rental list pages share: the room shortcut, the preset check and the theme tabs. */
 import { $filter, presetOf, rentPresets } from '@/lib/filters/filter-presets'
 import { buildUrl } from '@/platform/router'
+import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
 
-export const RENT_DETAIL = '/pages-renthouse/renthouse/detail'
-
-export const detailRoute = (id: unknown) => buildUrl(RENT_DETAIL, { id: String(id) })
+export const detailRoute = (id: unknown) => buildUrl(RENTHOUSE_DETAIL, { id: String(id) })
 
 /** The filter bar knows the preset, so its answer will load the first page. */
 export function isKnownRentPreset(name: string | undefined): boolean {

@@ -4,6 +4,7 @@ import type { ResourceKey } from '@/lib/config'
 import { $filter, usedPresets } from '@/lib/filters/filter-presets'
 import type { PagedListOptions, PagedListStatus } from '@/lib/paged-list'
 import { buildUrl } from '@/platform/router'
+import { STORE_MAP } from '@/lib/routes/store'
 
 /** The second-hand lists take a page on `Code` 0 and show no toast: the empty state or the footer tells enough. */
 export const SECOND_HAND_PAGING: PagedListOptions = { accepts: (reply) => reply.Code === 0, silent: true }
@@ -40,7 +41,7 @@ export const QUICK_MENU: readonly QuickEntry[] = [
   { title: '降价精选', picture: 'choiceness710', url: '/pages-usedhouse/usedhouse/best-house' },
   { title: '帮我找房', picture: 'flat_hunting', url: '/pages-home/home/intention?type=1&login=true' },
   { title: '找小区', picture: 'plot_finding', url: '/pages-estate/estate/list?from=sale' },
-  { title: '门店找房', picture: 'shop_room_search', url: '/pages-store/store/map' },
+  { title: '门店找房', picture: 'shop_room_search', url: STORE_MAP },
   { title: '我要卖房', picture: 'sell_house', url: '/pages-owner/sellHouse?type=1&login=true' },
 ]
 

@@ -2,6 +2,9 @@
 import type { Appointment, AppointmentButton, AppointmentStatusType } from '@/api/user'
 import type { ResourceKey } from '@/lib/config'
 import type { HttpResponse, PagedList } from '@/lib/http'
+import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
+import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
+import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
 
 export const SCHEDULE_TABS: { title: string; StatusType: AppointmentStatusType }[] = [
   { title: '已预约', StatusType: 1 },
@@ -48,7 +51,7 @@ export function withProjectPictures(res: HttpResponse<PagedList<Appointment>>): 
 
 /** The detail page of one listing of an appointment. */
 export function houseDetailPath(houseType: unknown): string {
-  if (Number(houseType) === 100) return '/pages-newhouse/newhouse/detail/detail'
-  if (Number(houseType) === 2) return '/pages-renthouse/renthouse/detail'
-  return '/pages-usedhouse/usedhouse/detail'
+  if (Number(houseType) === 100) return NEWHOUSE_DETAIL
+  if (Number(houseType) === 2) return RENTHOUSE_DETAIL
+  return USEDHOUSE_DETAIL
 }

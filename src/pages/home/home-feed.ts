@@ -10,6 +10,9 @@ import type { FeedRow } from '@/components/kr-usedhouse-water/feed-prices'
 import type { ResourceKey } from '@/lib/config'
 import type { HttpResponse, PagedList } from '@/lib/http'
 import type { RefreshListApi } from '@/platform/refresh-list'
+import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
+import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
+import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
 
 export type { FeedRow }
 
@@ -47,11 +50,11 @@ export const FEED_TABS: readonly FeedTabSpec[] = [
     title: '推荐',
     load: getRecommendList,
     own: (at) => ({ Longitude: at.longitude, Latitude: at.latitude }),
-    detail: '/pages-usedhouse/usedhouse/detail',
+    detail: USEDHOUSE_DETAIL,
   },
-  { title: '二手房', load: getList, own: () => ({ RecommendType: 4 }), detail: '/pages-usedhouse/usedhouse/detail' },
-  { title: '租赁', load: getRentList, own: () => ({ RecommendType: 4 }), detail: '/pages-renthouse/renthouse/detail' },
-  { title: '新房', load: getNewHouseList, own: () => ({}), detail: '/pages-newhouse/newhouse/detail/detail' },
+  { title: '二手房', load: getList, own: () => ({ RecommendType: 4 }), detail: USEDHOUSE_DETAIL },
+  { title: '租赁', load: getRentList, own: () => ({ RecommendType: 4 }), detail: RENTHOUSE_DETAIL },
+  { title: '新房', load: getNewHouseList, own: () => ({}), detail: NEWHOUSE_DETAIL },
 ]
 
 /**

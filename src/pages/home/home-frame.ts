@@ -3,6 +3,12 @@ import type { AdvertQuery, BannerGroup, BannerItem, BannerQuery, Id, LocationBD0
 import type { ResourceKey } from '@/lib/config'
 import { DEFAULT_CITY_ID } from '@/lib/filters/filter-bar'
 import { getStorageSync } from '@/platform/storage'
+import { ESTATE_LIST } from '@/lib/routes/estate'
+import { HOME_FIND_AGENT, HOME_RECRUIT } from '@/lib/routes/home'
+import { CALCULATE } from '@/lib/routes/main'
+import { NEWHOUSE_LIST_NEW_HOUSE_LIST } from '@/lib/routes/newhouse'
+import { RENTHOUSE_LIST } from '@/lib/routes/renthouse'
+import { USEDHOUSE_LIST } from '@/lib/routes/usedhouse'
 
 /** The current city: a row of the city list, or the `Id` and `Name` of a located city. */
 export interface HomeCity {
@@ -29,11 +35,11 @@ export const MENU_PAGE_CELLS = 6
 export const SwiperMenu: readonly MenuItem[] = [
   { path: '/pages-usedhouse/usedhouse/best-house?cur=2', name: 'VIP好房', icon: 'exclusive320_1' },
   { path: '/pages-usedhouse/usedhouse/list?filter=used-hardcover', name: '臻选好房', icon: 'Good_room320_1' },
-  { path: '/pages-estate/estate/list', name: '小区', icon: 'community320_1' },
-  { path: '/pages/calculate/calculate', name: '房贷计算', icon: 'computer320_1' },
+  { path: ESTATE_LIST, name: '小区', icon: 'community320_1' },
+  { path: CALCULATE, name: '房贷计算', icon: 'computer320_1' },
   { path: '/pages-estate/school-district/school-district', name: '学区查询', icon: 'school_district', isLogin: true },
   { path: '/pages-store/store/list', name: '门店', icon: 'store320_1' },
-  { path: '/pages-home/home/recruit', name: '加入我们', icon: 'join619', cityId: '20,13,11' },
+  { path: HOME_RECRUIT, name: '加入我们', icon: 'join619', cityId: '20,13,11' },
 ]
 
 const MALL_ITEM: MenuItem = { path: '/pages-mall/merchandise/merchandise', name: 'Talvo商城', icon: 'mall_sahngc', cityId: '20' }
@@ -47,9 +53,9 @@ export interface EntryButton {
 }
 
 export const ENTRY_BUTTONS: readonly EntryButton[] = [
-  { name: '二手房', icon: 'second_hand_house320_1', path: '/pages-usedhouse/usedhouse/list' },
-  { name: '租房', icon: 'Rental_house320_1', path: '/pages-renthouse/renthouse/list' },
-  { name: '新房', icon: 'New_house320_1', path: '/pages-newhouse/newhouse/list/new_house_list' },
+  { name: '二手房', icon: 'second_hand_house320_1', path: USEDHOUSE_LIST },
+  { name: '租房', icon: 'Rental_house320_1', path: RENTHOUSE_LIST },
+  { name: '新房', icon: 'New_house320_1', path: NEWHOUSE_LIST_NEW_HOUSE_LIST },
   { name: '找门店', icon: 'pusu628', path: '/pages-home/find-store/find-store' },
   { name: '家居装修', icon: 'zhuangxiu1106', path: '/pages-decorate/decorate/list' },
 ]
@@ -161,5 +167,5 @@ export function recruitPicture(cityId: Id | undefined): ResourceKey {
 /** Where "find my agent" leads once the bound agent is known: the agent's page, or the agent finder. */
 export function agentPage(boundAgent: unknown): string {
   const id = Number(boundAgent)
-  return Number.isFinite(id) && id > 0 ? `/pages/agent/agentMain?Id=${id}` : '/pages-home/find-agent/find-agent'
+  return Number.isFinite(id) && id > 0 ? `/pages/agent/agentMain?Id=${id}` : HOME_FIND_AGENT
 }

@@ -3,6 +3,8 @@ import type { BranchAccount } from '@/api/quendo'
 import { cnf } from '@/lib/config'
 import { settings } from '@/lib/settings'
 import { buildUrl } from '@/platform/router'
+import { COMMON_WEBVIEW } from '@/lib/routes/common'
+import { QUENDO_BANK_ORDERS_TAKE_ORDERS } from '@/lib/routes/quendo'
 
 const TENANT_HOME = 'html-mobile/miniprogram/tenant-home'
 
@@ -24,7 +26,7 @@ export function mayCarryToken(host: string, appOrigin: string = settings.appOrig
 /** The web view route of the tenant's home page; without a safe host the token stays behind. */
 export function tenantHomeRoute(token: string, host: string = tenantWebHost()): string {
   const address = buildUrl(`${host.replace(/\/+$/, '')}/${TENANT_HOME}`, { t: mayCarryToken(host) ? token : '' })
-  return buildUrl('/pages-common/common/webview', { login: true, isCustomerCenter: true, url: address })
+  return buildUrl(COMMON_WEBVIEW, { login: true, isCustomerCenter: true, url: address })
 }
 
 /** A reply that binds the user to a branch: `Success` with a non-zero `Id` and a branch name. */
@@ -36,5 +38,5 @@ export function boundBranch(reply: { Success?: boolean; Data?: Partial<BranchAcc
 
 export function bankDeskRoute(branch: BranchAccount | undefined): string {
   if (!branch) return '/pages-quendo/bank-orders/bank-login'
-  return buildUrl('/pages-quendo/bank-orders/take-orders', { id: String(branch.Id), name: branch.BranchName })
+  return buildUrl(QUENDO_BANK_ORDERS_TAKE_ORDERS, { id: String(branch.Id), name: branch.BranchName })
 }

@@ -5,6 +5,9 @@
 import type { CollectCount } from '@/api/user'
 import type { ResourceKey } from '@/lib/config'
 import { buildUrl } from '@/platform/router'
+import { AGENT_MAIN } from '@/lib/routes/agent'
+import { HOME_RECRUIT } from '@/lib/routes/home'
+import { MALL_ADDRESS, MALL_ORDER } from '@/lib/routes/mall'
 
 /** What a service entry does on a tap beyond opening its route. */
 export type MenuAction = 'open' | 'identity' | 'loginFirst' | 'bank' | 'shop'
@@ -52,11 +55,11 @@ const BASE_ENTRIES: MenuEntry[] = [
   entry('业主权益', 'icon_tubiao', '/pages-common/common/insure', 'loginFirst'),
   entry('银行接单', 'my_bank_icon', '', 'bank'),
   entry('房源评估', 'pinggu', '/pages-quendo/evaluation/list', 'loginFirst'),
-  entry('我的订单', 'mall_dingdan', '/pages-mall/order/order', 'loginFirst'),
-  entry('收货地址', 'mall_dizhi', '/pages-mall/address/address', 'loginFirst'),
+  entry('我的订单', 'mall_dingdan', MALL_ORDER, 'loginFirst'),
+  entry('收货地址', 'mall_dizhi', MALL_ADDRESS, 'loginFirst'),
 ]
 
-const JOIN_US = entry('加入我们', 'jiaru0507', '/pages-home/home/recruit')
+const JOIN_US = entry('加入我们', 'jiaru0507', HOME_RECRUIT)
 const ACCOUNT_ENTRIES = [
   entry('我的合同', 'contract0306', '/pages-user/user/contract'),
   entry('兑换权益', 'quanyi0228', '/pages-user/user/exchange'),
@@ -89,11 +92,7 @@ export function serviceMenu(user: MenuUser | undefined, cityId: unknown): MenuEn
   if (type !== undefined && type >= 0) menu.splice(4, 0, ...ACCOUNT_ENTRIES)
   if (type === 2) menu.unshift(SHOP)
   else if (type === 1) {
-    const store = entry(
-      '我的店铺',
-      'The_store125',
-      buildUrl('/pages/agent/agentMain', { login: true, Id: String(user?.EmployeeSourceId ?? '') }),
-    )
+    const store = entry('我的店铺', 'The_store125', buildUrl(AGENT_MAIN, { login: true, Id: String(user?.EmployeeSourceId ?? '') }))
     menu.splice(2, 0, store, QR_CODE)
   }
   menu.push(INSPECTION)

@@ -8,6 +8,8 @@ import type { ListingAgent } from '@/api/types'
 import { areaRange, isPresent, tagTexts } from '@/lib/listing-text'
 import type { MenuEntry } from '@/lib/section-strip'
 import { buildUrl } from '@/platform/router'
+import { COMMON_ORDER } from '@/lib/routes/common'
+import { NEWHOUSE_ROOM_DETAIL } from '@/lib/routes/newhouse'
 
 export type SectionName = 'basic' | 'desc' | 'agent' | 'news' | 'map' | 'house'
 
@@ -27,9 +29,6 @@ export const SHORT_TAGS = 3
 /** A news text longer than this folds to two lines. */
 export const NEWS_FOLD_LENGTH = 38
 export const NEWS_SHOWN = 3
-
-export const DETAIL_PAGE = '/pages-newhouse/newhouse/detail/detail'
-export const ROOM_PAGE = '/pages-newhouse/newhouse/detail/room-detail'
 
 type Project = Partial<NewHouseDetail>
 
@@ -153,7 +152,7 @@ export function roomDetailRoute(link: RoomLink): string {
     query.targetName = link.agent.Name ?? ''
   }
   query.shareId = link.shareId
-  return buildUrl(ROOM_PAGE, query)
+  return buildUrl(NEWHOUSE_ROOM_DETAIL, query)
 }
 
 export interface AlbumEntry {
@@ -174,7 +173,7 @@ export function shareTitle(project: Project): string {
 }
 
 export function bookingRoute(id: number | string, shareId: number | string): string {
-  return buildUrl('/pages-common/common/order', { login: 'true', type: 1, id, shareId })
+  return buildUrl(COMMON_ORDER, { login: 'true', type: 1, id, shareId })
 }
 
 export interface FactRow {

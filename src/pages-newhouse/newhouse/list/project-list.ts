@@ -8,6 +8,8 @@ import { openPage } from '@/lib/open-page'
 import { createPagedList, type PagedListState } from '@/lib/paged-list'
 import { pagedListPage } from '@/lib/paged-list-page'
 import { buildUrl } from '@/platform/router'
+import { CALCULATE } from '@/lib/routes/main'
+import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
 
 export interface ThemeToggle {
   title: string
@@ -45,7 +47,7 @@ export function themeIndex(type: unknown): number {
 
 export const allProjectsRoute = (type: number) => buildUrl('/pages-newhouse/newhouse/list/all-new-house-list', { type })
 export const themeListRoute = (type: number) => buildUrl('/pages-newhouse/newhouse/list/hot-house-list', { type })
-export const projectRoute = (id: number | string) => buildUrl('/pages-newhouse/newhouse/detail/detail', { id })
+export const projectRoute = (id: number | string) => buildUrl(NEWHOUSE_DETAIL, { id })
 
 export interface QuickMenuEntry {
   title: string
@@ -57,7 +59,7 @@ export const QUICK_MENU: readonly QuickMenuEntry[] = [
   { title: '全部楼盘', picture: 'quanbuloupan', url: allProjectsRoute(0) },
   { title: '最近开盘', picture: 'zuijinkaipan', url: allProjectsRoute(1) },
   { title: '小户型', picture: 'xiaohuxing', url: allProjectsRoute(2) },
-  { title: '算首付', picture: 'suanshoufu', url: '/pages/calculate/calculate' },
+  { title: '算首付', picture: 'suanshoufu', url: CALCULATE },
 ]
 
 export interface ProjectQuery {

@@ -1,2 +1,0 @@
-/** The page a second-hand row opens. */
-export const USED_HOUSE_DETAIL = '/pages-usedhouse/usedhouse/detail'

@@ -1,0 +1,4 @@
+/** The routes of the `pages-newhouse` pages that other modules open. */
+export const NEWHOUSE_DETAIL = '/pages-newhouse/newhouse/detail/detail'
+export const NEWHOUSE_ROOM_DETAIL = '/pages-newhouse/newhouse/detail/room-detail'
+export const NEWHOUSE_LIST_NEW_HOUSE_LIST = '/pages-newhouse/newhouse/list/new_house_list'
