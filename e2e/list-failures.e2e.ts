@@ -57,7 +57,7 @@ test.describe('the second-hand list on a failing server', () => {
       const recover = await failEveryCall(page, fault)
       await open(RESALE)
       await expect(failure(page)).toContainText(LOAD_FAILURE)
-      await expect(topPage(page).locator('.resale-list-end')).toHaveCount(0)
+      await expect(topPage(page).locator('.kr-list-end')).toHaveCount(0)
       await expect(topPage(page).getByText('暂无数据')).toHaveCount(0)
 
       await recover()
@@ -84,7 +84,7 @@ test.describe('the second-hand list on a failing server', () => {
       route.fulfill({ json: { Code: 1, Success: false, Message: '筛选条件有误', Data: null } }),
     )
     await open(RESALE)
-    await expect(topPage(page).locator('.resale-list-end')).toHaveText('暂无数据')
+    await expect(topPage(page).locator('.kr-list-end')).toHaveText('暂无数据')
     await expect(failure(page)).toHaveCount(0)
   })
 })

@@ -79,7 +79,7 @@ test.describe('the theme list', () => {
     const shown = topPage(page)
     expect(new URL((await asked).url()).searchParams.get('ScreenType')).toBe('4')
     await expect(shown.locator('.load-more')).toHaveText('没有更多数据了')
-    await expect(shown.locator('.resale-list-end')).toHaveCount(0)
+    await expect(shown.locator('.kr-list-end')).toHaveCount(0)
     await expect(rows(page)).toHaveCount(0)
 
     await page.unroute('**/api/NewHouse/List?*')
