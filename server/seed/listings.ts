@@ -17,6 +17,7 @@ import { agentById, people, type Agent } from './people'
 import { districtsOf, places, type Plate } from './places'
 import { stopsAtPlate } from './areas'
 import * as tags from './tags'
+import type { DecorateCaseListRow } from '../../src/api/decorate'
 
 export interface Placement {
   CityId: number
@@ -46,24 +47,8 @@ export interface Listing<Row> {
   BUserId: number
 }
 
-export interface DecorateCaseRow {
-  Id: number
-  Title: string
-  CoverUrl: string
-  IsVideo: number
-  IsVr: number
-  IsFavorite: number
-  RoomQuantity: number
-  HallQuantity: number
-  ToiletQuantity: number
-  /** Square metres. */
-  SleeveArea: number
-  /** 10,000 yuan. */
-  TotalPrice: number
-  StyleName: string
-  TagsList: string[]
-  LookNum: number
-}
+/** A renovation case as the app reads it; the seed writes its area as a number and counts its views. */
+export type DecorateCaseRow = DecorateCaseListRow & { SleeveArea: number; LookNum: number }
 
 export interface Listings {
   sale: Listing<SaleHouseRow>[]
