@@ -68,7 +68,7 @@ function roads(deskUrl: string): Road[] {
     from: { url: from, row: `.kr-page[data-route="${from}"] ${row}` },
     login,
   })
-  return [
+  const all: Road[] = [
     list('second-hand list', SALE_LIST, ['.kr-usedhouse-item']),
     detail('second-hand detail', '/pages-usedhouse/usedhouse/detail', ['.resale-basic__title'], SALE_LIST, '.kr-usedhouse-item'),
     list('rental list', RENT_LIST, ['.kr-renthouse-item']),
@@ -122,7 +122,8 @@ function roads(deskUrl: string): Road[] {
     },
     list('deal list', '/pages-user/user/deal-list', ['.user-deal-list__number'], 'owner'),
     list('bank-desk orders', '/pages-quendo/bank-orders/take-orders', ['.bank-orders__card'], 'desk'),
-  ].map((road) => (road.name === 'bank-desk orders' ? { ...road, open: { url: deskUrl } } : road))
+  ]
+  return all.map((road) => (road.name === 'bank-desk orders' ? { ...road, open: { url: deskUrl } } : road))
 }
 
 /** The five lists opened by a deep link, with their first rows. */
