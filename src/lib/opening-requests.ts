@@ -1,7 +1,8 @@
 /**
  * The calls pages make first, started by their opening: the detail pages' records and the lists'
  * first pages leave at the tap, and the page's first load takes the answer; the home tab's first
- * calls leave as the app starts, their code loading with the tab's.
+ * calls leave as the app starts, their code loading with the tab's; the user tab's on its first
+ * opening.
  *
  * Each call here builds its query from the route's query as its page does; a page whose own
  * query came out different (a filter set meanwhile) asks again itself (`takeEarlyCall`).
@@ -12,11 +13,13 @@ import { getDetail as getEstateDetail } from '@/api/estate'
 import { getNewHouseBaseInfo } from '@/api/newhouse'
 import { getDetail as getHomestayDetail } from '@/api/tavernHouse'
 import { getCaseList, getDecorateDetail } from '@/api/decorate'
-import { MallDetails } from '@/api/mall'
+import { MallDetails, MallList } from '@/api/mall'
 import { earlyCall, registerOpeningRequest, type EarlyCalls, type Query } from '@/platform/router'
 import { PAGE_SIZE } from './paged-list'
 import { readSharedEntry } from './shared-entry'
 import { kru } from './util'
+import { MALL_PAGE_SIZE } from './mall'
+import { userTabOpening } from './user-tab-calls'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
 // import would resolve only after the opened page's first render and paint.
@@ -59,6 +62,11 @@ function caseList() {
   return asEarly('page1', { Index: 1, Size: PAGE_SIZE, Key: '' }, getCaseList)
 }
 
+/** The goods' first page, unsearched and in no category: the empty fields are left out. */
+function goodsList() {
+  return asEarly('page1', { Index: 1, Size: MALL_PAGE_SIZE }, MallList)
+}
+
 function goods(query: Query) {
   return query.id ? asEarly('record', String(query.id), MallDetails) : Promise.resolve({})
 }
@@ -69,6 +77,7 @@ async function homeCalls() {
 }
 
 export function registerOpeningRequests(): void {
+  registerOpeningRequest('/pages/user/user', () => Promise.resolve(userTabOpening()))
   registerOpeningRequest('/pages/home/home', homeCalls)
   registerOpeningRequest('/pages-usedhouse/usedhouse/detail', saleRecord)
   registerOpeningRequest('/pages-renthouse/renthouse/detail', rentRecord)
@@ -78,4 +87,5 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest('/pages-decorate/decorate/detail', caseRecord)
   registerOpeningRequest('/pages-decorate/decorate/list', caseList)
   registerOpeningRequest('/pages-mall/merchandise/details', goods)
+  registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
 }
