@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import subsetFont from 'subset-font'
+import { tabBar } from './src/page-registry'
 
 /** Turns `Nrpx` into a length of the phone-width frame: the screen is 750rpx wide. */
 export function rpxToFrameWidth(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -113,6 +114,23 @@ function staticClosure(from: string, info: (id: string) => { importedIds: readon
   return seen
 }
 
+/** The modules `roots` import, statically or not, short of the pages in `stop`. */
+function eagerClosure(
+  roots: string[],
+  stop: ReadonlySet<string>,
+  info: (id: string) => { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null,
+): Set<string> {
+  const seen = new Set<string>()
+  const walk = (id: string) => {
+    if (seen.has(id) || stop.has(id)) return
+    seen.add(id)
+    const module = info(id)
+    for (const next of [...(module?.importedIds ?? []), ...(module?.dynamicallyImportedIds ?? [])]) walk(next)
+  }
+  roots.forEach(walk)
+  return seen
+}
+
 /** A page's chunk name: "pages-usedhouse/usedhouse/list.vue" loads as "page.pages-usedhouse.usedhouse.list". */
 function pageChunkName(src: string, file: string): string {
   return (
@@ -157,16 +175,22 @@ function pageChunks() {
         for (const id of staticClosure(root, info)) if (!start.has(id) && !members.has(id)) members.set(id, name)
       }
       const pages = ids.filter((id) => !members.has(id) && info(id)?.dynamicImporters.includes(bootstrap))
+      // What the start and the home load by themselves, later (messaging, the home's other feed
+      // tabs and filter bars), keeps its own small chunks: in the kit it would bring the whole kit
+      // into the first load.
+      const early = eagerClosure([...entries, ...groups.map(([, root]) => root)], new Set(pages), info)
+      // The tab pages load as the app starts: what they share with other pages stays out of the kit too.
+      const tabs = new Set(tabBar.list.map((tab) => src + tab.pagePath + '.vue'))
       const reachedBy = new Map<string, string[]>()
       for (const page of pages) {
         for (const id of staticClosure(page, info)) {
-          if (start.has(id) || members.has(id)) continue
+          if (start.has(id) || members.has(id) || early.has(id)) continue
           reachedBy.set(id, [...(reachedBy.get(id) ?? []), page])
         }
       }
       for (const [id, by] of reachedBy) {
         if (by.length === 1) members.set(id, pageChunkName(src, by[0]))
-        else if (!SEPARATE_LIBRARIES.test(id)) members.set(id, 'kit')
+        else if (!SEPARATE_LIBRARIES.test(id) && !by.some((page) => tabs.has(page))) members.set(id, 'kit')
       }
     },
     // The page names both home chunks, what they import beside the start, and the tab's
