@@ -14,6 +14,8 @@ import { resolve } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
 import {
   actToDrawn,
+  deskLogin,
+  post,
   against,
   buildBare,
   freshLoad,
@@ -135,15 +137,6 @@ const DEEP: { name: string; url: string; rows: string; login?: Login }[] = [
   { name: 'user tab', url: '/pages/user/user', rows: '.user-tab__entrusts .kr-cell-owner-estate', login: 'owner' },
 ]
 
-async function post(url: string, path: string, body: unknown, token?: string) {
-  const response = await fetch(url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { AccessToken: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { Data: unknown; Other: string; Success: boolean }
-}
-
 /** Stored logins of each kind, asked of one server (every server of the run has the same seed and code). */
 async function logins(server: Server): Promise<Record<Login, Stored>> {
   const code = server.ctx.settings.smsCode
@@ -151,19 +144,11 @@ async function logins(server: Server): Promise<Record<Login, Stored>> {
     const reply = await post(server.url, '/api/Users/LoginPhoneCode', { Data: { Phone: phone, Code: code } })
     return { user: reply.Data, token: reply.Other }
   }
-  const desk = await login('13900002699')
-  const branch = BRANCHES.find(({ branch }) => branch.Id === LONG_LIST_BRANCH)!
-  const signIn = await post(
-    server.url,
-    '/api/Accept/Longin',
-    { Data: { AccountName: branch.accountName, PassWord: server.ctx.settings.bankDeskPassword } },
-    desk.token,
-  )
-  if (!signIn.Success) throw new Error('the bench user could not sign in to the desk')
+  const desk = await deskLogin(server)
   return {
     owner: await login(seededOwner(server.ctx).Phone),
     buyer: await login(userById(server.ctx, Number(SEEDED_BUYER))!.Phone),
-    desk,
+    desk: { user: desk.user, token: desk.token },
   }
 }
 
