@@ -7,7 +7,8 @@
  * - five lists opened by a deep link, to their first rows drawn, against the bare Vue page drawing
  *   the same text.
  * `BENCH_RUNS` sets the rounds, `BENCH_ONLY` a comma list of page names to time alone, and
- * `BENCH_AGAINST` an earlier build (with `<dist>-harness` beside it) timed in the same rounds.
+ * `BENCH_AGAINST` an earlier build (with `<dist>-harness` beside it) timed in the same rounds;
+ * `BENCH_BUILD` names the build timed (`dist` unless given).
  */
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -36,6 +37,8 @@ import { places, DEFAULT_CITY_ID } from '../server/seed/places'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const ONLY = process.env.BENCH_ONLY?.split(',')
+/** The build timed, with its harness beside it as `<build>-harness`. */
+const BUILD = process.env.BENCH_BUILD || 'dist'
 const HISTORY = 1000
 
 type Server = Awaited<ReturnType<typeof startServer>>
@@ -205,6 +208,10 @@ async function firstTap(browser: Browser, server: Server, road: Road, stored?: S
       road.name,
       actToDrawn(page, () => tap.click(), drawn),
     )
+  } catch (error) {
+    // A page that never draws on a loaded machine is counted apart rather than ending the run.
+    console.error(String(error))
+    return Number.NaN
   } finally {
     await page.context().close()
   }
@@ -215,8 +222,8 @@ const BLANK: Road = { name: 'empty page', route: '/harness/blank', drawn: ['.har
 export async function run(): Promise<void> {
   const bare = await buildBare()
   const chat = { chatHistory: HISTORY }
-  const app = await startServer('dist-harness', [{ prefix: '/bare/', dir: bare }], chat)
-  const appDeep = await startServer('dist', [], chat)
+  const app = await startServer(`${BUILD}-harness`, [{ prefix: '/bare/', dir: bare }], chat)
+  const appDeep = await startServer(BUILD, [], chat)
   const before = against && existsSync(resolve(root, against + '-harness')) ? await startServer(against + '-harness', [], chat) : undefined
   const beforeDeep = against ? await startServer(against, [], chat) : undefined
   const browser = await launchBrowser()
@@ -235,14 +242,21 @@ export async function run(): Promise<void> {
       if (before) contenders[`${road.name} (before)`] = () => firstTap(browser, before, road, road.login && storedBefore![road.login])
     }
     const taps = await interleave(RUNS, contenders)
-    const blank = median(taps[BLANK.name])
+    /** The median of the taps that drew, and how many did not. */
+    const middle = (name: string) => median(taps[name].filter(Number.isFinite))
+    const misses = Object.entries(taps).filter(([, times]) => times.some((t) => !Number.isFinite(t)))
+    if (misses.length)
+      console.log(
+        `not drawn within ${GIVE_UP_MS} ms: ${misses.map(([name, times]) => `${name} ${times.filter((t) => !Number.isFinite(t)).length}x`).join(', ')}`,
+      )
+    const blank = middle(BLANK.name)
     console.log(`first tap to an empty registered page drawn: ${ms(blank)} (4x CPU throttling, medians of ${RUNS} interleaved rounds)`)
-    const blankBefore = before && median(taps[`${BLANK.name} (before)`])
+    const blankBefore = before && middle(`${BLANK.name} (before)`)
     for (const road of timed) {
-      const time = median(taps[road.name])
+      const time = middle(road.name)
       let line = `first tap to the ${road.name}'s first content: ${ms(time)}, ${(time / blank).toFixed(2)}x the empty page`
       if (before) {
-        const earlier = median(taps[`${road.name} (before)`])
+        const earlier = middle(`${road.name} (before)`)
         line += `; before ${ms(earlier)}, ${(earlier / blankBefore!).toFixed(2)}x (ratio of times ${(time / earlier).toFixed(2)})`
       }
       console.log(line)
