@@ -5,7 +5,6 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import subsetFont from 'subset-font'
-import { tabBar } from './src/page-registry'
 
 /** Turns `Nrpx` into a length of the phone-width frame: the screen is 750rpx wide. */
 export function rpxToFrameWidth(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -144,14 +143,14 @@ function pageChunkName(src: string, file: string): string {
 }
 
 /**
- * Every page loads as one or two chunks beside the start, instead of a waterfall of a score of
- * small ones compiled one by one:
+ * Pages load as fewer chunks, compiled together instead of one by one:
  * - the home tab is the first screen: its own modules, and the shared ones it brings that the
  *   start does not, load as one chunk (and one stylesheet). Its first calls' code, which the start
  *   imports before the tab, makes a second chunk so that those calls still leave first;
- * - every other page's own modules load as the page's chunk, and what several pages share (the
- *   app's kit of rows, filters and cards) as one kit chunk, loaded once. A library only some
- *   pages draw (the charts, the map) and what a page loads later keep chunks of their own.
+ * - every other page's own modules, those no other page imports, load as the page's one chunk.
+ *   What several pages share keeps the chunks of its own, so that a page opened first compiles
+ *   only what it draws: one kit chunk of everything shared measured slower on a list's first
+ *   tap (1.25 to 1.5 times) than it gained on the pages opened after it.
  */
 function pageChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
@@ -176,11 +175,9 @@ function pageChunks() {
       }
       const pages = ids.filter((id) => !members.has(id) && info(id)?.dynamicImporters.includes(bootstrap))
       // What the start and the home load by themselves, later (messaging, the home's other feed
-      // tabs and filter bars), keeps its own small chunks: in the kit it would bring the whole kit
-      // into the first load.
+      // tabs and filter bars), keeps its own small chunks: in a page's chunk it would bring that
+      // page into the first load.
       const early = eagerClosure([...entries, ...groups.map(([, root]) => root)], new Set(pages), info)
-      // The tab pages load as the app starts: what they share with other pages stays out of the kit too.
-      const tabs = new Set(tabBar.list.map((tab) => src + tab.pagePath + '.vue'))
       const reachedBy = new Map<string, string[]>()
       for (const page of pages) {
         for (const id of staticClosure(page, info)) {
@@ -188,10 +185,7 @@ function pageChunks() {
           reachedBy.set(id, [...(reachedBy.get(id) ?? []), page])
         }
       }
-      for (const [id, by] of reachedBy) {
-        if (by.length === 1) members.set(id, pageChunkName(src, by[0]))
-        else if (!SEPARATE_LIBRARIES.test(id) && !by.some((page) => tabs.has(page))) members.set(id, 'kit')
-      }
+      for (const [id, by] of reachedBy) if (by.length === 1) members.set(id, pageChunkName(src, by[0]))
     },
     // The page names both home chunks, what they import beside the start, and the tab's
     // stylesheet, so that they load while the start is compiled.
@@ -221,9 +215,6 @@ function pageChunks() {
   const start = { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false }
   return { plugin, groups: [group, start] }
 }
-
-/** Libraries drawn by a few pages only, each loaded by those pages alone. */
-const SEPARATE_LIBRARIES = /\/node_modules\/(echarts|zrender|leaflet|supercluster|qr|dompurify)\//
 
 const home = pageChunks()
 
