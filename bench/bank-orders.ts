@@ -3,22 +3,12 @@
  * and time each reach to its 10 cards drawn; the medians of pages 2 to 6 and 26 to 30 over several
  * passes, and their ratio, show whether appending stays flat as the list grows.
  */
-import { launchBrowser, median, ms, startServer, throttledPage } from './lib'
-import { BRANCHES, LONG_LIST_BRANCH } from '../server/domains/bank-desk'
+import { deskLogin, launchBrowser, median, ms, startServer, throttledPage } from './lib'
 
 const REACHES = 29
 const PAGE_SIZE = 10
 /** Whole passes from a fresh page, pooled: five reaches of one pass are too few on a shared machine. */
 const PASSES = 5
-
-async function post(url: string, path: string, body: unknown, token?: string) {
-  const response = await fetch(url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { AccessToken: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { Data: unknown; Other: string; Success: boolean }
-}
 
 /** Scrolls the top page to its end and resolves, in ms, once `cards` cards are drawn. */
 const REACH_TO_DRAWN = `(cards) => new Promise((resolve) => {
@@ -34,15 +24,7 @@ export async function run(): Promise<void> {
   const server = await startServer('dist-harness')
   const browser = await launchBrowser()
   try {
-    const login = await post(server.url, '/api/Users/LoginPhoneCode', { Data: { Phone: '13900002699', Code: server.ctx.settings.smsCode } })
-    const desk = BRANCHES.find(({ branch }) => branch.Id === LONG_LIST_BRANCH)!
-    const signIn = await post(
-      server.url,
-      '/api/Accept/Longin',
-      { Data: { AccountName: desk.accountName, PassWord: server.ctx.settings.bankDeskPassword } },
-      login.Other,
-    )
-    if (!signIn.Success) throw new Error('the bench user could not sign in to the desk')
+    const { user, token, branch } = await deskLogin(server)
 
     const early: number[] = []
     const late: number[] = []
@@ -53,11 +35,9 @@ export async function run(): Promise<void> {
           localStorage.setItem('userInfo', JSON.stringify(user))
           localStorage.setItem('accessToken', JSON.stringify(token))
         },
-        [login.Data, login.Other] as const,
+        [user, token] as const,
       )
-      await page.goto(
-        `${server.url}/pages-quendo/bank-orders/take-orders?id=${desk.branch.Id}&name=${encodeURIComponent(desk.branch.BranchName)}`,
-      )
+      await page.goto(`${server.url}/pages-quendo/bank-orders/take-orders?id=${branch.Id}&name=${encodeURIComponent(branch.BranchName)}`)
       await page
         .locator('.kr-page:visible .bank-orders__card')
         .nth(PAGE_SIZE - 1)

@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { buildServer } from '../server/app'
 import type { ServerSettings } from '../server/context'
 import { precompress } from '../vite.config'
+import { BRANCHES, LONG_LIST_BRANCH } from '../server/domains/bank-desk'
 
 export const root = resolve(import.meta.dirname, '..')
 
@@ -173,3 +174,27 @@ export async function actToDrawn(page: Page, act: () => Promise<unknown>, select
 
 /** Goes back in the page's history, starting the timer of `actToDrawn` at the call itself. */
 export const goBack = (page: Page) => page.evaluate('window.__startActTimer(); history.back()')
+
+/** A JSON POST to the server, as the app sends it. */
+export async function post(url: string, path: string, body: unknown, token?: string) {
+  const response = await fetch(url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { AccessToken: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as { Data: unknown; Other: string; Success: boolean }
+}
+
+/** The bench's desk user, logged in and signed in to the branch with 300 new orders. */
+export async function deskLogin(server: { url: string; ctx: { settings: { smsCode: string; bankDeskPassword: string } } }) {
+  const login = await post(server.url, '/api/Users/LoginPhoneCode', { Data: { Phone: '13900002699', Code: server.ctx.settings.smsCode } })
+  const desk = BRANCHES.find(({ branch }) => branch.Id === LONG_LIST_BRANCH)!
+  const signIn = await post(
+    server.url,
+    '/api/Accept/Longin',
+    { Data: { AccountName: desk.accountName, PassWord: server.ctx.settings.bankDeskPassword } },
+    login.Other,
+  )
+  if (!signIn.Success) throw new Error('the bench user could not sign in to the desk')
+  return { user: login.Data, token: login.Other, branch: desk.branch }
+}

@@ -10,6 +10,7 @@ import { originOf } from './host-address'
 import { registerPictures } from './pictures'
 import { builtFileOptions } from './built-files'
 import { registerSecurityHeaders } from './security-headers'
+import { registerCompressedAnswers } from './compressed-answers'
 import { fail } from './reply'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -96,6 +97,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   })
 
   registerSecurityHeaders(app)
+  registerCompressedAnswers(app)
   registerPictures(app, ctx)
   for (const domain of await loadDomains()) await domain(app, ctx)
 

@@ -1,14 +1,32 @@
 /**
- * The calls pages make first, started by their opening: the detail pages' records leave at the
- * tap, and the page's first load takes the answer (listing-detail); the home tab's first calls
- * leave as the app starts, their code loading with the tab's.
+ * The calls pages make first, started by their opening: the detail pages' records and the lists'
+ * first pages leave at the tap, and the page's first load takes the answer; the home tab's first
+ * calls leave as the app starts, their code loading with the tab's; the user tab's on its first
+ * opening.
+ *
+ * Each call here builds its query from the route's query as its page does; a page whose own
+ * query came out different (a filter set meanwhile) asks again itself (`takeEarlyCall`).
  */
 import { getDetail } from '@/api/usedhouse'
 import { getRentDetail } from '@/api/renthouse'
-import { registerOpeningRequest, type Query } from '@/platform/router'
+import { getDetail as getEstateDetail } from '@/api/estate'
+import { getNewHouseBaseInfo } from '@/api/newhouse'
+import { getDetail as getHomestayDetail } from '@/api/tavernHouse'
+import { getCaseList, getDecorateDetail } from '@/api/decorate'
+import { MallDetails, MallList } from '@/api/mall'
+import { earlyCall, registerOpeningRequest, type EarlyCalls, type Query } from '@/platform/router'
+import { PAGE_SIZE } from './paged-list'
 import { readSharedEntry } from './shared-entry'
-import { HOME } from '@/lib/routes/main'
+import { kru } from './util'
+import { MALL_PAGE_SIZE } from './mall'
+import { userTabOpening } from './user-tab-calls'
+import { DECORATE_DETAIL } from '@/lib/routes/decorate'
+import { ESTATE_DETAIL } from '@/lib/routes/estate'
+import { HOME, USER } from '@/lib/routes/main'
+import { MALL_MERCHANDISE_DETAILS } from '@/lib/routes/mall'
+import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
 import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
+import { TAVERNHOUSE_DETAIL } from '@/lib/routes/tavernHouse'
 import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
@@ -23,13 +41,59 @@ function rentRecord(query: Query) {
   return getRentDetail({ Id: entry.id, ShareId: entry.shareId })
 }
 
+function estateRecord(query: Query) {
+  const entry = readSharedEntry(query)
+  return getEstateDetail({ Id: entry.id, ShareId: entry.shareId })
+}
+
+function projectRecord(query: Query) {
+  const entry = readSharedEntry(query)
+  return getNewHouseBaseInfo(entry.id, Number(entry.shareId) > 0 ? Number(entry.shareId) : undefined)
+}
+
+/** One call under `name`, handed to the page as an early call it takes when its own query is the same. */
+const asEarly = <Q, T>(name: string, query: Q, ask: (query: Q) => Promise<T>): Promise<EarlyCalls> =>
+  Promise.resolve({ [name]: earlyCall(query, ask) })
+
+function homestayRecord(query: Query) {
+  const entry = readSharedEntry(query)
+  return asEarly('record', { Id: entry.id, ShareId: entry.shareId }, getHomestayDetail)
+}
+
+function caseRecord(query: Query) {
+  const shared = query.scene ? kru.parseScene(query.scene) : query
+  return asEarly('record', { Id: shared.id ?? 0, ShareId: shared.shareId ?? 0 }, getDecorateDetail)
+}
+
+/** The renovation cases' first page, unfiltered: the filter bar starts with nothing chosen. */
+function caseList() {
+  return asEarly('page1', { Index: 1, Size: PAGE_SIZE, Key: '' }, getCaseList)
+}
+
+/** The goods' first page, unsearched and in no category: the empty fields are left out. */
+function goodsList() {
+  return asEarly('page1', { Index: 1, Size: MALL_PAGE_SIZE }, MallList)
+}
+
+function goods(query: Query) {
+  return query.id ? asEarly('record', String(query.id), MallDetails) : Promise.resolve({})
+}
+
 async function homeCalls() {
   const { homeCalls } = await import('@/pages/home/home-opening')
   return homeCalls()
 }
 
 export function registerOpeningRequests(): void {
+  registerOpeningRequest(USER, () => Promise.resolve(userTabOpening()))
   registerOpeningRequest(HOME, homeCalls)
   registerOpeningRequest(USEDHOUSE_DETAIL, saleRecord)
   registerOpeningRequest(RENTHOUSE_DETAIL, rentRecord)
+  registerOpeningRequest(ESTATE_DETAIL, estateRecord)
+  registerOpeningRequest(NEWHOUSE_DETAIL, projectRecord)
+  registerOpeningRequest(TAVERNHOUSE_DETAIL, homestayRecord)
+  registerOpeningRequest(DECORATE_DETAIL, caseRecord)
+  registerOpeningRequest('/pages-decorate/decorate/list', caseList)
+  registerOpeningRequest(MALL_MERCHANDISE_DETAILS, goods)
+  registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
 }

@@ -1,2 +1,2 @@
 /** The routes of the `pages-tavernHouse` pages that other modules open. */
-export const TAVERNHOUSE_TAVERN_HOUSE_DETAIL = '/pages-tavernHouse/tavernHouse/detail'
+export const TAVERNHOUSE_DETAIL = '/pages-tavernHouse/tavernHouse/detail'

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerOpeningRequest, type EarlyCalls } from '@/platform/router'
+import { registerOpeningRequests } from './opening-requests'
+
+/** Every request the HTTP client was handed, in order. */
+const sent = vi.hoisted(() => [] as { url: string; data?: unknown }[])
+vi.mock('@/lib/http', () => {
+  const send = (request: { url: string; data?: unknown }) => {
+    sent.push(request)
+    return Promise.resolve({ statusCode: 200, data: {} })
+  }
+  return { default: { get: send, post: send } }
+})
+vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), registerOpeningRequest: vi.fn() }))
+
+/** The opening request registered for `route`. */
+function openingOf(route: string) {
+  const found = vi.mocked(registerOpeningRequest).mock.calls.find(([r]) => r === route)
+  if (!found) throw new Error(`no opening request for ${route}`)
+  return found[1]
+}
+
+/** What the opening of `route` with `query` asked of the server, in order, and what it hands the page. */
+async function asked(route: string, query: Record<string, string>) {
+  sent.length = 0
+  const answer = (await openingOf(route)(query)) as EarlyCalls | undefined
+  return { answer, calls: [...sent] }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.mocked(registerOpeningRequest).mockClear()
+  registerOpeningRequests()
+})
+
+describe("the first calls pages' openings make at the tap", () => {
+  it.each([
+    [
+      'the renovation cases, unfiltered',
+      '/pages-decorate/decorate/list',
+      {},
+      { url: '/api/ExcellentDecorate/List', data: { Index: 1, Size: 20, Key: '' } },
+      'page1',
+      { Index: 1, Size: 20, Key: '' },
+    ],
+    [
+      'a renovation case',
+      '/pages-decorate/decorate/detail',
+      { id: '9', shareId: '3' },
+      { url: '/api/ExcellentDecorate/Details', data: { Id: '9', ShareId: '3' } },
+      'record',
+      { Id: '9', ShareId: '3' },
+    ],
+    [
+      'a shared renovation case',
+      '/pages-decorate/decorate/detail',
+      { scene: 'id=9&shareId=3' },
+      { url: '/api/ExcellentDecorate/Details', data: { Id: '9', ShareId: '3' } },
+      'record',
+      { Id: '9', ShareId: '3' },
+    ],
+    [
+      'a homestay',
+      '/pages-tavernHouse/tavernHouse/detail',
+      { id: '5' },
+      { url: '/api/TavernHouse/Detail', data: { Id: '5', ShareId: 0 } },
+      'record',
+      { Id: '5', ShareId: 0 },
+    ],
+    [
+      'the goods, ten to a page',
+      '/pages-mall/merchandise/merchandise',
+      {},
+      { url: '/api/MallGoods/List', data: { Index: 1, Size: 10 } },
+      'page1',
+      { Index: 1, Size: 10 },
+    ],
+    ['a piece of goods', '/pages-mall/merchandise/details', { id: '4' }, { url: '/api/MallGoods/Info/4' }, 'record', '4'],
+  ])('%s', async (_name, route, query, request, name, pageQuery) => {
+    const { answer, calls } = await asked(route, query)
+    expect(calls).toEqual([expect.objectContaining(request)])
+    // The page takes the answer only when it asks with exactly this query.
+    expect(JSON.stringify(answer?.[name].query)).toBe(JSON.stringify(pageQuery))
+  })
+
+  it.each([
+    ['an estate', '/pages-estate/estate/detail', { id: '2' }, { url: '/api/Estate/Details', data: { Id: '2', ShareId: 0 } }],
+    ['a new-home project', '/pages-newhouse/newhouse/detail/detail', { id: '7' }, { url: '/api/NewHouse/Details?Id=7' }],
+  ])('%s: its record', async (_name, route, query, request) => {
+    const { calls } = await asked(route, query)
+    expect(calls).toEqual([expect.objectContaining(request)])
+  })
+
+  it('goods opened without an id ask nothing', async () => {
+    const { answer, calls } = await asked('/pages-mall/merchandise/details', {})
+    expect(calls).toEqual([])
+    expect(answer).toEqual({})
+  })
+
+  it('the user tab asks nothing logged out, and its counts, invitation and entrusts in that order logged in', async () => {
+    expect((await asked('/pages/user/user', {})).calls).toEqual([])
+    localStorage.setItem('userInfo', JSON.stringify({ Id: 12 }))
+    const { answer, calls } = await asked('/pages/user/user', {})
+    expect(calls.map((c) => c.url)).toEqual([
+      '/api/UserFavorite/Count',
+      '/api/UserNewInvite/Generate',
+      '/api/ReleaseHouse/MyList?Index=1&Size=20',
+    ])
+    expect(Object.keys(answer ?? {})).toEqual(['counts', 'invitation', 'entrusts'])
+  })
+})
