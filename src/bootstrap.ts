@@ -12,7 +12,7 @@ import { useLoginStore, type LoginStore } from '@/lib/store'
 import { kru } from '@/lib/util'
 import { installPageApi } from '@/platform/page-api'
 import { registerPageLoaders, loadersFromGlob, startNavigation } from '@/platform/router'
-import { registerOpeningRequests } from '@/lib/opening-requests'
+import { registerOpeningRequests } from './opening-requests'
 import { entryPage } from '@/page-registry'
 
 declare module 'vue' {
