@@ -109,3 +109,16 @@ describe("the first calls pages' openings make at the tap", () => {
     expect(Object.keys(answer ?? {})).toEqual(['counts', 'invitation', 'entrusts'])
   })
 })
+
+describe('the sharer an opening stores', () => {
+  it.each([
+    ['a second-hand detail keeps any sharer', '/pages-usedhouse/usedhouse/detail', '0', '0'],
+    ['an estate detail keeps none of a plain link', '/pages-estate/estate/detail', '9', null],
+    ['a project detail keeps none of 0', '/pages-newhouse/newhouse/detail/detail', '0', null],
+    ['a project detail keeps one above 0', '/pages-newhouse/newhouse/detail/detail', '7', '7'],
+  ])('%s', async (_, route, shareId, kept) => {
+    await asked(route, { id: '5', shareId })
+    const stored = localStorage.getItem('sharedKey')
+    expect(stored === null ? null : JSON.parse(stored)).toBe(kept)
+  })
+})

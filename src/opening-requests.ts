@@ -41,13 +41,15 @@ function rentRecord(query: Query) {
   return getRentDetail({ Id: entry.id, ShareId: entry.shareId })
 }
 
+// Each reads the entry under its page's own rule of the stored sharer (the estate detail keeps none of a
+// plain link, the project detail one above 0), so that the early call stores no sharer the page would not.
 function estateRecord(query: Query) {
-  const entry = readSharedEntry(query)
+  const entry = readSharedEntry(query, 'never')
   return getEstateDetail({ Id: entry.id, ShareId: entry.shareId })
 }
 
 function projectRecord(query: Query) {
-  const entry = readSharedEntry(query)
+  const entry = readSharedEntry(query, 'aboveZero')
   return getNewHouseBaseInfo(entry.id, Number(entry.shareId) > 0 ? Number(entry.shareId) : undefined)
 }
 
