@@ -113,57 +113,23 @@ function staticClosure(from: string, info: (id: string) => { importedIds: readon
   return seen
 }
 
-/** The modules `roots` import, statically or not, short of the pages in `stop`. */
-function eagerClosure(
-  roots: string[],
-  stop: ReadonlySet<string>,
-  info: (id: string) => { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null,
-): Set<string> {
-  const seen = new Set<string>()
-  const walk = (id: string) => {
-    if (seen.has(id) || stop.has(id)) return
-    seen.add(id)
-    const module = info(id)
-    for (const next of [...(module?.importedIds ?? []), ...(module?.dynamicallyImportedIds ?? [])]) walk(next)
-  }
-  roots.forEach(walk)
-  return seen
-}
-
-/** A page's chunk name: "pages-usedhouse/usedhouse/list.vue" loads as "page.pages-usedhouse.usedhouse.list". */
-function pageChunkName(src: string, file: string): string {
-  return (
-    'page.' +
-    file
-      .slice(src.length)
-      .replace(/\.vue$/, '')
-      .split('/')
-      .join('.')
-  )
-}
-
 /**
- * Pages load as fewer chunks, compiled together instead of one by one:
- * - the home tab is the first screen: its own modules, and the shared ones it brings that the
- *   start does not, load as one chunk (and one stylesheet). Its first calls' code, which the start
- *   imports before the tab, makes a second chunk so that those calls still leave first;
- * - every other page's own modules, those no other page imports, load as the page's one chunk.
- *   What several pages share keeps the chunks of its own, so that a page opened first compiles
- *   only what it draws: one kit chunk of everything shared measured slower on a list's first
- *   tap (1.25 to 1.5 times) than it gained on the pages opened after it.
+ * The home tab is the first screen: its own modules, and the shared ones it brings that the start
+ * does not, load as one chunk (and one stylesheet) instead of some thirty small ones compiled one
+ * by one. Its first calls' code, which the start imports before the tab, makes a second chunk so
+ * that those calls still leave first. What the tab loads later (the other feed tabs, the filter
+ * bars) keeps its own chunks.
  */
-function pageChunks() {
+function homeChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
-  const bootstrap = src + 'bootstrap.ts'
   const members = new Map<string, string>()
   const plugin: Plugin = {
-    name: 'page-chunks',
+    name: 'home-chunks',
     apply: 'build',
     buildEnd() {
       members.clear()
       const info = (id: string) => this.getModuleInfo(id)
-      const ids = [...this.getModuleIds()]
-      const entries = ids.filter((id) => info(id)?.isEntry)
+      const entries = [...this.getModuleIds()].filter((id) => info(id)?.isEntry)
       const start = new Set(entries.flatMap((id) => [...staticClosure(id, info)]))
       const groups: [string, string][] = [
         ['home-opening', src + 'pages/home/home-opening.ts'],
@@ -173,22 +139,9 @@ function pageChunks() {
         if (!info(root)) continue
         for (const id of staticClosure(root, info)) if (!start.has(id) && !members.has(id)) members.set(id, name)
       }
-      const pages = ids.filter((id) => !members.has(id) && info(id)?.dynamicImporters.includes(bootstrap))
-      // What the start and the home load by themselves, later (messaging, the home's other feed
-      // tabs and filter bars), keeps its own small chunks: in a page's chunk it would bring that
-      // page into the first load.
-      const early = eagerClosure([...entries, ...groups.map(([, root]) => root)], new Set(pages), info)
-      const reachedBy = new Map<string, string[]>()
-      for (const page of pages) {
-        for (const id of staticClosure(page, info)) {
-          if (start.has(id) || members.has(id) || early.has(id)) continue
-          reachedBy.set(id, [...(reachedBy.get(id) ?? []), page])
-        }
-      }
-      for (const [id, by] of reachedBy) if (by.length === 1) members.set(id, pageChunkName(src, by[0]))
     },
-    // The page names both home chunks, what they import beside the start, and the tab's
-    // stylesheet, so that they load while the start is compiled.
+    // The page names both chunks, what they import beside the start, and the tab's stylesheet, so
+    // that they load while the start is compiled.
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -209,14 +162,14 @@ function pageChunks() {
       },
     },
   }
-  const group = { name: (id: string) => members.get(id) ?? null, includeDependenciesRecursively: false }
+  const group = (name: string) => ({ name, test: (id: string) => members.get(id) === name, includeDependenciesRecursively: false })
   // The start's own modules are named as one group too: otherwise those that the groups share
   // with the start would be split out of it into a score of small chunks of their own.
   const start = { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false }
-  return { plugin, groups: [group, start] }
+  return { plugin, groups: [group('home-opening'), group('home'), start] }
 }
 
-const home = pageChunks()
+const home = homeChunks()
 
 /**
  * The first screen's scripts (the start and the home chunks) ask the engine to compile every

@@ -104,7 +104,7 @@ test.describe('the app shell', () => {
 
 test('a page whose code fails to load says so and loads again on 重试', async ({ page, open }) => {
   let refuse = true
-  await page.route(/\/assets\/[^/]*\brecruit-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()))
+  await page.route(/\/assets\/recruit-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()))
   await open('/pages-home/home/recruit')
   await expect(topPage(page)).toContainText('页面加载失败')
   refuse = false
