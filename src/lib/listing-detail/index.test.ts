@@ -344,6 +344,72 @@ describe('a listing detail page', () => {
       hook(vm, 'onUnload')
     })
 
+    it('a mask at once shows as the record is asked for and hides with its reply', async () => {
+      let release: (value: unknown) => void = () => undefined
+      api.record.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      const vm = openWith({ masksAtOnce: true })
+      hook(vm, 'onReady')
+      expect([ui.showLoading.mock.calls, ui.hideLoading.mock.calls.length]).toEqual([[[{ title: '加载中...' }]], 0])
+      release({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Id: 400001 } } })
+      await flushPromises()
+      expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+      hook(vm, 'onUnload')
+    })
+
+    it.each([
+      ['its own message', '房源已下架', '房源已下架'],
+      ['the page text without one', '', '房源加载失败'],
+    ])('a refusal that says why toasts %s', async (_, message, title) => {
+      api.record.mockImplementationOnce(() => answer({ Code: 1, Success: false, Message: message }))
+      const vm = openWith({ staysOnRefusal: '房源加载失败', refusalSaysWhy: true })
+      hook(vm, 'onReady')
+      await flushPromises()
+      expect(ui.showToast).toHaveBeenCalledWith({ title, icon: 'error' })
+      expect(ui.showModal).not.toHaveBeenCalled()
+      hook(vm, 'onUnload')
+    })
+
+    it.each([
+      ['drawn', {}, 'onReady'],
+      ['loaded', { recordOnLoad: true }, 'onLoad'],
+    ])('extras with the first load follow the record asked once the page is %s, and every reload', async (_, options, moment) => {
+      api.record.mockImplementation(() => answer({ Data: { Id: 400001 } }))
+      const extras = vi.fn()
+      const vm = mount(
+        defineComponent({
+          mixins: [pageWith({ extrasWithFirstLoad: true, ...options })],
+          methods: { onReload: extras },
+          render: () => h('div'),
+        }),
+      ).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '400001' })
+      expect(extras).toHaveBeenCalledTimes(moment === 'onLoad' ? 1 : 0)
+      hook(vm, 'onReady')
+      expect(extras).toHaveBeenCalledTimes(1)
+      expect(api.record.mock.invocationCallOrder[0]).toBeLessThan(extras.mock.invocationCallOrder[0])
+      $emit('reloadData')
+      expect(extras).toHaveBeenCalledTimes(2)
+      hook(vm, 'onUnload')
+    })
+
+    it('a page that skips the invitation never offers its login page', async () => {
+      login.loggedIn = false
+      const vm = mount(pageWith({ skipsInvitation: true })).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '400001', InviteText: '邀请' })
+      hook(vm, 'onShow')
+      await flushPromises()
+      expect(router.navigateTo).not.toHaveBeenCalled()
+    })
+
+    it('a heart with a numeric id names the record as a number', async () => {
+      api.addFav.mockImplementationOnce(() => answer({ Message: '收藏成功' }))
+      const vm = openWith({ numericId: true })
+      vm.onCollect()
+      await flushPromises()
+      expect(api.addFav).toHaveBeenCalledWith({ FavoriteType: 4, DataId: 400001 })
+      expect(vm.isCollect).toBe(true)
+    })
+
     it.each([
       ['offset', 1064.6],
       ['top', 1054.6],
