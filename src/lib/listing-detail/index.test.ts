@@ -401,6 +401,28 @@ describe('a listing detail page', () => {
       expect(router.navigateTo).not.toHaveBeenCalled()
     })
 
+    it('a plain entry reads only the id and sharer, never a scene or an invitation', async () => {
+      login.loggedIn = false
+      api.record.mockImplementation(() => new Promise(() => undefined))
+      const vm = mount(pageWith({ plainEntry: true })).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '400001', shareId: '8', scene: 'id=5', InviteText: '邀请' })
+      hook(vm, 'onReady')
+      hook(vm, 'onShow')
+      await flushPromises()
+      expect(api.record).toHaveBeenCalledWith('400001', '8')
+      expect([vm.isInvite, router.navigateTo.mock.calls.length]).toEqual([false, 0])
+      hook(vm, 'onUnload')
+    })
+
+    it('a page that ignores reloads asks for its record once', async () => {
+      api.record.mockImplementation(() => new Promise(() => undefined))
+      const vm = openWith({ ignoresReloads: true, reloadsFromLoad: true })
+      hook(vm, 'onReady')
+      $emit('reloadData')
+      expect(asked()).toBe(1)
+      hook(vm, 'onUnload')
+    })
+
     it('a heart with a numeric id names the record as a number', async () => {
       api.addFav.mockImplementationOnce(() => answer({ Message: '收藏成功' }))
       const vm = openWith({ numericId: true })

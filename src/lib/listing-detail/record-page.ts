@@ -39,6 +39,8 @@ export interface RecordPageConfig<Record> {
   masksReload?: boolean
   /** `reloadData` is listened to from the load on; unless named, from the first ready moment. */
   reloadsFromLoad?: boolean
+  /** `reloadData` is not listened to: the page shows the record it loaded with. */
+  ignoresReloads?: boolean
   /** A refused record toasts this text and the page stays (with its empty record) instead of closing. */
   staysOnRefusal?: string
   /** A refusal that stays toasts the reply's own message, `staysOnRefusal` only when it brings none; unless named, always `staysOnRefusal`. */
@@ -54,6 +56,11 @@ export interface RecordPageConfig<Record> {
   extrasWithFirstLoad?: boolean
   /** An invitation does not offer its login page; unless named, a show of an invited page offers it once per visit. */
   skipsInvitation?: boolean
+  /**
+   * Only the query's own `id` and `shareId` are read, as a page opened by another page of the app
+   * names them: a `scene` and an invitation are left unread. Unless named, the whole shared entry.
+   */
+  plainEntry?: boolean
 }
 
 const RECORD_FAILURE = '网络异常或服务器出错'
@@ -68,6 +75,7 @@ function maskAtOnce(title: string): () => void {
 
 export function recordPage<Record>(config: RecordPageConfig<Record>) {
   const accepts = config.accepts ?? acceptsRecord
+  const listensFrom = config.ignoresReloads ? 'never' : config.reloadsFromLoad ? 'load' : 'ready'
   return defineComponent({
     data() {
       return {
@@ -84,11 +92,11 @@ export function recordPage<Record>(config: RecordPageConfig<Record>) {
       }
     },
     onLoad(query: { [key: string]: string }) {
-      const entry = readSharedEntry(query, config.sharer)
+      const entry = readSharedEntry(config.plainEntry ? { id: query.id, shareId: query.shareId } : query, config.sharer)
       this.id = entry.id
       this.shareId = entry.shareId
       this.isInvite = entry.invited
-      if (config.reloadsFromLoad) $on('reloadData', this.reloadDetail)
+      if (listensFrom === 'load') $on('reloadData', this.reloadDetail)
       if (!config.recordOnLoad) return this.openBrowse()
       const loaded = this.loadDetail(true)
       if (config.extrasWithFirstLoad) this.onReload()
@@ -104,7 +112,7 @@ export function recordPage<Record>(config: RecordPageConfig<Record>) {
     onReady() {
       if (!config.recordOnLoad) this.loadDetail(true)
       if (!config.recordOnLoad && config.extrasWithFirstLoad) this.onReload()
-      if (!config.reloadsFromLoad) $on('reloadData', this.reloadDetail)
+      if (listensFrom === 'ready') $on('reloadData', this.reloadDetail)
     },
     onUnload() {
       $off('reloadData', this.reloadDetail)
