@@ -8,7 +8,6 @@ import { test, expect, topPage, storeLogin } from './fixtures'
 import { sampleAddress } from './sample-queries'
 import { seededOwner } from '../server/test-support/helpers'
 
-const LOAD_FAILURE = '网络异常或服务器出错'
 /** The user-centre pages tell an answer that is no reply as the network failure, as their toast does. */
 const FAILED = /网络异常或服务器出错|网络连接失败/
 const HTML_500 = { status: 500, contentType: 'text/html', body: '<!doctype html><html><body><h1>500</h1></body></html>' }
