@@ -369,38 +369,6 @@ describe('a listing detail page', () => {
       hook(vm, 'onUnload')
     })
 
-    it.each([
-      ['drawn', {}, 'onReady'],
-      ['loaded', { recordOnLoad: true }, 'onLoad'],
-    ])('extras with the first load follow the record asked once the page is %s, and every reload', async (_, options, moment) => {
-      api.record.mockImplementation(() => answer({ Data: { Id: 400001 } }))
-      const extras = vi.fn()
-      const vm = mount(
-        defineComponent({
-          mixins: [pageWith({ extrasWithFirstLoad: true, ...options })],
-          methods: { onReload: extras },
-          render: () => h('div'),
-        }),
-      ).vm as unknown as Vm
-      hook(vm, 'onLoad', { id: '400001' })
-      expect(extras).toHaveBeenCalledTimes(moment === 'onLoad' ? 1 : 0)
-      hook(vm, 'onReady')
-      expect(extras).toHaveBeenCalledTimes(1)
-      expect(api.record.mock.invocationCallOrder[0]).toBeLessThan(extras.mock.invocationCallOrder[0])
-      $emit('reloadData')
-      expect(extras).toHaveBeenCalledTimes(2)
-      hook(vm, 'onUnload')
-    })
-
-    it('a page that skips the invitation never offers its login page', async () => {
-      login.loggedIn = false
-      const vm = mount(pageWith({ skipsInvitation: true })).vm as unknown as Vm
-      hook(vm, 'onLoad', { id: '400001', InviteText: '邀请' })
-      hook(vm, 'onShow')
-      await flushPromises()
-      expect(router.navigateTo).not.toHaveBeenCalled()
-    })
-
     it('a plain entry reads only the id and sharer, never a scene or an invitation', async () => {
       login.loggedIn = false
       api.record.mockImplementation(() => new Promise(() => undefined))

@@ -52,10 +52,6 @@ export interface RecordPageConfig<Record> {
    * reply alone, and the browse record opens once the first record is on screen.
    */
   recordOnLoad?: boolean
-  /** What a reload asks for besides the record (`onReload`) follows the first load too; unless named, only reloads ask for it. */
-  extrasWithFirstLoad?: boolean
-  /** An invitation does not offer its login page; unless named, a show of an invited page offers it once per visit. */
-  skipsInvitation?: boolean
   /**
    * Only the query's own `id` and `shareId` are read, as a page opened by another page of the app
    * names them: a `scene` and an invitation are left unread. Unless named, the whole shared entry.
@@ -99,19 +95,16 @@ export function recordPage<Record>(config: RecordPageConfig<Record>) {
       if (listensFrom === 'load') $on('reloadData', this.reloadDetail)
       if (!config.recordOnLoad) return this.openBrowse()
       const loaded = this.loadDetail(true)
-      if (config.extrasWithFirstLoad) this.onReload()
       // Sending the browse record costs the tap's task about as much as drawing the first block.
       if (config.browseType !== undefined) void loaded.then(() => afterPaint(this.openBrowse))
     },
     onShow() {
-      if (config.skipsInvitation) return
       offerInvitedLogin(this, kru.hasLogin(), (open) => {
         this.$nextTick(open)
       })
     },
     onReady() {
       if (!config.recordOnLoad) this.loadDetail(true)
-      if (!config.recordOnLoad && config.extrasWithFirstLoad) this.onReload()
       if (listensFrom === 'ready') $on('reloadData', this.reloadDetail)
     },
     onUnload() {
