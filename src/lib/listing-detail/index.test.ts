@@ -344,6 +344,62 @@ describe('a listing detail page', () => {
       hook(vm, 'onUnload')
     })
 
+    it('a mask at once shows as the record is asked for and hides with its reply', async () => {
+      let release: (value: unknown) => void = () => undefined
+      api.record.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      const vm = openWith({ masksAtOnce: true })
+      hook(vm, 'onReady')
+      expect([ui.showLoading.mock.calls, ui.hideLoading.mock.calls.length]).toEqual([[[{ title: '加载中...' }]], 0])
+      release({ statusCode: 200, header: {}, data: { Code: 0, Success: true, Message: '', Data: { Id: 400001 } } })
+      await flushPromises()
+      expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+      hook(vm, 'onUnload')
+    })
+
+    it.each([
+      ['its own message', '房源已下架', '房源已下架'],
+      ['the page text without one', '', '房源加载失败'],
+    ])('a refusal that says why toasts %s', async (_, message, title) => {
+      api.record.mockImplementationOnce(() => answer({ Code: 1, Success: false, Message: message }))
+      const vm = openWith({ staysOnRefusal: '房源加载失败', refusalSaysWhy: true })
+      hook(vm, 'onReady')
+      await flushPromises()
+      expect(ui.showToast).toHaveBeenCalledWith({ title, icon: 'error' })
+      expect(ui.showModal).not.toHaveBeenCalled()
+      hook(vm, 'onUnload')
+    })
+
+    it('a plain entry reads only the id and sharer, never a scene or an invitation', async () => {
+      login.loggedIn = false
+      api.record.mockImplementation(() => new Promise(() => undefined))
+      const vm = mount(pageWith({ plainEntry: true })).vm as unknown as Vm
+      hook(vm, 'onLoad', { id: '400001', shareId: '8', scene: 'id=5', InviteText: '邀请' })
+      hook(vm, 'onReady')
+      hook(vm, 'onShow')
+      await flushPromises()
+      expect(api.record).toHaveBeenCalledWith('400001', '8')
+      expect([vm.isInvite, router.navigateTo.mock.calls.length]).toEqual([false, 0])
+      hook(vm, 'onUnload')
+    })
+
+    it('a page that ignores reloads asks for its record once', async () => {
+      api.record.mockImplementation(() => new Promise(() => undefined))
+      const vm = openWith({ ignoresReloads: true, reloadsFromLoad: true })
+      hook(vm, 'onReady')
+      $emit('reloadData')
+      expect(asked()).toBe(1)
+      hook(vm, 'onUnload')
+    })
+
+    it('a heart with a numeric id names the record as a number', async () => {
+      api.addFav.mockImplementationOnce(() => answer({ Message: '收藏成功' }))
+      const vm = openWith({ numericId: true })
+      vm.onCollect()
+      await flushPromises()
+      expect(api.addFav).toHaveBeenCalledWith({ FavoriteType: 4, DataId: 400001 })
+      expect(vm.isCollect).toBe(true)
+    })
+
     it.each([
       ['offset', 1064.6],
       ['top', 1054.6],

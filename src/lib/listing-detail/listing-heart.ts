@@ -20,6 +20,8 @@ export interface ListingHeartConfig {
   favorite?: FavoriteOptions
   /** Whether someone is logged in, as the heart checks it; the stored login unless named. */
   loggedIn?: () => boolean
+  /** The request names the record by its id as a number; unless named, as the page holds it. */
+  numericId?: boolean
 }
 
 /** The failure toasts of a listing's heart, for a page that names its own options and keeps these. */
@@ -37,7 +39,7 @@ export function listingHeart(config: ListingHeartConfig) {
         this.isCollect = isOne((record as { IsFavorite?: unknown } | null)?.IsFavorite as number)
       },
       onCollect() {
-        const request = { FavoriteType: config.favoriteType, DataId: this.id }
+        const request = { FavoriteType: config.favoriteType, DataId: config.numericId ? Number(this.id) : this.id }
         void toggleFavorite(
           request,
           this.isCollect,

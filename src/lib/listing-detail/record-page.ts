@@ -14,7 +14,7 @@ import type { Id } from '@/api/types'
 import { $off, $on } from '@/platform/events'
 import { afterPaint } from '@/platform/layout'
 import { navigateBack, openingAnswer } from '@/platform/router'
-import { showModal, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import type { HttpResponse } from '../http'
 import { loginFirst } from '../login-checks'
 import { maskWhileWaiting } from '../loading-mask'
@@ -33,12 +33,18 @@ export interface RecordPageConfig<Record> {
   sharer?: SharerStorage
   /** The mask of the first load; "加载中..." unless named. It blocks touches. */
   recordMask?: string
+  /** The mask shows as the record is asked for; unless named, only once the wait is noticeable. */
+  masksAtOnce?: boolean
   /** A reload (`reloadData`) shows the mask too; unless named it reloads without one. */
   masksReload?: boolean
   /** `reloadData` is listened to from the load on; unless named, from the first ready moment. */
   reloadsFromLoad?: boolean
+  /** `reloadData` is not listened to: the page shows the record it loaded with. */
+  ignoresReloads?: boolean
   /** A refused record toasts this text and the page stays (with its empty record) instead of closing. */
   staysOnRefusal?: string
+  /** A refusal that stays toasts the reply's own message, `staysOnRefusal` only when it brings none; unless named, always `staysOnRefusal`. */
+  refusalSaysWhy?: boolean
   /** A refused record stays on the page as `refusal`, for the page to show, instead of closing it. */
   keepsRefusal?: boolean
   /**
@@ -46,14 +52,26 @@ export interface RecordPageConfig<Record> {
    * reply alone, and the browse record opens once the first record is on screen.
    */
   recordOnLoad?: boolean
+  /**
+   * Only the query's own `id` and `shareId` are read, as a page opened by another page of the app
+   * names them: a `scene` and an invitation are left unread. Unless named, the whole shared entry.
+   */
+  plainEntry?: boolean
 }
 
 const RECORD_FAILURE = '网络异常或服务器出错'
 
 const acceptsRecord = (res: HttpResponse<unknown>) => res.data?.Code === 0 && res.data.Success === true
 
+/** The mask at once: the close hides it. */
+function maskAtOnce(title: string): () => void {
+  showLoading({ title })
+  return hideLoading
+}
+
 export function recordPage<Record>(config: RecordPageConfig<Record>) {
   const accepts = config.accepts ?? acceptsRecord
+  const listensFrom = config.ignoresReloads ? 'never' : config.reloadsFromLoad ? 'load' : 'ready'
   return defineComponent({
     data() {
       return {
@@ -70,11 +88,11 @@ export function recordPage<Record>(config: RecordPageConfig<Record>) {
       }
     },
     onLoad(query: { [key: string]: string }) {
-      const entry = readSharedEntry(query, config.sharer)
+      const entry = readSharedEntry(config.plainEntry ? { id: query.id, shareId: query.shareId } : query, config.sharer)
       this.id = entry.id
       this.shareId = entry.shareId
       this.isInvite = entry.invited
-      if (config.reloadsFromLoad) $on('reloadData', this.reloadDetail)
+      if (listensFrom === 'load') $on('reloadData', this.reloadDetail)
       if (!config.recordOnLoad) return this.openBrowse()
       const loaded = this.loadDetail(true)
       // Sending the browse record costs the tap's task about as much as drawing the first block.
@@ -87,7 +105,7 @@ export function recordPage<Record>(config: RecordPageConfig<Record>) {
     },
     onReady() {
       if (!config.recordOnLoad) this.loadDetail(true)
-      if (!config.reloadsFromLoad) $on('reloadData', this.reloadDetail)
+      if (listensFrom === 'ready') $on('reloadData', this.reloadDetail)
     },
     onUnload() {
       $off('reloadData', this.reloadDetail)
@@ -114,7 +132,8 @@ export function recordPage<Record>(config: RecordPageConfig<Record>) {
       },
       /** The first load shows the mask; a reload shows it only where the page says so. Settles once the reply is handled. */
       loadDetail(masked?: boolean): Promise<void> {
-        const unmask = masked === true ? maskWhileWaiting(config.recordMask ?? '加载中...') : () => undefined
+        const mask = config.masksAtOnce ? maskAtOnce : maskWhileWaiting
+        const unmask = masked === true ? mask(config.recordMask ?? '加载中...') : () => undefined
         // The first load takes the record its opening asked for at the tap.
         const asked = (masked === true && openingAnswer<HttpResponse<Record>>(this)) || config.record(this.id, this.shareId)
         return asked.then(
@@ -123,7 +142,10 @@ export function recordPage<Record>(config: RecordPageConfig<Record>) {
             // An accepted reply without a record has nothing to draw: the page closes as on a refusal.
             const record = res.data?.Data
             if (accepts(res) && record && typeof record === 'object') return this.applyDetail(record)
-            if (config.staysOnRefusal) return showToast({ title: config.staysOnRefusal, icon: 'error' })
+            if (config.staysOnRefusal) {
+              const title = (config.refusalSaysWhy && res.data?.Message) || config.staysOnRefusal
+              return showToast({ title, icon: 'error' })
+            }
             // A refusal without a message still says why the page closes.
             this.leaveWith(res.data?.Message || RECORD_FAILURE)
           },

@@ -2,7 +2,8 @@
 import type { DecorateCaseRow } from '@/api/decorate'
 import type { AlbumImage } from '@/components/kr-swiper-images'
 import { decimalText } from '@/lib/listing-text'
-import { toggleFavorite } from '@/lib/favorite'
+import { toggleFavorite, type FavoriteOptions } from '@/lib/favorite'
+import { LISTING_FAVORITE_FAILURES } from '@/lib/listing-detail/listing-heart'
 import kru from '@/lib/util'
 
 const counted = (value: unknown, word: string) => (Number(value) > 0 ? `${String(value)}${word}` : '')
@@ -19,13 +20,21 @@ export function caseFacts(row: Partial<DecorateCaseRow>): string {
 
 export const DECORATE_FAVORITE = 9
 
+/** The texts and indicator of a case's heart: a refusal says why, an accepted change toasts with a tick. */
+export const CASE_FAVORITE_OPTIONS: FavoriteOptions = {
+  failed: LISTING_FAVORITE_FAILURES,
+  showsRefusal: true,
+  acceptedIcon: 'success',
+}
+
 /** Follows or unfollows a case; resolves with the new `IsFavorite`, or nothing when nothing changed. */
 export function toggleCaseFavorite(id: number, isFavorite: unknown): Promise<number | undefined> {
-  return toggleFavorite({ FavoriteType: DECORATE_FAVORITE, DataId: id }, Number(isFavorite) === 1, kru.hasLogin(), {
-    failed: { add: '添加收藏失败', remove: '取消收藏失败' },
-    showsRefusal: true,
-    acceptedIcon: 'success',
-  }).then((on) => (on === undefined ? undefined : on ? 1 : 0))
+  return toggleFavorite(
+    { FavoriteType: DECORATE_FAVORITE, DataId: id },
+    Number(isFavorite) === 1,
+    kru.hasLogin(),
+    CASE_FAVORITE_OPTIONS,
+  ).then((on) => (on === undefined ? undefined : on ? 1 : 0))
 }
 
 /** A picture group of a case: its type and title, its notes and its addresses. */
