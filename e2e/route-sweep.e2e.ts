@@ -16,8 +16,8 @@ test.use({ harness: true })
 type Fault = 'none' | 'html 500' | 'Code 401' | 'broken JSON' | 'Data null' | 'no answer' | 'held 10 s'
 
 const HELD_MS = 10_000
-/** ms the app's loading mask waits before it shows, so that a quick answer never flashes one. */
-const MASK_DELAY_MS = 300
+/** ms a blank page under a held answer is given to show its loading mask (the app's mask waits 300 ms). */
+const MASK_WAIT_MS = 2000
 
 /** The answer every API call gets under the faults that answer at once. */
 const answers: Record<Exclude<Fault, 'none' | 'no answer' | 'held 10 s'>, Parameters<Route['fulfill']>[0]> = {
@@ -134,8 +134,14 @@ async function sweep(page: Page, server: TestServer, fault: Fault, login: boolea
     await page.evaluate((url) => window.krSweep!.open(url), sampleAddress(route, server))
     await requests.settled({ frames: 2, answers: !held })
     // A held answer is waited for under a mask that shows only once the wait is noticeable.
-    if (held) await page.waitForTimeout(MASK_DELAY_MS + 100)
-    const screen = await readScreen(page)
+    let screen = await readScreen(page)
+    // A held answer is waited for under a mask that shows only once the wait is noticeable, later
+    // still on a loaded machine: a page still blank is looked at again for a while.
+    for (let waited = 0; held && screen.blank && waited < MASK_WAIT_MS; waited += 100) {
+      for (const reason of screen.rejections) report(`${route}: unhandled rejection ${reason}`)
+      await page.waitForTimeout(100)
+      screen = await readScreen(page)
+    }
     for (const reason of screen.rejections) report(`${route}: unhandled rejection ${reason}`)
     if (screen.blank) report(`${route}: blank screen (top page ${screen.route})`)
     if (login && fault === 'none' && screen.route !== route) report(`${route}: opened ${screen.route} on top instead`)

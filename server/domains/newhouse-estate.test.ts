@@ -152,6 +152,19 @@ describe('favourites and bookings of projects and estates', () => {
   })
 })
 
+describe("a place's surroundings page", () => {
+  it('is titled with the place and writes its texts escaped', async () => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: '/html-mobile/map-facility?name=%E6%B9%96%E7%95%94%E5%BA%97&address=%3Cb%3E1%E5%8F%B7',
+    })
+    expect(response.statusCode).toBe(200)
+    expect(response.body).toContain('<title>湖畔店</title>')
+    expect(response.body).toContain('&lt;b&gt;1号')
+    expect(response.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'")
+  })
+})
+
 describe('the mortgage calculator page', () => {
   it('is a titled page', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/html-mobile/mortgage-calculator' })

@@ -1,6 +1,7 @@
 /**
  * The web pages the app's viewers open: the service agreement and privacy policy of the picture
- * host, the mortgage calculator, and the document preview service's page, which names the document it was given.
+ * host, the mortgage calculator, the surroundings of a place, and the document preview service's
+ * page, which names the document it was given.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
@@ -48,6 +49,16 @@ export default function viewerPages(app: FastifyInstance) {
       '计算结果仅供参考，实际以贷款银行审批为准。',
     ]),
   )
+
+  app.get('/html-mobile/map-facility', async (request, reply) => {
+    const query = request.query as Record<string, unknown>
+    const text = (value: unknown) => (typeof value === 'string' ? value : '')
+    return page(
+      reply,
+      text(query.name) || '周边配套',
+      [text(query.address), '周边的交通、教育、医疗与购物配套，以地图查看为准。'].filter(Boolean),
+    )
+  })
 
   app.get('/onlinePreview', async (request, reply) => {
     const address = documentAddress((request.query as Record<string, unknown>).url)
