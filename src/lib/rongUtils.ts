@@ -8,6 +8,7 @@ import { buildUrl } from '@/platform/router'
 import { openPage } from '@/lib/open-page'
 import { loginFirst, storedUserId } from './login-checks'
 import { USER_CHAT } from '@/lib/routes/user'
+
 export const OPENING_EVENT = 'acceptDataFromOpenerPage'
 
 /** The peer handed to the chat page; openers name it `NickName` or `nickName`. */

@@ -10,6 +10,7 @@ import { showToast } from '@/platform/ui'
 import { getLocationBD09 } from './location'
 import { NETWORK_FAILURE } from '@/lib/reply'
 import { STORE_DETAIL, STORE_SEARCH } from '@/lib/routes/store'
+
 /** The app-wide event that carries the tapped hit back to the page that opened the search. */
 export const STORE_SEARCH_EVENT = 'storeSearchClick'
 export const NO_POSITION = '获取定位失败'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dealBanner, dealLabelColour, getStatusLabelText, showsCurrentNodes, stepColour } from './deal-states'
+import { dealBanner, dealDate, dealLabelColour, getStatusLabelText, showsCurrentNodes, stepColour } from './deal-states'
 import { themeColour } from '@/test-support/theme-colour'
 
 // 5 March 2024, noon in China.
@@ -37,5 +37,15 @@ describe('deal states', () => {
     expect(getStatusLabelText({ StatusLabel: '进行中', EndTime: 0, UseDays: 1 })).toBe('进行中，用时1天')
     expect(getStatusLabelText({ StatusLabel: '进行中', UseDays: 1 })).toBe('进行中，用时1天')
     expect(themeColour(stepColour(5))).toBe(themeColour('#333333'))
+  })
+})
+
+describe('the dates of a deal', () => {
+  it.each([
+    ['late in the evening, China time', Date.UTC(2025, 3, 16, 15, 30) / 1000, '2025-04-16'],
+    ['early in the morning, China time', Date.UTC(2025, 3, 15, 16, 30) / 1000, '2025-04-16'],
+    ['a step not yet begun', 0, ''],
+  ])('%s reads on the agencies’ calendar', (_, seconds, shown) => {
+    expect(dealDate(seconds)).toBe(shown)
   })
 })

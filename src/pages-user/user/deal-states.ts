@@ -1,5 +1,5 @@
 /** What each deal state shows: its label's colour on the list, its banner on the process page. */
-import { kru } from '@/lib/util'
+import { agencyDayOfSeconds } from '@/lib/agency-date'
 
 export interface DealBanner {
   text: string
@@ -11,7 +11,8 @@ const RED = 'var(--kr-state-stopped)'
 const LABEL_COLOURS: Record<number, string> = { 1: 'var(--kr-deal-running)', 2: RED, 3: 'var(--kr-deal-closed)', 4: RED }
 const STEP_COLOURS: Record<number, string> = { 99: 'var(--kr-text)', 1: 'var(--kr-step-running)', 2: 'var(--kr-step-done)', 3: RED }
 
-export const dealDate = (seconds: number) => kru.formatDate(seconds, 'yyyy-MM-dd')
+/** A date of the deal's process, on the agencies' calendar whatever the phone's zone; none for a step not yet begun (0). */
+export const dealDate = (seconds: number) => agencyDayOfSeconds(seconds)
 
 export function dealLabelColour(status: number): string {
   return LABEL_COLOURS[status] ?? RED
