@@ -40,6 +40,30 @@ const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: 
     drawn: '.project-basic__figures',
   },
   {
+    name: 'the second-hand listings',
+    url: '/pages-usedhouse/usedhouse/list',
+    calls: ['/api/House/SaleList'],
+    drawn: '.kr-usedhouse-item',
+  },
+  {
+    name: "the second-hand listings of an estate's room count, searched",
+    url: '/pages-usedhouse/usedhouse/list?keyword=碧海花园&id=1&RoomCountType=2',
+    calls: ['/api/House/SaleList'],
+    drawn: '.kr-usedhouse-item',
+  },
+  {
+    name: 'the rentals',
+    url: '/pages-renthouse/renthouse/list',
+    calls: ['/api/House/RentList'],
+    drawn: '.kr-renthouse-item',
+  },
+  {
+    name: "the rentals of an estate's room count, searched",
+    url: '/pages-renthouse/renthouse/list?keyword=碧海花园&id=1&RoomCountType=2',
+    calls: ['/api/House/RentList'],
+    drawn: '.kr-renthouse-item',
+  },
+  {
     name: 'the goods',
     url: '/pages-mall/merchandise/merchandise',
     calls: ['/api/MallGoods/List'],

@@ -76,6 +76,38 @@ describe("the first calls pages' openings make at the tap", () => {
       { Index: 1, Size: 10 },
     ],
     ['a piece of goods', '/pages-mall/merchandise/details', { id: '4' }, { url: '/api/MallGoods/Info/4' }, 'record', '4'],
+    [
+      'the second-hand listings, in the default city',
+      '/pages-usedhouse/usedhouse/list',
+      {},
+      { url: '/api/House/SaleList', data: { Key: '', CityId: 20, Index: 1, Size: 20 } },
+      'page1',
+      { Key: '', CityId: 20, Index: 1, Size: 20 },
+    ],
+    [
+      "the second-hand listings of an estate's room count, searched",
+      '/pages-usedhouse/usedhouse/list',
+      { keyword: '海景', id: '31', RoomCountType: '2', select: '1' },
+      { url: '/api/House/SaleList' },
+      'page1',
+      { Key: '海景', EstateId: '31', RoomCountType: '2', CityId: 20, Index: 1, Size: 20 },
+    ],
+    [
+      'the rentals, in the default city',
+      '/pages-renthouse/renthouse/list',
+      {},
+      { url: '/api/House/RentList', data: { CityId: 20, Key: '', Index: 1, Size: 20 } },
+      'page1',
+      { CityId: 20, Key: '', Index: 1, Size: 20 },
+    ],
+    [
+      "the rentals of an estate's room count, searched",
+      '/pages-renthouse/renthouse/list',
+      { id: '31', keyword: '海景', RoomCountType: '2' },
+      { url: '/api/House/RentList' },
+      'page1',
+      { CityId: 20, Key: '海景', EstateId: '31', RoomCountType: '2', Index: 1, Size: 20 },
+    ],
   ])('%s', async (_name, route, query, request, name, pageQuery) => {
     const { answer, calls } = await asked(route, query)
     expect(calls).toEqual([expect.objectContaining(request)])
@@ -90,6 +122,15 @@ describe("the first calls pages' openings make at the tap", () => {
     const { calls } = await asked(route, query)
     expect(calls).toEqual([expect.objectContaining(request)])
   })
+
+  it.each(['/pages-usedhouse/usedhouse/list', '/pages-renthouse/renthouse/list'])(
+    '%s: the stored city, and nothing with a preset, whose first page waits for the filter bar',
+    async (route) => {
+      localStorage.setItem('city', JSON.stringify({ Id: 7, Name: '厦门' }))
+      expect((await asked(route, {})).calls).toEqual([expect.objectContaining({ data: expect.objectContaining({ CityId: 7 }) })])
+      expect(await asked(route, { filter: 'used-villa' })).toEqual({ answer: {}, calls: [] })
+    },
+  )
 
   it('goods opened without an id ask nothing', async () => {
     const { answer, calls } = await asked('/pages-mall/merchandise/details', {})

@@ -7,14 +7,15 @@
  * Each call here builds its query from the route's query as its page does; a page whose own
  * query came out different (a filter set meanwhile) asks again itself (`takeEarlyCall`).
  */
-import { getDetail } from '@/api/usedhouse'
-import { getRentDetail } from '@/api/renthouse'
+import { getDetail, getList } from '@/api/usedhouse'
+import { getHouseListInfo, getRentDetail } from '@/api/renthouse'
 import { getDetail as getEstateDetail } from '@/api/estate'
 import { getNewHouseBaseInfo } from '@/api/newhouse'
 import { getDetail as getHomestayDetail } from '@/api/tavernHouse'
 import { getCaseList, getDecorateDetail } from '@/api/decorate'
 import { MallDetails, MallList } from '@/api/mall'
 import { earlyCall, registerOpeningRequest, type EarlyCalls, type Query } from '@/platform/router'
+import { currentCityId } from '@/lib/current-city'
 import { PAGE_SIZE } from '@/lib/paged-list'
 import { readSharedEntry } from '@/lib/shared-entry'
 import { kru } from '@/lib/util'
@@ -72,6 +73,30 @@ function caseList() {
   return asEarly('page1', { Index: 1, Size: PAGE_SIZE, Key: '' }, getCaseList)
 }
 
+/**
+ * What the second-hand and rental lists take from their entry, in the order their pages set it.
+ * The position is not among them: it is asked as the page loads and comes after the first page.
+ */
+const entryFields = (query: Query) => ({
+  Key: query.keyword || '',
+  ...(query.id && { EstateId: query.id }),
+  ...(query.RoomCountType && { RoomCountType: query.RoomCountType }),
+})
+
+/** The second-hand listings' first page in the stored city; a preset waits for the filter bar, so it has none. */
+function saleList(query: Query) {
+  return query.filter
+    ? Promise.resolve({})
+    : asEarly('page1', { ...entryFields(query), CityId: currentCityId(), Index: 1, Size: PAGE_SIZE }, getList)
+}
+
+/** The rentals' first page in the stored city, which the rental list names first; a preset has none either. */
+function rentList(query: Query) {
+  return query.filter
+    ? Promise.resolve({})
+    : asEarly('page1', { CityId: currentCityId(), ...entryFields(query), Index: 1, Size: PAGE_SIZE }, getHouseListInfo)
+}
+
 /** The goods' first page, unsearched and in no category: the empty fields are left out. */
 function goodsList() {
   return asEarly('page1', { Index: 1, Size: MALL_PAGE_SIZE }, MallList)
@@ -96,6 +121,8 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest(TAVERNHOUSE_DETAIL, homestayRecord)
   registerOpeningRequest(DECORATE_DETAIL, caseRecord)
   registerOpeningRequest('/pages-decorate/decorate/list', caseList)
+  registerOpeningRequest('/pages-usedhouse/usedhouse/list', saleList)
+  registerOpeningRequest('/pages-renthouse/renthouse/list', rentList)
   registerOpeningRequest(MALL_MERCHANDISE_DETAILS, goods)
   registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
 }
