@@ -10,12 +10,15 @@
  *   })
  *   <KrListFailure :feed="feed" @retry="refresh"><div v-if="empty">暂无数据</div></KrListFailure>
  *
+ * Its rows may be drawn first screen first (`firstScreen`, first-screen-rows.ts).
+ *
  * What a page may change:
  * - `refresh()`: sets what its query needs, then asks page 1; by default `loadFirstPage()` alone.
  * - `loadFirstPage()`: the list's one request of page 1, under the loading toast, resolving once
  *   the toast and the pull-down have ended.
  */
 import { defineComponent } from 'vue'
+import { firstScreenRows } from './first-screen-rows'
 import { reloadFeed, settleFeed, type PagedListState } from './paged-list'
 
 interface ListPage {
@@ -26,6 +29,7 @@ interface ListPage {
 const listPage = (vm: unknown) => vm as ListPage
 
 export const pagedListPage = defineComponent({
+  mixins: [firstScreenRows],
   onPullDownRefresh(this: ListPage) {
     this.refresh()
   },

@@ -35,7 +35,12 @@ function opened(query: Record<string, string> = {}) {
   const vm = wrapper.vm as unknown as Vm
   hooks.onLoad.call(vm, query)
   hooks.onReady.call(vm)
-  const shown = () => (wrapper.findComponent(KrUsedhouseList).props('listData') as { Id: number }[]).map((row) => row.Id)
+  // The rows drawn once the first screen's have been painted and the rest of the page has followed.
+  const shown = async () => {
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+    await flushPromises()
+    return (wrapper.findComponent(KrUsedhouseList).props('listData') as { Id: number }[]).map((row) => row.Id)
+  }
   return { wrapper, vm, shown }
 }
 
@@ -68,13 +73,13 @@ describe('the recommendation list page', () => {
     // The reply of the left tab arrives first: nothing of it is shown, and the mask stays for the new tab.
     asked[0].answer(rows(1, 20), 60)
     await flushPromises()
-    expect(shown()).toEqual([])
+    expect(await shown()).toEqual([])
     expect(vm.feed.status).toBe('loading')
     expect(ui.hideLoading).not.toHaveBeenCalled()
 
     asked[1].answer(rows(500, 20), 40)
     await flushPromises()
-    expect(shown()).toEqual(rows(500, 20).map((row) => row.Id))
+    expect(await shown()).toEqual(rows(500, 20).map((row) => row.Id))
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
 
     // The reply of the left tab arrives after the new tab's: the new tab's rows and end stay.
@@ -86,7 +91,7 @@ describe('the recommendation list page', () => {
     await flushPromises()
     asked[2].answer(rows(900, 3), 3)
     await flushPromises()
-    expect(shown()).toEqual(rows(1, 20).map((row) => row.Id))
+    expect(await shown()).toEqual(rows(1, 20).map((row) => row.Id))
     expect([vm.feed.count, vm.feed.status]).toEqual([60, 'more'])
   })
 
@@ -103,7 +108,7 @@ describe('the recommendation list page', () => {
     await flushPromises()
     asked[1].answer(rows(21, 20), 60)
     await flushPromises()
-    expect(shown()).toEqual(rows(500, 20).map((row) => row.Id))
+    expect(await shown()).toEqual(rows(500, 20).map((row) => row.Id))
 
     // The next page of the new tab is its page 2, not page 3 of the tab left.
     hooks.onReachBottom.call(vm)
@@ -124,7 +129,7 @@ describe('the recommendation list page', () => {
 
     asked[1].answer(rows(21, 5), 25)
     await flushPromises()
-    expect(shown()).toHaveLength(25)
+    expect(await shown()).toHaveLength(25)
     expect(vm.feed.status).toBe('end')
     hooks.onReachBottom.call(vm)
     hooks.onReachBottom.call(vm)
@@ -139,6 +144,6 @@ describe('the recommendation list page', () => {
     await flushPromises()
     hooks.onReachBottom.call(vm)
     expect(asked).toHaveLength(1)
-    expect(shown()).toHaveLength(20)
+    expect(await shown()).toHaveLength(20)
   })
 })
