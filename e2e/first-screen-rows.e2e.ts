@@ -16,7 +16,6 @@ const lists: { name: string; url: string; row: string; rows: number; fits?: bool
   { name: 'estate list', url: '/pages-estate/estate/list', row: '.kr-estate-item', rows: 20 },
   { name: 'agents', url: '/pages-home/find-agent/find-agent', row: '.find-agent__row', rows: 16 },
   { name: 'renovation cases', url: '/pages-decorate/decorate/list', row: '.decorate-list__card', rows: 20 },
-  { name: 'goods', url: '/pages-mall/merchandise/merchandise', row: '.goods-card', rows: 10 },
   // Its first page fits the screen, so the first frame holds all of it.
   { name: 'store list', url: '/pages-store/store/list', row: '.kr-cell-storelist', rows: 8, fits: true },
 ]

@@ -13,11 +13,11 @@ vi.mock('@/platform/layout', () => ({
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ Id: from + i }))
 
-function openList(perLine = 1) {
+function openList() {
   const List = defineComponent({
     mixins: [firstScreenRows],
     data: () => ({ rows: [] as { Id: number }[], other: 0 }),
-    template: `<div><p v-for="row in firstScreen(rows, 250, ${perLine})" :key="row.Id">{{ row.Id }}</p><i>{{ other }}</i></div>`,
+    template: '<div><p v-for="row in firstScreen(rows, 250)" :key="row.Id">{{ row.Id }}</p><i>{{ other }}</i></div>',
   })
   const wrapper = mount(List)
   return { vm: wrapper.vm, drawn: () => wrapper.findAll('p').map((p) => Number(p.text())) }
@@ -33,17 +33,14 @@ beforeEach(() => {
 })
 
 describe('a first page drawn first screen first', () => {
-  it('counts the rows that fill the screen from its top, by line', () => {
+  it('counts the rows that fill the screen from its top', () => {
     expect(rowsFillingScreen(250)).toBe(7)
-    expect(rowsFillingScreen(250, 2)).toBe(14)
     expect(rowsFillingScreen(1000)).toBe(2)
   })
 
-  it.each([
-    ['one to a line', 1, 7],
-    ['two to a line', 2, 14],
-  ])('into an empty list, %s: the first screen, then the rest after the paint', async (_, perLine, first) => {
-    const list = openList(perLine)
+  it('into an empty list: the first screen, then the rest after the paint', async () => {
+    const first = 7
+    const list = openList()
     list.vm.rows = ids(1, 20)
     await nextTick()
     expect(list.drawn()).toEqual(ids(1, first).map((row) => row.Id))

@@ -15,11 +15,11 @@ import { afterPaint, screenSize } from '@/platform/layout'
 /** 750rpx are the width of the phone frame, which is at most this wide (px). */
 const FRAME_MAX_PX = 430
 
-/** Rows at least `rowRpx` high that fill the screen from its top, `perLine` to a line. */
-export function rowsFillingScreen(rowRpx: number, perLine = 1): number {
+/** Rows at least `rowRpx` high that fill the screen from its top. */
+export function rowsFillingScreen(rowRpx: number): number {
   const { width, height } = screenSize()
   const rowPx = (rowRpx * Math.min(width, FRAME_MAX_PX)) / 750
-  return Math.ceil(height / rowPx) * perLine
+  return Math.ceil(height / rowPx)
 }
 
 interface Drawn {
@@ -39,10 +39,10 @@ export const firstScreenRows = defineComponent({
   },
   methods: {
     /** The rows to draw now: all of them, but for the frame that draws a first page into an empty list. */
-    firstScreen<Row>(rows: Row[], rowRpx: number, perLine = 1): Row[] {
+    firstScreen<Row>(rows: Row[], rowRpx: number): Row[] {
       void this.firstScreenRest
       const drawn = this.firstScreenDrawn
-      const count = rowsFillingScreen(rowRpx, perLine)
+      const count = rowsFillingScreen(rowRpx)
       if (drawn.staged !== rows && drawn.shown === 0 && rows.length > count) {
         drawn.staged = rows
         afterPaint(() => {
