@@ -20,6 +20,7 @@ import { readSharedEntry } from '@/lib/shared-entry'
 import { kru } from '@/lib/util'
 import { MALL_PAGE_SIZE } from '@/lib/mall'
 import { userTabOpening } from '@/lib/user-tab-calls'
+import { registerListOpenings } from '@/lib/list-openings'
 import { DECORATE_DETAIL } from '@/lib/routes/decorate'
 import { ESTATE_DETAIL } from '@/lib/routes/estate'
 import { HOME, USER } from '@/lib/routes/main'
@@ -98,4 +99,5 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest('/pages-decorate/decorate/list', caseList)
   registerOpeningRequest(MALL_MERCHANDISE_DETAILS, goods)
   registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
+  registerListOpenings()
 }
