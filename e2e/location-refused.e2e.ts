@@ -31,6 +31,21 @@ test.describe('with the position refused', () => {
     expect(server.received('/api/Tools/CoordinateConvert')).toHaveLength(0)
   })
 
+  test('the homestay list says the position failed and asks for no homestays; a search asks the phone again', async ({
+    page,
+    server,
+    open,
+    context,
+  }) => {
+    await open('/pages-tavernHouse/tavernHouse/list')
+    await expect(page.locator('.kr-toast', { hasText: '获取定位失败' })).toBeVisible()
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 22.82, longitude: 108.36 })
+    await topPage(page).locator('.kr-search input').fill('青秀')
+    await expect.poll(() => server.received('/api/TavernHouse/List').map((request) => request.query.Key)).toEqual(['青秀'])
+    expect(server.received('/api/Tools/CoordinateConvert')).toHaveLength(1)
+  })
+
   test('the map search opens on the first district of the stored city', async ({ page, server, open }) => {
     await storeCity(page, QUANZHOU)
     await open('/pages-common/common/mapfind')

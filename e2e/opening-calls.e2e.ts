@@ -8,7 +8,18 @@ import { test, expect, storeLogin, requestTracker } from './fixtures'
 
 test.use({ harness: true })
 
-const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: boolean; login?: boolean }[] = [
+const cases: {
+  name: string
+  url: string
+  calls: string[]
+  drawn: string
+  tab?: boolean
+  login?: boolean
+  /** The phone gives its position. */
+  position?: boolean
+  /** What page 1 was asked with, beside its page fields. */
+  asked?: Record<string, string>
+}[] = [
   {
     name: 'the renovation cases',
     url: '/pages-decorate/decorate/list',
@@ -76,6 +87,41 @@ const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: 
     drawn: '.mall-details__title',
   },
   {
+    name: 'the homestays near the phone',
+    url: '/pages-tavernHouse/tavernHouse/list',
+    calls: ['/api/Tools/CoordinateConvert', '/api/TavernHouse/List'],
+    drawn: '.kr-tavern-house-item',
+    position: true,
+  },
+  {
+    name: 'the projects',
+    url: '/pages-newhouse/newhouse/list/new_house_list',
+    calls: ['/api/NewHouse/List'],
+    drawn: '.kr-newhouse-item',
+    asked: { Key: '', ScreenType: '' },
+  },
+  {
+    name: 'the projects of a searched name',
+    url: '/pages-newhouse/newhouse/list/new_house_list?keyword=' + encodeURIComponent('青秀'),
+    calls: ['/api/NewHouse/List'],
+    drawn: '.new-house-list__toggles',
+    asked: { Key: '青秀', ScreenType: '' },
+  },
+  {
+    name: 'the recent openings among all projects',
+    url: '/pages-newhouse/newhouse/list/all-new-house-list?type=1',
+    calls: ['/api/NewHouse/List'],
+    drawn: '.kr-newhouse-item',
+    asked: { Key: '', ScreenType: '1' },
+  },
+  {
+    name: 'the projects for education',
+    url: '/pages-newhouse/newhouse/list/hot-house-list?type=2',
+    calls: ['/api/NewHouse/List'],
+    drawn: '.kr-newhouse-item',
+    asked: { Key: '', ScreenType: '5' },
+  },
+  {
     name: 'the user tab, logged in',
     url: '/pages/user/user',
     calls: ['/api/UserFavorite/Count', '/api/UserNewInvite/Generate', '/api/ReleaseHouse/MyList'],
@@ -85,9 +131,13 @@ const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: 
   },
 ]
 
-for (const { name, url, calls, drawn, tab, login } of cases) {
-  test(`${name}: the first calls leave at the tap, once`, async ({ page, open, server }) => {
+for (const { name, url, calls, drawn, tab, login, position, asked } of cases) {
+  test(`${name}: the first calls leave at the tap, once`, async ({ context, page, open, server }) => {
     if (login) await storeLogin(page, server)
+    if (position) {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 22.82, longitude: 108.36 })
+    }
     await open('/harness/nav')
     await page.locator('.harness-nav .url').fill(url)
     await requestTracker(page).settled()
@@ -109,5 +159,6 @@ for (const { name, url, calls, drawn, tab, login } of cases) {
     await expect(page.locator(`.kr-page:visible ${drawn}`).first()).toBeVisible()
     await requestTracker(page).settled()
     for (const path of calls) expect(server.received(path), `${path} asked once`).toHaveLength(1)
+    if (asked) expect(server.received(calls.at(-1))[0].query).toMatchObject({ ...asked, Index: '1', Size: '20' })
   })
 }

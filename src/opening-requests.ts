@@ -21,6 +21,7 @@ import { readSharedEntry } from '@/lib/shared-entry'
 import { kru } from '@/lib/util'
 import { MALL_PAGE_SIZE } from '@/lib/mall'
 import { userTabOpening } from '@/lib/user-tab-calls'
+import { registerListOpenings } from '@/lib/list-openings'
 import { DECORATE_DETAIL } from '@/lib/routes/decorate'
 import { ESTATE_DETAIL } from '@/lib/routes/estate'
 import { HOME, USER } from '@/lib/routes/main'
@@ -125,4 +126,5 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest('/pages-renthouse/renthouse/list', rentList)
   registerOpeningRequest(MALL_MERCHANDISE_DETAILS, goods)
   registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
+  registerListOpenings()
 }

@@ -64,3 +64,6 @@ export function getLocationBD09(success: (location: LocationBD09) => void, fail?
     },
   )
 }
+
+/** `getLocationBD09` as one promise: the position, or the failure it gives. */
+export const locateBD09 = (): Promise<LocationBD09> => new Promise((resolve, reject) => getLocationBD09(resolve, reject))

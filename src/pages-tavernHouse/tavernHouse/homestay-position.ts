@@ -1,5 +1,5 @@
 /** The homestay pages ask for the phone's BD-09 position once and keep it for the page's life. */
-import { getLocationBD09 } from '@/lib/location'
+import { locateBD09, type LocationBD09 } from '@/lib/location'
 
 export interface HeldPosition {
   /** 0 until known. */
@@ -9,17 +9,18 @@ export interface HeldPosition {
 
 export const unknownPosition = (): HeldPosition => ({ latitude: 0, longitude: 0 })
 
-/** Resolves true once the position is held: at once when it is, else after asking the phone; false without one. */
-export function ensurePosition(held: HeldPosition): Promise<boolean> {
+/**
+ * Resolves true once the position is held: at once when it is, else after asking `locate` (the
+ * phone, unless the page's opening already asked); false without one.
+ */
+export function ensurePosition(held: HeldPosition, locate: () => Promise<LocationBD09> = locateBD09): Promise<boolean> {
   if (held.latitude && held.longitude) return Promise.resolve(true)
-  return new Promise((resolve) =>
-    getLocationBD09(
-      (position) => {
-        held.latitude = position.latitude
-        held.longitude = position.longitude
-        resolve(true)
-      },
-      () => resolve(false),
-    ),
+  return locate().then(
+    (position) => {
+      held.latitude = position.latitude
+      held.longitude = position.longitude
+      return true
+    },
+    () => false,
   )
 }

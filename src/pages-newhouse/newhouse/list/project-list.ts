@@ -7,9 +7,11 @@ import { filteredListPage } from '@/lib/filtered-list-page'
 import { openPage } from '@/lib/open-page'
 import { createPagedList, type PagedListState } from '@/lib/paged-list'
 import { pagedListPage } from '@/lib/paged-list-page'
-import { buildUrl } from '@/platform/router'
+import { buildUrl, openingAnswer, takeEarlyCall, type EarlyCalls } from '@/platform/router'
 import { CALCULATE } from '@/lib/routes/main'
-import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
+import { NEWHOUSE_DETAIL, NEWHOUSE_LIST_ALL_NEW_HOUSE_LIST, NEWHOUSE_LIST_HOT_HOUSE_LIST } from '@/lib/routes/newhouse'
+
+export { themeIndex } from '@/lib/project-themes'
 
 export interface ThemeToggle {
   title: string
@@ -39,14 +41,8 @@ export function screenTypeText(toggles: readonly ThemeToggle[]): string {
 export const ALL_PROJECT_TAGS = ['全部楼盘', '最近开盘', '小户型'] as const
 export const THEME_TABS = ['地铁沿线', '福利优惠', '教育地产'] as const
 
-/** A `type` the page was not opened with counts as the first. */
-export function themeIndex(type: unknown): number {
-  const index = Number(type)
-  return index === 1 || index === 2 ? index : 0
-}
-
-export const allProjectsRoute = (type: number) => buildUrl('/pages-newhouse/newhouse/list/all-new-house-list', { type })
-export const themeListRoute = (type: number) => buildUrl('/pages-newhouse/newhouse/list/hot-house-list', { type })
+export const allProjectsRoute = (type: number) => buildUrl(NEWHOUSE_LIST_ALL_NEW_HOUSE_LIST, { type })
+export const themeListRoute = (type: number) => buildUrl(NEWHOUSE_LIST_HOT_HOUSE_LIST, { type })
 export const projectRoute = (id: number | string) => buildUrl(NEWHOUSE_DETAIL, { id })
 
 export interface QuickMenuEntry {
@@ -69,9 +65,17 @@ export interface ProjectQuery {
   Latitude?: number
 }
 
-/** The projects of the current city for the page's query with the filter bar's fields over it. */
-export function projectFeed(fields: () => Record<string, unknown>): PagedListState<NewHouseRow> {
-  return createPagedList<NewHouseRow>((page) => getNewHouseList({ CityId: currentCityId(), ...fields(), ...page }))
+/**
+ * The projects of the current city for the page's query with the filter bar's fields over it; page 1
+ * of the first load is the one `opening` gives, asked at the tap, when its query is the same.
+ */
+export function projectFeed(
+  fields: () => Record<string, unknown>,
+  opening?: () => Promise<EarlyCalls | undefined> | undefined,
+): PagedListState<NewHouseRow> {
+  return createPagedList<NewHouseRow>((page) =>
+    takeEarlyCall(opening?.(), 'page1', { CityId: currentCityId(), ...fields(), ...page }, getNewHouseList),
+  )
 }
 
 /**
@@ -84,7 +88,10 @@ export const projectListPage = defineComponent({
   data() {
     return {
       query: { Key: '', ScreenType: '' } as ProjectQuery,
-      feed: projectFeed(() => ({ ...this.query, ...this.filters })),
+      feed: projectFeed(
+        () => ({ ...this.query, ...this.filters }),
+        () => openingAnswer<EarlyCalls>(this),
+      ),
     }
   },
   computed: {
