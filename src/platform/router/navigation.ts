@@ -229,10 +229,13 @@ export async function loadComponent(record: PageRecord): Promise<void> {
   }
 }
 
+/** The load of each opened page's component, settled once it is in or has failed. */
+const componentLoads = new WeakMap<PageRecord, Promise<void>>()
+
 function open(url: string): PageRecord {
   const record = makeRecord(url)
   if (record.entry) startOpeningRequest(record, record.route, record.query)
-  void loadComponent(record)
+  componentLoads.set(record, loadComponent(record))
   return record
 }
 
@@ -435,7 +438,6 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-/** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
 /**
  * The app going to the background and coming back (another app, the phone's browser, in front
  * and gone again) hides and shows its top page, as the phone framework does.
@@ -447,10 +449,16 @@ function onVisibilityChange(): void {
   else if (record.status === 'hidden') show(record)
 }
 
-export function startNavigation(entryRoute: string): void {
+/**
+ * Opens the first page: the address the app was opened at when it names a page, else the entry
+ * page. Settles once the page's component is in (or has failed to load), so that the start can
+ * mount the frame and the page together.
+ */
+export function startNavigation(entryRoute: string): Promise<void> {
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', onVisibilityChange)
   const here = location.pathname + location.search
   const isRoot = location.pathname === '/' || location.pathname === '/index.html'
-  openAlone(isRoot ? entryRoute : here)
+  const record = openAlone(isRoot ? entryRoute : here)
+  return componentLoads.get(record) ?? Promise.resolve()
 }
