@@ -54,3 +54,33 @@ describe('work that waits for the first page', () => {
     expect(step).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the start', () => {
+  it('settles once the code of the first page is in, with its component on the record to mount with the frame', async () => {
+    history.replaceState(null, '', '/')
+    let arrive: (page: { default: object }) => void = () => undefined
+    const component = { name: 'FirstPage' }
+    const router = await freshRouter(() => new Promise((done) => (arrive = done)))
+    let started = false
+    const start = router.startNavigation('/' + entryPage).then(() => (started = true))
+    await settle()
+    expect(started).toBe(false)
+    expect(router.host.stack[0].component).toBeNull()
+
+    arrive({ default: component })
+    await start
+    expect(router.host.stack[0].component).toEqual(component)
+  })
+
+  it.each([
+    ['a page that is not found', undefined, '/pages-nowhere/none', ''],
+    ['a page whose code fails to load', () => Promise.reject(new Error('offline')), '/' + entryPage, '页面加载失败'],
+  ] as const)('settles for %s, so the frame can say so', async (_, loader, url, message) => {
+    const router = await freshRouter(loader)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    history.replaceState(null, '', url)
+    await router.startNavigation('/' + entryPage)
+    expect(router.host.stack[0].route).toBe(url)
+    expect(router.host.stack[0].loadError).toBe(message)
+  })
+})
