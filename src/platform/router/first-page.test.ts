@@ -72,6 +72,18 @@ describe('the start', () => {
     expect(router.host.stack[0].component).toEqual(component)
   })
 
+  it('settles without the first page when its code is slow, so the frame is drawn meanwhile', async () => {
+    history.replaceState(null, '', '/')
+    const router = await freshRouter(() => new Promise(() => undefined))
+    let started = false
+    void router.startNavigation('/' + entryPage).then(() => (started = true))
+    await settle()
+    expect(started).toBe(false)
+    await new Promise((done) => setTimeout(done, 150))
+    expect(started).toBe(true)
+    expect(router.host.stack[0].component).toBeNull()
+  })
+
   it.each([
     ['a page that is not found', undefined, '/pages-nowhere/none', ''],
     ['a page whose code fails to load', () => Promise.reject(new Error('offline')), '/' + entryPage, '页面加载失败'],

@@ -44,6 +44,9 @@ export type BackAnimation = 'pop-out' | 'slide-out-bottom' | 'slide-out-right' |
 
 export type PageAnimation = OpenAnimation | BackAnimation
 
+/** The longest the frame's first drawing waits for the first page's code, in ms. */
+const FIRST_PAGE_WAIT_MS = 100
+
 const ANIMATION_MS = 300
 
 export interface NavigateOptions {
@@ -451,8 +454,10 @@ function onVisibilityChange(): void {
 
 /**
  * Opens the first page: the address the app was opened at when it names a page, else the entry
- * page. Settles once the page's component is in (or has failed to load), so that the start can
- * mount the frame and the page together.
+ * page. Settles once the page's component is in (or has failed to load), or after a short wait
+ * if that comes first: the start mounts the frame and the page together when the page's code is
+ * at hand, as it is for a page the document preloads, and draws the frame alone meanwhile when
+ * the code is slow to come.
  */
 export function startNavigation(entryRoute: string): Promise<void> {
   window.addEventListener('popstate', onPopState)
@@ -460,5 +465,6 @@ export function startNavigation(entryRoute: string): Promise<void> {
   const here = location.pathname + location.search
   const isRoot = location.pathname === '/' || location.pathname === '/index.html'
   const record = openAlone(isRoot ? entryRoute : here)
-  return componentLoads.get(record) ?? Promise.resolve()
+  const waited = new Promise<void>((done) => setTimeout(done, FIRST_PAGE_WAIT_MS))
+  return Promise.race([componentLoads.get(record) ?? Promise.resolve(), waited])
 }
