@@ -39,8 +39,7 @@ export function bootstrap(selector = '#app') {
   // Vue 3 has no template filters: views call them as `$filters.toDate(value)`.
   Object.assign(app.config.globalProperties, { cnf, $share, $album, $filter, $filters: viewFilters, kru, $store: useLoginStore(pinia) })
   installFormatExtensions()
-  // The frame and the first page mount in one pass when the page's code comes quickly: the page's
-  // own mount then does not wait behind a frame that draws the frame alone.
-  void startNavigation('/' + entryPage).then(() => app.mount(selector))
+  startNavigation('/' + entryPage)
+  app.mount(selector)
   return app
 }

@@ -44,9 +44,6 @@ export type BackAnimation = 'pop-out' | 'slide-out-bottom' | 'slide-out-right' |
 
 export type PageAnimation = OpenAnimation | BackAnimation
 
-/** The longest the frame's first drawing waits for the first page's code, in ms. */
-const FIRST_PAGE_WAIT_MS = 100
-
 const ANIMATION_MS = 300
 
 export interface NavigateOptions {
@@ -232,13 +229,10 @@ export async function loadComponent(record: PageRecord): Promise<void> {
   }
 }
 
-/** The load of each opened page's component, settled once it is in or has failed. */
-const componentLoads = new WeakMap<PageRecord, Promise<void>>()
-
 function open(url: string): PageRecord {
   const record = makeRecord(url)
   if (record.entry) startOpeningRequest(record, record.route, record.query)
-  componentLoads.set(record, loadComponent(record))
+  void loadComponent(record)
   return record
 }
 
@@ -452,19 +446,11 @@ function onVisibilityChange(): void {
   else if (record.status === 'hidden') show(record)
 }
 
-/**
- * Opens the first page: the address the app was opened at when it names a page, else the entry
- * page. Settles once the page's component is in (or has failed to load), or after a short wait
- * if that comes first: the start mounts the frame and the page together when the page's code is
- * at hand, as it is for a page the document preloads, and draws the frame alone meanwhile when
- * the code is slow to come.
- */
-export function startNavigation(entryRoute: string): Promise<void> {
+/** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
+export function startNavigation(entryRoute: string): void {
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', onVisibilityChange)
   const here = location.pathname + location.search
   const isRoot = location.pathname === '/' || location.pathname === '/index.html'
-  const record = openAlone(isRoot ? entryRoute : here)
-  const waited = new Promise<void>((done) => setTimeout(done, FIRST_PAGE_WAIT_MS))
-  return Promise.race([componentLoads.get(record) ?? Promise.resolve(), waited])
+  openAlone(isRoot ? entryRoute : here)
 }
