@@ -435,6 +435,7 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+/** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
 /**
  * The app going to the background and coming back (another app, the phone's browser, in front
  * and gone again) hides and shows its top page, as the phone framework does.
@@ -446,7 +447,6 @@ function onVisibilityChange(): void {
   else if (record.status === 'hidden') show(record)
 }
 
-/** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
 export function startNavigation(entryRoute: string): void {
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', onVisibilityChange)
