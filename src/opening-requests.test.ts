@@ -76,6 +76,30 @@ describe("the first calls pages' openings make at the tap", () => {
       { Index: 1, Size: 10 },
     ],
     ['a piece of goods', '/pages-mall/merchandise/details', { id: '4' }, { url: '/api/MallGoods/Info/4' }, 'record', '4'],
+    [
+      'the deals, ten to a page',
+      '/pages-user/user/deal-list',
+      {},
+      { url: '/api/Mortgage/List', data: { Index: 1, Size: 10 } },
+      'page1',
+      { Index: 1, Size: 10 },
+    ],
+    [
+      "a branch's orders, waiting ones first",
+      '/pages-quendo/bank-orders/take-orders',
+      { id: '303', name: '海沧' },
+      { url: '/api/Accept/List', data: { Index: 1, Size: 10, Status: 1, BankId: '303' } },
+      'page1',
+      { Index: 1, Size: 10, Status: 1, BankId: '303' },
+    ],
+    [
+      "a branch's orders of the state the route names, as written there",
+      '/pages-quendo/bank-orders/take-orders',
+      { id: '303', status: '2' },
+      { url: '/api/Accept/List', data: { Index: 1, Size: 10, Status: '2', BankId: '303' } },
+      'page1',
+      { Index: 1, Size: 10, Status: '2', BankId: '303' },
+    ],
   ])('%s', async (_name, route, query, request, name, pageQuery) => {
     const { answer, calls } = await asked(route, query)
     expect(calls).toEqual([expect.objectContaining(request)])
@@ -91,8 +115,11 @@ describe("the first calls pages' openings make at the tap", () => {
     expect(calls).toEqual([expect.objectContaining(request)])
   })
 
-  it('goods opened without an id ask nothing', async () => {
-    const { answer, calls } = await asked('/pages-mall/merchandise/details', {})
+  it.each([
+    ['goods opened without an id', '/pages-mall/merchandise/details'],
+    ['the orders opened without a branch, whose sign-in is asked first', '/pages-quendo/bank-orders/take-orders'],
+  ])('%s ask nothing', async (_name, route) => {
+    const { answer, calls } = await asked(route, {})
     expect(calls).toEqual([])
     expect(answer).toEqual({})
   })
