@@ -92,6 +92,14 @@ const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: 
     login: (page, server) => storeLogin(page, server),
   },
   {
+    name: 'the message tab, logged in',
+    url: '/pages/message/message',
+    calls: ['/api/Users/GetUserInfo'],
+    drawn: '.message-tab__tip',
+    tab: true,
+    login: (page, server) => storeLogin(page, server),
+  },
+  {
     name: 'the deals',
     url: '/pages-user/user/deal-list',
     calls: ['/api/Mortgage/List'],

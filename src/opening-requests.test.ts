@@ -124,6 +124,14 @@ describe("the first calls pages' openings make at the tap", () => {
     expect(answer).toEqual({})
   })
 
+  it('the message tab asks nothing logged out, and the user record logged in', async () => {
+    expect((await asked('/pages/message/message', {})).calls).toEqual([])
+    localStorage.setItem('userInfo', JSON.stringify({ Id: 12 }))
+    const { answer, calls } = await asked('/pages/message/message', {})
+    expect(calls.map((c) => c.url)).toEqual(['/api/Users/GetUserInfo'])
+    expect(Object.keys(answer ?? {})).toEqual(['user'])
+  })
+
   it('the user tab asks nothing logged out, and its counts, invitation and entrusts in that order logged in', async () => {
     expect((await asked('/pages/user/user', {})).calls).toEqual([])
     localStorage.setItem('userInfo', JSON.stringify({ Id: 12 }))

@@ -34,6 +34,8 @@ import { firstDealPage } from '@/pages-user/user/deal-list'
 import { firstOrdersPage } from '@/pages-quendo/bank-orders/orders-query'
 import { USER_DEAL_LIST } from '@/lib/routes/user'
 import { QUENDO_BANK_ORDERS_TAKE_ORDERS } from '@/lib/routes/quendo'
+import { getUserInfo } from '@/api/common'
+import { storedUserId } from '@/lib/login-checks'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
 // import would resolve only after the opened page's first render and paint.
@@ -95,6 +97,9 @@ function bankOrders(query: Query) {
   return query.id ? asEarly('page1', firstOrdersPage(query.id, query.status || undefined), OrdersList) : Promise.resolve({})
 }
 
+/** The message tab's user record, which its conversations wait for; none logged out, where the tab asks nothing. */
+const messageTab = () => (storedUserId() > 0 ? asEarly('user', undefined, getUserInfo) : Promise.resolve({}))
+
 async function homeCalls() {
   const { homeCalls } = await import('@/pages/home/home-opening')
   return homeCalls()
@@ -114,4 +119,5 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
   registerOpeningRequest(USER_DEAL_LIST, dealList)
   registerOpeningRequest(QUENDO_BANK_ORDERS_TAKE_ORDERS, bankOrders)
+  registerOpeningRequest('/pages/message/message', messageTab)
 }
