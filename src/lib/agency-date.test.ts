@@ -54,20 +54,9 @@ describe("the agencies' clock", () => {
 })
 
 describe("the agencies' clock against the zone's own rules", () => {
-  const zone = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-    hourCycle: 'h23',
-  })
-  const byZone = (ms: number) => {
-    const parts = Object.fromEntries(zone.formatToParts(ms).map((p) => [p.type, Number(p.value)]))
-    return [parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second]
-  }
+  /** The zone's own reading, written "2025-03-07 00:00:00" by the Swedish locale. */
+  const byZone = (ms: number) =>
+    new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hourCycle: 'h23' }).split(/[- :]/).map(Number)
   const ofClock = (ms: number) => {
     const c = agencyClock(ms)
     return [c.year, c.month, c.day, c.hour, c.minute, c.second]
