@@ -14,25 +14,20 @@ let held: MessagesLoadedEvent[] | undefined
 /** Asks the history of the chat with `targetId`; the engine's code says whether it was taken on. */
 export const askHistory = (targetId: string): Promise<number> => rongClient.getHistoryMessage(targetId)
 
-function askHeld(targetId: string): Promise<number> {
+/**
+ * The chat's opening: its history, under the name `history` with the peer as its query. Its
+ * answer is held from the tap on, before the page can listen; the call leaves once the tap's own
+ * work is done, so that what the tap sends the hub (the opener's unread count cleared) still goes first.
+ */
+function historyOpening(query: Query): Promise<EarlyCalls> {
   const engine = rongClient.getEngine()
-  if (!engine) return askHistory(targetId)
+  // Without an engine yet the page asks itself, once the connection is made.
+  if (!engine) return Promise.resolve({})
+  const targetId = String(query.targetId ?? '')
   const kept: MessagesLoadedEvent[] = []
   held = kept
   engine.setListener('messagesLoaded', (event) => kept.push(event))
-  return askHistory(targetId)
-}
-
-/**
- * The chat's opening: its history, under the name `history` with the peer as its query. It leaves
- * once the tap's own work is done, so that what the tap sends the hub (the opener's unread count
- * cleared) still goes first.
- */
-function historyOpening(query: Query): Promise<EarlyCalls> {
-  // Without an engine yet the page asks itself, once the connection is made.
-  if (!rongClient.getEngine()) return Promise.resolve({})
-  const targetId = String(query.targetId ?? '')
-  return Promise.resolve().then(() => ({ history: earlyCall(targetId, askHeld) }))
+  return Promise.resolve().then(() => ({ history: earlyCall(targetId, askHistory) }))
 }
 
 /** Sets the chat page's history listener, handing it what arrived before. */
@@ -40,7 +35,7 @@ export function listenForHistory(listener: Listener<'messagesLoaded'>): void {
   rongClient.getEngine()?.setListener('messagesLoaded', listener)
   const arrived = held ?? []
   held = undefined
-  arrived.forEach(listener)
+  for (const event of arrived) listener(event)
 }
 
 /** From the messaging's start on, a chat's opening asks its history at the tap. */
