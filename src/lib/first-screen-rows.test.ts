@@ -1,48 +1,95 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { firstScreenRows } from './first-screen-rows'
+import { firstScreenRows, rowsFillingScreen } from './first-screen-rows'
 
-const List = defineComponent({
-  mixins: [firstScreenRows(3)],
-  data: () => ({ rows: [] as number[] }),
-  methods: {
-    /** Page 1 comes with `count` rows once `answer` is called. */
-    load(count: number) {
-      let answer: () => void = () => undefined
-      const arrived = new Promise<void>((done) => (answer = done)).then(() => {
-        this.rows = Array.from({ length: count }, (_, k) => k + 1)
-      })
-      this.drawFirstScreen(arrived, this.rows.length)
-      return answer
-    },
-  },
-  template: '<ul><li v-for="row in rows.slice(0, rowsDrawn)" :key="row">{{ row }}</li></ul>',
+/** The paints to come: each runs what waited for it. */
+const paints = vi.hoisted(() => [] as Array<() => void>)
+vi.mock('@/platform/layout', () => ({
+  afterPaint: (work: () => void) => paints.push(work),
+  // A 390 px wide phone: 250rpx are 130 px, and seven rows fill its 844 px.
+  screenSize: () => ({ width: 390, height: 844 }),
+}))
+
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ Id: from + i }))
+
+function openList() {
+  const List = defineComponent({
+    mixins: [firstScreenRows],
+    data: () => ({ rows: [] as { Id: number }[], other: 0 }),
+    template: '<div><p v-for="row in firstScreen(rows, 250)" :key="row.Id">{{ row.Id }}</p><i>{{ other }}</i></div>',
+  })
+  const wrapper = mount(List)
+  return { vm: wrapper.vm, drawn: () => wrapper.findAll('p').map((p) => Number(p.text())) }
+}
+
+async function paint() {
+  paints.splice(0).forEach((work) => work())
+  await nextTick()
+}
+
+beforeEach(() => {
+  paints.length = 0
 })
 
-const drawn = (view: ReturnType<typeof mount>) => view.findAll('li').map((li) => Number(li.text()))
-
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
-
-describe("a list's first page drawn a screen first", () => {
-  it('draws the first rows alone, then the rest once they are on screen', async () => {
-    const view = mount(List)
-    const answer = (view.vm as unknown as { load: (count: number) => () => void }).load(10)
-    answer()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(drawn(view)).toEqual([1, 2, 3])
-    await vi.advanceTimersByTimeAsync(100)
-    expect(drawn(view)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+describe('a first page drawn first screen first', () => {
+  it('counts the rows that fill the screen from its top', () => {
+    expect(rowsFillingScreen(250)).toBe(7)
+    expect(rowsFillingScreen(1000)).toBe(2)
   })
 
-  it('leaves rows already on screen drawn while page 1 comes again', async () => {
-    const view = mount(List)
-    const vm = view.vm as unknown as { load: (count: number) => () => void; rows: number[] }
-    vm.rows = [1, 2, 3, 4, 5]
-    await view.vm.$nextTick()
-    vm.load(10)
-    await view.vm.$nextTick()
-    expect(drawn(view)).toEqual([1, 2, 3, 4, 5])
+  it('into an empty list: the first screen, then the rest after the paint', async () => {
+    const first = 7
+    const list = openList()
+    list.vm.rows = ids(1, 20)
+    await nextTick()
+    expect(list.drawn()).toEqual(ids(1, first).map((row) => row.Id))
+    // Another change of the page before the paint draws no more rows.
+    list.vm.other++
+    await nextTick()
+    expect(list.drawn()).toHaveLength(first)
+    await paint()
+    expect(list.drawn()).toEqual(ids(1, 20).map((row) => row.Id))
+    expect(paints).toEqual([])
+  })
+
+  it('a page appended while the rest is due comes with it', async () => {
+    const list = openList()
+    list.vm.rows = ids(1, 20)
+    await nextTick()
+    list.vm.rows.push(...ids(21, 20))
+    await nextTick()
+    expect(list.drawn()).toHaveLength(7)
+    await paint()
+    expect(list.drawn()).toEqual(ids(1, 40).map((row) => row.Id))
+  })
+
+  it.each([
+    ['a later page', (rows: { Id: number }[]) => [...rows, ...ids(21, 20)], 40],
+    ['a new first page over drawn rows', () => ids(101, 20), 20],
+  ])('%s is drawn at once, so the list never shrinks', async (_, next, count) => {
+    const list = openList()
+    list.vm.rows = ids(1, 20)
+    await nextTick()
+    await paint()
+    list.vm.rows = next(list.vm.rows)
+    await nextTick()
+    expect(list.drawn()).toHaveLength(count)
+    expect(paints).toEqual([])
+  })
+
+  it('a page that fits the screen is drawn at once, and a list emptied first stages its next page again', async () => {
+    const list = openList()
+    list.vm.rows = ids(1, 5)
+    await nextTick()
+    expect(list.drawn()).toHaveLength(5)
+    expect(paints).toEqual([])
+    list.vm.rows = []
+    await nextTick()
+    list.vm.rows = ids(1, 20)
+    await nextTick()
+    expect(list.drawn()).toHaveLength(7)
+    await paint()
+    expect(list.drawn()).toHaveLength(20)
   })
 })

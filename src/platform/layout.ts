@@ -20,3 +20,8 @@ export function setPageScrollLocked(locked: boolean, record: PageRecord | undefi
 export function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0))
 }
+
+/** The phone's screen in CSS px; unlike the window's size, reading it never lays out the page. */
+export function screenSize(): { width: number; height: number } {
+  return { width: screen.width, height: screen.height }
+}
