@@ -3,10 +3,42 @@
  * piece of code the page asks for held, the server already receives them; once the code comes, the page draws their
  * answers without asking again.
  */
-import type { Route } from '@playwright/test'
-import { test, expect, storeLogin, requestTracker } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+import { test, expect, storeLogin, requestTracker, type TestServer } from './fixtures'
+import { imHub } from '../server/domains/im-hub'
+import { userById } from '../server/seed/people'
+import { BRANCHES } from '../server/domains/bank-desk'
+import { seededOwner } from '../server/test-support/helpers'
 
 test.use({ harness: true })
+
+type Login = (page: Page, server: TestServer) => Promise<unknown>
+
+/** The seeded owner, who has deals. */
+const asOwner: Login = (page, server) => storeLogin(page, server, seededOwner(server.ctx).Phone)
+
+const DESK = BRANCHES[2]
+
+/** A user signed in to a branch's desk, as the desk's own sign-in leaves them. */
+const atTheDesk: Login = async (page, server) => {
+  const { token } = await storeLogin(page, server, '13900002699')
+  await fetch(`${server.url}/api/Accept/Longin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', AccessToken: token },
+    body: JSON.stringify({ Data: { AccountName: DESK.accountName, PassWord: server.ctx.settings.bankDeskPassword } }),
+  })
+}
+
+/** Holds every piece of code the page asks for from now on, until the returned release is called. */
+async function holdCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/assets\/[^/]*\.js$/, async (route: Route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
 
 const cases: {
   name: string
@@ -14,7 +46,7 @@ const cases: {
   calls: string[]
   drawn: string
   tab?: boolean
-  login?: boolean
+  login?: Login
   /** The phone gives its position. */
   position?: boolean
   /** What page 1 was asked with, beside its page fields. */
@@ -127,13 +159,35 @@ const cases: {
     calls: ['/api/UserFavorite/Count', '/api/UserNewInvite/Generate', '/api/ReleaseHouse/MyList'],
     drawn: '.user-tab__favourites .user-tab__label',
     tab: true,
-    login: true,
+    login: (page, server) => storeLogin(page, server),
+  },
+  {
+    name: 'the message tab, logged in',
+    url: '/pages/message/message',
+    calls: ['/api/Users/GetUserInfo'],
+    drawn: '.message-tab__tip',
+    tab: true,
+    login: (page, server) => storeLogin(page, server),
+  },
+  {
+    name: 'the deals',
+    url: '/pages-user/user/deal-list',
+    calls: ['/api/Mortgage/List'],
+    drawn: '.user-deal-list__number',
+    login: asOwner,
+  },
+  {
+    name: "a branch's loan orders",
+    url: `/pages-quendo/bank-orders/take-orders?id=${DESK.branch.Id}&name=${encodeURIComponent(DESK.branch.BranchName)}`,
+    calls: ['/api/Accept/List'],
+    drawn: '.bank-orders__card',
+    login: atTheDesk,
   },
 ]
 
 for (const { name, url, calls, drawn, tab, login, position, asked } of cases) {
   test(`${name}: the first calls leave at the tap, once`, async ({ context, page, open, server }) => {
-    if (login) await storeLogin(page, server)
+    await login?.(page, server)
     if (position) {
       await context.grantPermissions(['geolocation'])
       await context.setGeolocation({ latitude: 22.82, longitude: 108.36 })
@@ -142,12 +196,7 @@ for (const { name, url, calls, drawn, tab, login, position, asked } of cases) {
     await page.locator('.harness-nav .url').fill(url)
     await requestTracker(page).settled()
     // From here on every piece of code the page asks for is held until the calls have arrived.
-    let release: () => void = () => undefined
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(/\/assets\/[^/]*\.js$/, async (route: Route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdCode(page)
     server.ctx.received.length = 0
     await page.locator(`.kr-page:visible .${tab ? 'switchTab' : 'navigateTo'}`).click()
     for (const path of calls) await server.waitFor(path)
@@ -162,3 +211,33 @@ for (const { name, url, calls, drawn, tab, login, position, asked } of cases) {
     if (asked) expect(server.received(calls.at(-1))[0].query).toMatchObject({ ...asked, Index: '1', Size: '20' })
   })
 }
+
+test.describe("a chat's history", () => {
+  test.use({ serverSettings: { smsCode: '2468', chatHistory: 30 } })
+
+  test('leaves at the tap on its conversation, after the unread count is cleared, once', async ({ page, open, server }) => {
+    await storeLogin(page, server, userById(server.ctx, 1001)!.Phone)
+    const hub = imHub(server.ctx)
+    const asked: string[] = []
+    const handle = hub.handle.bind(hub)
+    hub.handle = (client, frame) => {
+      if (frame.t === 'req') asked.push(frame.op)
+      return handle(client, frame)
+    }
+    await open('/pages/message/message')
+    const row = page.locator('.kr-page:visible .message-tab__row').first()
+    await expect(row.locator('.message-tab__name')).not.toBeEmpty()
+    await requestTracker(page).settled()
+    const release = await holdCode(page)
+    asked.length = 0
+    await row.locator('.message-tab__content').click()
+    await expect.poll(() => asked, { message: "what the hub was asked while the chat's code is held" }).toEqual(['clearUnread', 'history'])
+    release()
+    await expect(page.locator('.kr-page:visible .user-chat__text')).toHaveCount(20)
+    await requestTracker(page).settled()
+    expect(
+      asked.filter((op) => op === 'history'),
+      'the history asked once',
+    ).toHaveLength(1)
+  })
+})

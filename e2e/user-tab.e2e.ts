@@ -3,7 +3,7 @@
  * entrusts, the menus of an agent and a shop tenant, the tenant's shop and the bank desk.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, storeLogin, type TestServer } from './fixtures'
+import { test, expect, topPage, storeLogin, finger, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
 import { seededOwner } from '../server/test-support/helpers'
 
@@ -118,6 +118,19 @@ test.describe('the user tab', () => {
     await tab(page).locator('.user-tab__favourites .user-tab__cell', { hasText: '门店(2)' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages-user/user/collectHouse')
     await expect(page).toHaveURL(/type=5/)
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', USER)
+    await expect(page.locator('.kr-page--leaving')).toHaveCount(0)
+    // A finger's swipe brings the next entrust, its dot lit.
+    const card = (await tab(page).locator('.user-tab__entrusts').boundingBox())!
+    const touch = await finger(page)
+    const y = card.y + card.height / 2
+    await touch.down(card.x + card.width - 30, y)
+    await touch.slide({ x: card.x + card.width - 30, y }, { x: card.x + 30, y }, 10)
+    await touch.up()
+    await expect(dots.nth(1)).toHaveClass(/swiper-dot__dot--on/)
+    await expect(dots.first()).not.toHaveClass(/swiper-dot__dot--on/)
   })
 
   test('an agent sees the shop third and the poster fourth; the shop opens the agent page with its id', async ({ page, server, open }) => {

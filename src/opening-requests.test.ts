@@ -108,6 +108,30 @@ describe("the first calls pages' openings make at the tap", () => {
       'page1',
       { CityId: 20, Key: '海景', EstateId: '31', RoomCountType: '2', Index: 1, Size: 20 },
     ],
+    [
+      'the deals, ten to a page',
+      '/pages-user/user/deal-list',
+      {},
+      { url: '/api/Mortgage/List', data: { Index: 1, Size: 10 } },
+      'page1',
+      { Index: 1, Size: 10 },
+    ],
+    [
+      "a branch's orders, waiting ones first",
+      '/pages-quendo/bank-orders/take-orders',
+      { id: '303', name: '海沧' },
+      { url: '/api/Accept/List', data: { Index: 1, Size: 10, Status: 1, BankId: '303' } },
+      'page1',
+      { Index: 1, Size: 10, Status: 1, BankId: '303' },
+    ],
+    [
+      "a branch's orders of the state the route names, as written there",
+      '/pages-quendo/bank-orders/take-orders',
+      { id: '303', status: '2' },
+      { url: '/api/Accept/List', data: { Index: 1, Size: 10, Status: '2', BankId: '303' } },
+      'page1',
+      { Index: 1, Size: 10, Status: '2', BankId: '303' },
+    ],
   ])('%s', async (_name, route, query, request, name, pageQuery) => {
     const { answer, calls } = await asked(route, query)
     expect(calls).toEqual([expect.objectContaining(request)])
@@ -132,10 +156,21 @@ describe("the first calls pages' openings make at the tap", () => {
     },
   )
 
-  it('goods opened without an id ask nothing', async () => {
-    const { answer, calls } = await asked('/pages-mall/merchandise/details', {})
+  it.each([
+    ['goods opened without an id', '/pages-mall/merchandise/details'],
+    ['the orders opened without a branch, whose sign-in is asked first', '/pages-quendo/bank-orders/take-orders'],
+  ])('%s ask nothing', async (_name, route) => {
+    const { answer, calls } = await asked(route, {})
     expect(calls).toEqual([])
     expect(answer).toEqual({})
+  })
+
+  it('the message tab asks nothing logged out, and the user record logged in', async () => {
+    expect((await asked('/pages/message/message', {})).calls).toEqual([])
+    localStorage.setItem('userInfo', JSON.stringify({ Id: 12 }))
+    const { answer, calls } = await asked('/pages/message/message', {})
+    expect(calls.map((c) => c.url)).toEqual(['/api/Users/GetUserInfo'])
+    expect(Object.keys(answer ?? {})).toEqual(['user'])
   })
 
   it('the user tab asks nothing logged out, and its counts, invitation and entrusts in that order logged in', async () => {

@@ -30,6 +30,14 @@ import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
 import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
 import { TAVERNHOUSE_DETAIL } from '@/lib/routes/tavernHouse'
 import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
+import { getDealList } from '@/api/user'
+import { OrdersList } from '@/api/bank-orders'
+import { firstDealPage } from '@/pages-user/user/deal-list'
+import { firstOrdersPage } from '@/pages-quendo/bank-orders/orders-query'
+import { USER_DEAL_LIST } from '@/lib/routes/user'
+import { QUENDO_BANK_ORDERS_TAKE_ORDERS } from '@/lib/routes/quendo'
+import { getUserInfo } from '@/api/common'
+import { storedUserId } from '@/lib/login-checks'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
 // import would resolve only after the opened page's first render and paint.
@@ -107,6 +115,17 @@ function goods(query: Query) {
   return query.id ? asEarly('record', String(query.id), MallDetails) : Promise.resolve({})
 }
 
+/** The deals' first page: the list has no query of its own. */
+const dealList = () => asEarly('page1', firstDealPage(), getDealList)
+
+/** A branch's first page of orders when the route names the branch; otherwise its sign-in is asked first, and nothing leaves. */
+function bankOrders(query: Query) {
+  return query.id ? asEarly('page1', firstOrdersPage(query.id, query.status || undefined), OrdersList) : Promise.resolve({})
+}
+
+/** The message tab's user record, which its conversations wait for; none logged out, where the tab asks nothing. */
+const messageTab = () => (storedUserId() > 0 ? asEarly('user', undefined, getUserInfo) : Promise.resolve({}))
+
 async function homeCalls() {
   const { homeCalls } = await import('@/pages/home/home-opening')
   return homeCalls()
@@ -127,4 +146,7 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest(MALL_MERCHANDISE_DETAILS, goods)
   registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
   registerListOpenings()
+  registerOpeningRequest(USER_DEAL_LIST, dealList)
+  registerOpeningRequest(QUENDO_BANK_ORDERS_TAKE_ORDERS, bankOrders)
+  registerOpeningRequest('/pages/message/message', messageTab)
 }

@@ -68,7 +68,8 @@ export interface DisposeOrderForm {
   DisposeReason?: string
 }
 
-export const OrdersList = (data: Partial<BankOrderQuery>) => http.get<PagedList<BankOrder>>({ url: '/api/Accept/List', data })
+// Apart, so that the order page's opening can ask it with none of the desk's other calls in the start.
+export { OrdersList } from './bank-orders'
 export const DisposeOrder = (data: DisposeOrderForm) => http.post<null>({ url: '/api/Accept/DisposeOrder', data: { Data: data } })
 
 /** A deal's bank branch; `Mobile` may be empty. */

@@ -52,3 +52,29 @@ describe("the agencies' clock", () => {
     expect(agencyClockText(...parts)).toBe(text)
   })
 })
+
+describe("the agencies' clock against the zone's own rules", () => {
+  /** The zone's own reading, written "2025-03-07 00:00:00" by the Swedish locale. */
+  const byZone = (ms: number) =>
+    new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hourCycle: 'h23' }).split(/[- :]/).map(Number)
+  const ofClock = (ms: number) => {
+    const c = agencyClock(ms)
+    return [c.year, c.month, c.day, c.hour, c.minute, c.second]
+  }
+
+  it.each([
+    ['a summer evening under the summer time of 1988', '1988-07-01T15:30:00Z'],
+    ['the last hour of the last summer time', '1991-09-14T16:59:59Z'],
+    ['the first second after it', '1991-09-14T17:00:00Z'],
+    ['a winter night of 1950', '1950-01-01T16:00:00Z'],
+    ['a day of this century', '2025-03-06T16:00:00Z'],
+    ['far ahead', '2199-06-30T20:15:07Z'],
+  ])('%s reads as the zone gives it', (_name, iso) => {
+    expect(ofClock(at(iso))).toEqual(byZone(at(iso)))
+  })
+
+  it('every seven hours across two years reads as the zone gives it', () => {
+    const start = at('2024-01-01T00:00:00Z')
+    for (let ms = start; ms < start + 2 * 366 * 24 * 3600 * 1000; ms += 7 * 3600 * 1000 + 7000) expect(ofClock(ms)).toEqual(byZone(ms))
+  })
+})

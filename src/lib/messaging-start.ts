@@ -10,6 +10,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { removeTabBarBadge } from '@/platform/router'
 import rongClient, { MESSAGE_TAB } from './rongClient'
 import { hasStoredUserRecord } from './rongUtils'
+import { openChatsEarly } from './chat-history'
 
 export const TOKEN_KEY = 'rongCloudToken'
 const NO_TOKEN = '没有登录,获取融云Token失败'
@@ -79,6 +80,7 @@ async function reconnectAfterLogin(): Promise<void> {
 /** The launch step: create the engine, connect, and follow logins and logouts for the app's life. */
 export function startMessaging(): void {
   void rongClient.init().then(initRongCloud)
+  openChatsEarly()
   $on('initRongCloud', () => void reconnectAfterLogin())
   $on('reLoadUnreadCount', loadTotalUnreadCount)
   $on('logOutRongCloud', () => {

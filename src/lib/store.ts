@@ -156,11 +156,14 @@ export const useLoginStore = defineStore('login', () => {
     )
   }
 
-  /** `failed` hears of a load that got no usable reply (none, an unreadable one, one without a user), not of a refusal. */
-  function loadUserInfo(callback?: Callback, failed?: Callback): void {
+  /**
+   * `failed` hears of a load that got no usable reply (none, an unreadable one, one without a user), not of a refusal;
+   * `ask` is the call, a page's own when its opening asked it already.
+   */
+  function loadUserInfo(callback?: Callback, failed?: Callback, ask: typeof getUserInfo = getUserInfo): void {
     if (storedUserId() <= 0) return
     const asked = session
-    getUserInfo().then(
+    ask().then(
       (res) => {
         if (asked !== session) return
         if (!succeeded(res) || !isUserRecord(res.data.Data)) {

@@ -1,24 +1,14 @@
 /** The order page's query and how a loan order reads on its card. */
-import type { BankOrder, BankOrderQuery } from '@/api/quendo'
+import type { BankOrder } from '@/api/quendo'
 import { agencyDayOfSeconds } from '@/lib/agency-date'
 
-export const ORDER_PAGE_SIZE = 10
+export { ORDER_PAGE_SIZE, sentQuery, startQuery } from './orders-query'
 
 export const ORDER_TABS = [
   { value: 1, label: '待处理' },
   { value: 2, label: '处理中' },
   { value: 3, label: '已处理' },
 ] as const
-
-export function startQuery(bankId: BankOrderQuery['BankId'] = 0): BankOrderQuery {
-  return { Index: 1, Size: ORDER_PAGE_SIZE, Status: 1, BankId: bankId, ContractNo: '' }
-}
-
-/** The query as sent: absent, null, empty, 0 and false fields are left out, so no `BankId` 0 goes. */
-export function sentQuery(query: Partial<BankOrderQuery>): Partial<BankOrderQuery> {
-  const empty: unknown[] = [undefined, null, '', 0, false]
-  return Object.fromEntries(Object.entries(query).filter(([, value]) => !empty.includes(value)))
-}
 
 const STATUS_COLOURS: Record<string, string> = { 待处理: 'var(--kr-order-waiting)', 处理中: 'var(--kr-order-running)' }
 export const statusColour = (text: string) => STATUS_COLOURS[text] ?? 'var(--kr-order-done)'
