@@ -52,3 +52,40 @@ describe("the agencies' clock", () => {
     expect(agencyClockText(...parts)).toBe(text)
   })
 })
+
+describe("the agencies' clock against the zone's own tables", () => {
+  const zone = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  })
+  const byZone = (ms: number) => {
+    const parts = Object.fromEntries(zone.formatToParts(ms).map((part) => [part.type, Number(part.value)]))
+    return [parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second]
+  }
+
+  it.each([
+    ['a summer-time evening of 1988', '1988-06-01T15:30:00Z'],
+    ['the last hour of summer time in 1991', '1991-09-14T16:30:00Z'],
+    ['the first hour after it', '1991-09-14T17:30:00Z'],
+    ['the start of the steady offset', '1991-09-15T00:00:00Z'],
+    ['1970', '1970-01-01T00:00:00Z'],
+    ['a leap day', '2024-02-28T16:30:00Z'],
+    ['far ahead', '2190-07-04T20:15:09Z'],
+  ])('%s (%s) reads as the zone reads it', (_name, iso) => {
+    const ms = Date.parse(iso)
+    const clock = agencyClock(ms)
+    expect([clock.year, clock.month, clock.day, clock.hour, clock.minute, clock.second]).toEqual(byZone(ms))
+    expect(agencyDayParts(ms)).toEqual(byZone(ms).slice(0, 3))
+  })
+
+  it('reads the last times a date can hold as the zone does, and refuses what it refuses', () => {
+    for (const ms of [8.64e15 - 8 * 3600 * 1000 - 1, 8.64e15 - 1, 8.64e15]) expect(agencyDayParts(ms)).toEqual(byZone(ms).slice(0, 3))
+    for (const ms of [Number.NaN, Number.POSITIVE_INFINITY]) expect(() => agencyDayParts(ms)).toThrow(RangeError)
+  })
+})

@@ -7,11 +7,34 @@ import type { DayParts } from '@/platform/pickers/day-text'
 
 export const AGENCY_TIME_ZONE = 'Asia/Shanghai'
 
-const calendar = new Intl.DateTimeFormat('en-US', { timeZone: AGENCY_TIME_ZONE, year: 'numeric', month: 'numeric', day: 'numeric' })
+/**
+ * China has kept UTC+8 the whole year since its last summer time ended on 15 September 1991: from
+ * then on the wall clock is the UTC one 8 hours on. Making a formatter of a named zone costs a
+ * phone tens of milliseconds (its zone tables are loaded then), so the zone's own formatters are
+ * made only for a time before that, on first use.
+ */
+const STEADY_OFFSET_MS = 8 * 3600 * 1000
+const STEADY_SINCE = Date.UTC(1991, 8, 15)
+const LAST_TIME = 8.64e15
+
+/** The wall clock in China at `at` as a UTC date, when the steady offset holds there. */
+function steadyWallClock(at: number): Date | undefined {
+  return at >= STEADY_SINCE && at <= LAST_TIME - STEADY_OFFSET_MS ? new Date(at + STEADY_OFFSET_MS) : undefined
+}
+
+/** A formatter of the agencies' zone, made on its first use. */
+function zoneFormatter(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let made: Intl.DateTimeFormat | undefined
+  return () => (made ??= new Intl.DateTimeFormat('en-US', { timeZone: AGENCY_TIME_ZONE, ...options }))
+}
+
+const calendar = zoneFormatter({ year: 'numeric', month: 'numeric', day: 'numeric' })
 
 /** Year, month 1-12 and day of the agencies' day at a time in ms, now by default. */
 export function agencyDayParts(at: number = Date.now()): DayParts {
-  const parts = calendar.formatToParts(at)
+  const wall = steadyWallClock(at)
+  if (wall) return [wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate()]
+  const parts = calendar().formatToParts(at)
   const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value)
   return [field('year'), field('month'), field('day')]
 }
@@ -42,8 +65,7 @@ export interface AgencyClock {
   weekday: number
 }
 
-const clock = new Intl.DateTimeFormat('en-US', {
-  timeZone: AGENCY_TIME_ZONE,
+const clock = zoneFormatter({
   year: 'numeric',
   month: 'numeric',
   day: 'numeric',
@@ -55,7 +77,18 @@ const clock = new Intl.DateTimeFormat('en-US', {
 
 /** The agencies' wall clock at a time in ms, now by default: what a clock in China shows. */
 export function agencyClock(at: number = Date.now()): AgencyClock {
-  const parts = clock.formatToParts(at)
+  const wall = steadyWallClock(at)
+  if (wall)
+    return {
+      year: wall.getUTCFullYear(),
+      month: wall.getUTCMonth() + 1,
+      day: wall.getUTCDate(),
+      hour: wall.getUTCHours(),
+      minute: wall.getUTCMinutes(),
+      second: wall.getUTCSeconds(),
+      weekday: wall.getUTCDay(),
+    }
+  const parts = clock().formatToParts(at)
   const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value)
   const [year, month, day] = [field('year'), field('month'), field('day')]
   return {
