@@ -4,8 +4,12 @@
  *
  *   mixins: [stagedDraw()]   // the template draws by `stage`; the page calls `drawInStages()` on its first record
  *
- * What the page provides: `onAllDrawn()`, what it does once every section is drawn (nothing
- * unless named).
+ * What the page provides:
+ * - `loadBelow()`, the code of what it draws after the first section, when that code loads apart
+ *   from the page's own: it is asked for once the first section is on screen, and the rest is
+ *   drawn once it is in, so that nothing below is drawn empty and filled a moment later (nothing
+ *   unless named);
+ * - `onAllDrawn()`, what it does once every section is drawn (nothing unless named).
  */
 import { defineComponent } from 'vue'
 import { afterPaint } from '@/platform/layout'
@@ -25,12 +29,20 @@ export function stagedDraw() {
     methods: {
       drawInStages() {
         this.stage = 'first'
-        afterPaint(() => {
+        const drawAll = () => {
           this.stage = 'all'
           this.sizeCalcState = false
           this.onAllDrawn()
+        }
+        afterPaint(() => {
+          // Asked for once the first section is on screen, so that its answers do not hold up that paint;
+          // code that fails to load leaves its own parts undrawn, and the rest is drawn all the same.
+          const below = this.loadBelow()
+          if (below) void below.then(drawAll, drawAll)
+          else drawAll()
         })
       },
+      loadBelow(): Promise<unknown> | void {},
       onAllDrawn(): void {},
     },
   })
