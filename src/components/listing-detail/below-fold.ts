@@ -10,8 +10,6 @@
 import { defineAsyncComponent } from 'vue'
 
 const LOADERS = {
-  /** The album's swiper. */
-  swiperImages: () => import('@/components/kr-swiper-images'),
   /** The section strip, shown once the content has scrolled. */
   sectionStrip: () => import('./detail-section-strip.vue'),
   /** The estate section with its market block and chart. */
@@ -29,7 +27,6 @@ export function loadBelowFold(...parts: BelowFoldPart[]): Promise<unknown> {
   return Promise.all(parts.map((part) => LOADERS[part]()))
 }
 
-export const KrSwiperImages = defineAsyncComponent(LOADERS.swiperImages)
 export const DetailSectionStrip = defineAsyncComponent(LOADERS.sectionStrip)
 export const DetailEstateCard = defineAsyncComponent(LOADERS.estateCard)
 export const EstateAnalysis = defineAsyncComponent(LOADERS.estateAnalysis)

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { shallowMount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import KrSwiperImages from '@/components/kr-swiper-images'
 import { cnf } from '@/lib/config'
-import RealSwiperImages from '@/components/kr-swiper-images'
 import DetailAlbum from './detail-album.vue'
 
 const assets = cnf.assets()
 const images = [{ Url: 'https://img.example/1.jpg', CoverUrl: '', Group: 1, GroupName: '室内图' }]
-/** The swiper's code loads apart from the album's: a stand-in with the swiper's props takes its place. */
-const KrSwiperImages = defineComponent({ name: 'KrSwiperImages', props: RealSwiperImages.props, render: () => null })
 const album = (props: Record<string, unknown>) =>
-  shallowMount(DetailAlbum, { props: { block: 'resale-basic', height: 600, images, ...props }, global: { stubs: { KrSwiperImages } } })
+  shallowMount(DetailAlbum, { props: { block: 'resale-basic', height: 600, images, ...props } })
 
 describe('the detail album', () => {
   it('stands a plain box of its height in its place until drawn, with no pictures and no buttons', () => {
