@@ -54,19 +54,13 @@ describe("the agencies' clock", () => {
 })
 
 describe("the agencies' clock against the zone's own tables", () => {
-  const zone = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-    hourCycle: 'h23',
-  })
+  /** Year, month, day, hour, minute and second as the zone's own tables read them. */
   const byZone = (ms: number) => {
-    const parts = Object.fromEntries(zone.formatToParts(ms).map((part) => [part.type, Number(part.value)]))
-    return [parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second]
+    const [month, day, year, hour, minute, second] = new Date(ms)
+      .toLocaleString('en-US', { timeZone: 'Asia/Shanghai', hourCycle: 'h23' })
+      .match(/\d+/g)!
+      .map(Number)
+    return [year, month, day, hour, minute, second]
   }
 
   it.each([
