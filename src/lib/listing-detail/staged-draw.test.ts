@@ -21,7 +21,7 @@ function page(below?: () => Promise<unknown>) {
       render: () => h('div'),
     }),
   )
-  return { vm: view.vm as unknown as { stage: string; sizeCalcState: boolean; drawInStages(): void }, asked, drawn }
+  return { vm: view.vm as unknown as { stage: string; firstPainted: boolean; sizeCalcState: boolean; drawInStages(): void }, asked, drawn }
 }
 
 afterEach(() => {
@@ -45,12 +45,13 @@ describe('the staged draw', () => {
     const { vm, asked, drawn } = page(() => new Promise<void>((resolve) => (settle = resolve)).then(below))
     vm.drawInStages()
     await flushPromises()
-    expect(asked).not.toHaveBeenCalled()
+    expect([asked.mock.calls.length, vm.firstPainted]).toEqual([0, false])
     paint()
     expect(asked).toHaveBeenCalledOnce()
     vm.sizeCalcState = true
     await flushPromises()
-    expect([vm.stage, drawn.mock.calls.length]).toEqual(['first', 0])
+    // The first screen's own later parts (the album) are drawn at that paint, without waiting.
+    expect([vm.stage, vm.firstPainted, drawn.mock.calls.length]).toEqual(['first', true, 0])
     settle()
     await flushPromises()
     expect([vm.stage, vm.sizeCalcState, drawn.mock.calls.length]).toEqual(['all', false, 1])

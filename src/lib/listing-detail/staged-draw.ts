@@ -14,7 +14,11 @@
 import { defineComponent } from 'vue'
 import { afterPaint } from '@/platform/layout'
 
-/** waiting: no record yet; first: the first section is drawn alone; all: every section is drawn. */
+/**
+ * waiting: no record yet; first: the first section is drawn alone; all: every section is drawn.
+ * `firstPainted` is set at the paint of the first section: what the first screen draws after it
+ * (the album) is drawn then, without waiting for the code of the sections below.
+ */
 export type DrawStage = 'waiting' | 'first' | 'all'
 
 export function stagedDraw() {
@@ -22,6 +26,7 @@ export function stagedDraw() {
     data() {
       return {
         stage: 'waiting' as DrawStage,
+        firstPainted: false,
         /** The section strip's measured flag: the full draw moves the sections, so they are measured again. */
         sizeCalcState: false,
       }
@@ -35,6 +40,7 @@ export function stagedDraw() {
           this.onAllDrawn()
         }
         afterPaint(() => {
+          this.firstPainted = true
           // Asked for once the first section is on screen, so that its answers do not hold up that paint;
           // code that fails to load leaves its own parts undrawn, and the rest is drawn all the same.
           const below = this.loadBelow()
