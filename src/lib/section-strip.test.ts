@@ -32,6 +32,7 @@ interface Vm {
   scrollLeft: number
   contentScroll(scrollTop: number): void
   recordArrived(): void
+  remeasure(): void
   tabSelect(index: number): void
 }
 const tops = (vm: Vm) => vm.menuTitles.map((item: { top: number }) => item.top)
@@ -61,6 +62,19 @@ describe('a section strip measured from its page, shown past 220 px, landing on 
     const vm = mount(Page).vm as unknown as Vm
     vm.recordArrived()
     expect(layout.offsetsInPage).not.toHaveBeenCalled()
+  })
+
+  it('a section that moves the others measures them again at once when they were measured, else at the first scroll', async () => {
+    const vm = mount(Page).vm as unknown as Vm
+    layout.offsetsInPage.mockReturnValue([0, 300, 400])
+    vm.remeasure()
+    await flushPromises()
+    expect(layout.offsetsInPage).not.toHaveBeenCalled()
+    vm.contentScroll(10)
+    layout.offsetsInPage.mockReturnValue([0, 600, 900])
+    vm.remeasure()
+    await flushPromises()
+    expect([layout.offsetsInPage.mock.calls.length, tops(vm)]).toEqual([2, [-94, 506, 806]])
   })
 
   it('shows past 220 px, follows the scroll and lets a tap skip the scroll it starts', async () => {

@@ -7,8 +7,9 @@
  *
  * The page draws each section in an element with the ref "section-" + its menu name, shows the
  * strip from `menuTitles`, `tabCur`, `tabShow` and `scrollLeft`, and calls `tabSelect` on a tap.
- * After a change of `menuTitles` it clears `sizeCalcState`, so the sections are measured again at
- * the next scroll or tap; `recordArrived` measures once more when the record's sections are drawn.
+ * After a change of `menuTitles` it clears `sizeCalcState` or calls `remeasure()`, so the sections
+ * are measured again at the next scroll or tap; `recordArrived` measures once more when the
+ * record's sections are drawn.
  */
 import { defineComponent } from 'vue'
 import { offsetsInPage } from '@/platform/layout'
@@ -121,6 +122,16 @@ export function sectionStrip<Vm = unknown>(config: SectionStripConfig<Vm>) {
       sectionElement(name: string): Element | undefined {
         const found = this.$refs['section-' + name]
         return (Array.isArray(found) ? found[0] : found) as Element | undefined
+      },
+      /**
+       * The sections may have moved (one was added or drawn): measured again once drawn when they
+       * were measured, else left for the first scroll or tap, so that nothing measures the page
+       * while it is still being drawn.
+       */
+      remeasure() {
+        const measured = this.sizeCalcState
+        this.sizeCalcState = false
+        if (measured) this.$nextTick(() => this.calcSize())
       },
       /** Offsets taken before the record fit the empty page; they are taken again once, now. */
       recordArrived() {

@@ -102,6 +102,8 @@ describe('the second-hand detail page', () => {
     expect(wrapper.findComponent(DetailQuestions).exists()).toBe(false)
     expect([api.getEstateDetail, api.getList, api.getResemble].map((call) => call.mock.calls.length)).toEqual([0, 0, 0])
     paint()
+    // The code of the parts below, asked for once the first section is on screen, comes in.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(basic.props('album')).toEqual([expect.objectContaining({ Url: picture.Url })])
     expect(basic.props('albumDrawn')).toBe(true)
@@ -125,6 +127,8 @@ describe('the second-hand detail page', () => {
     const { vm } = await mountedDetail()
     vm.applyDetail(record())
     paint()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(api.getResemble).toHaveBeenCalledOnce()
     api.getResemble.mockImplementationOnce(() => reply({ Items: [] }))
     vm.applyDetail(record({ Title: '新的记录' }))

@@ -69,3 +69,24 @@ export function sanitizeHtml(html: unknown): string {
   hook()
   return DOMPurify.sanitize(renameHandlers(html), { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['srcset'], ALLOW_DATA_ATTR: false })
 }
+
+/**
+ * The text's beginning, through the top-level part that holds its first picture: what a page
+ * draws first of a long text whose first screen shows no more. Read in an inert template, in
+ * which nothing runs or loads, after the handlers are renamed; it is made safe as the whole is.
+ */
+export function throughFirstPicture(html: string): string {
+  const template = document.createElement('template')
+  template.innerHTML = renameHandlers(html)
+  let leading = ''
+  for (const node of template.content.childNodes) {
+    if (node instanceof Element) leading += node.outerHTML
+    else if (node.nodeType === Node.TEXT_NODE) leading += escapeText(node.textContent ?? '')
+    if (node instanceof Element && (node.localName === 'img' || node.querySelector('img'))) return leading
+  }
+  return html
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}

@@ -78,7 +78,11 @@ beforeEach(() => {
   api.rooms.mockImplementation(() => reply(groups))
   api.recommend.mockImplementation(() => reply([{ Id: 700002 }]))
 })
-afterEach(() => vi.clearAllMocks())
+afterEach(async () => {
+  // The code of the parts below the first screen, asked for once it is painted, comes in before the test ends.
+  await vi.dynamicImportSettled()
+  vi.clearAllMocks()
+})
 
 describe('the project detail', () => {
   it('lists its sections in their one order after the chain, and once each after overlapping reloads', async () => {
