@@ -8,7 +8,7 @@ import { test, expect, storeLogin, requestTracker } from './fixtures'
 
 test.use({ harness: true })
 
-const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: boolean; login?: boolean }[] = [
+const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: boolean; login?: boolean; position?: boolean }[] = [
   {
     name: 'the renovation cases',
     url: '/pages-decorate/decorate/list',
@@ -52,6 +52,39 @@ const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: 
     drawn: '.mall-details__title',
   },
   {
+    name: 'the stores near the phone',
+    url: '/pages-store/store/list',
+    calls: ['/api/Tools/CoordinateConvert', '/api/Store/NearbyList'],
+    drawn: '.kr-cell-storelist',
+    position: true,
+  },
+  {
+    name: 'a store near the phone',
+    url: '/pages-store/store/detail?Id=8',
+    calls: ['/api/Tools/CoordinateConvert', '/api/Store/Details', '/api/House/SaleList'],
+    drawn: '.store-detail .kr-usedhouse-item',
+    position: true,
+  },
+  {
+    name: 'a store, the position refused',
+    url: '/pages-store/store/detail?Id=8',
+    calls: ['/api/House/SaleList'],
+    drawn: '.store-detail .kr-usedhouse-item',
+  },
+  {
+    name: 'the agents',
+    url: '/pages-home/find-agent/find-agent',
+    calls: ['/api/Employee/SeekEmployee'],
+    drawn: '.find-agent__nick',
+  },
+  {
+    name: "an agent's page",
+    url: '/pages/agent/agentMain?Id=2001',
+    calls: ['/api/UserBrowseStayDuration/Enter', '/api/Employee/EmployeeInfo', '/api/House/SaleList', '/api/House/RentList'],
+    drawn: '.agent-main__estate',
+    login: true,
+  },
+  {
     name: 'the user tab, logged in',
     url: '/pages/user/user',
     calls: ['/api/UserFavorite/Count', '/api/UserNewInvite/Generate', '/api/ReleaseHouse/MyList'],
@@ -61,9 +94,13 @@ const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: 
   },
 ]
 
-for (const { name, url, calls, drawn, tab, login } of cases) {
-  test(`${name}: the first calls leave at the tap, once`, async ({ page, open, server }) => {
+for (const { name, url, calls, drawn, tab, login, position } of cases) {
+  test(`${name}: the first calls leave at the tap, once`, async ({ page, context, open, server }) => {
     if (login) await storeLogin(page, server)
+    if (position) {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 22.82, longitude: 108.38 })
+    }
     await open('/harness/nav')
     await page.locator('.harness-nav .url').fill(url)
     await requestTracker(page).settled()

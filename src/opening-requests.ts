@@ -28,6 +28,13 @@ import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
 import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
 import { TAVERNHOUSE_DETAIL } from '@/lib/routes/tavernHouse'
 import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
+// The stores and agents: their calls are built beside their pages, which take the answers.
+import { storeDetailOpening, storeListOpening } from '@/lib/store-calls'
+import { STORE_DETAIL } from '@/lib/routes/store'
+import { AGENT_MAIN } from '@/lib/routes/agent'
+import { HOME_FIND_AGENT } from '@/lib/routes/home'
+import { agentPageOpening } from '@/pages/agent/agentMain'
+import { agentSearchOpening } from '@/pages-home/find-agent/find-agent'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
 // import would resolve only after the opened page's first render and paint.
@@ -98,4 +105,13 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest('/pages-decorate/decorate/list', caseList)
   registerOpeningRequest(MALL_MERCHANDISE_DETAILS, goods)
   registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
+  registerStoreAndAgentOpenings()
+}
+
+/** The stores' first calls wait for the phone's position, which the opening asks for at the tap. */
+function registerStoreAndAgentOpenings(): void {
+  registerOpeningRequest('/pages-store/store/list', storeListOpening)
+  registerOpeningRequest(STORE_DETAIL, storeDetailOpening)
+  registerOpeningRequest(HOME_FIND_AGENT, agentSearchOpening)
+  registerOpeningRequest(AGENT_MAIN, agentPageOpening)
 }

@@ -64,3 +64,8 @@ export function getLocationBD09(success: (location: LocationBD09) => void, fail?
     },
   )
 }
+
+/** `getLocationBD09` as a promise: the BD-09 position, or its failure. */
+export function locateBD09(): Promise<LocationBD09> {
+  return new Promise((resolve, reject) => getLocationBD09(resolve, reject))
+}

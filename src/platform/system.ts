@@ -70,13 +70,27 @@ function safeInset(name: string): number {
   return value
 }
 
+let insets: { top: number; bottom: number } | undefined
+
+/**
+ * The safe-area insets, read once and again after the window changes size (a turned phone moves
+ * them): reading them works out the styles and layout of the whole document, which in a page's
+ * mount would do it for the page being drawn. The app's start reads them while it is small.
+ */
+function safeInsets(): { top: number; bottom: number } {
+  if (insets) return insets
+  const read = { top: safeInset('top'), bottom: safeInset('bottom') }
+  if (typeof window === 'undefined' || !document.body) return read
+  window.addEventListener('resize', () => (insets = undefined), { once: true })
+  return (insets = read)
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = detectPlatform(ua)
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 430)
   const height = typeof window === 'undefined' ? 667 : window.innerHeight
-  const top = safeInset('top')
-  const bottom = safeInset('bottom')
+  const { top, bottom } = safeInsets()
   return {
     platform,
     osName: platform,

@@ -7,19 +7,11 @@ import { defineComponent } from 'vue'
 import type { Id } from '@/api/types'
 import { getArea, getSubway, type AreaRow, type SubwayLine, type TagCategory, type TagScreen } from '@/api/lookup'
 import { rowsOf, type HttpResponse, type PagedList } from '@/lib/http'
-import { getStorageSync } from '@/platform/storage'
 import { appendToGroup, districtNode, hasEntries, lineNode, type FilterMenu, type FilterOption, type LocationNode } from './filter-menu'
 import { markMenu, type FilterQuery } from './filter-query'
 import { presetOf, type Preset } from './filter-presets'
 
-export const DEFAULT_CITY_ID = 20
-
-/** The current city as the city list stored it; `fallback` (20) when none is stored or its `Id` is empty. */
-export function currentCityId(fallback: Id = DEFAULT_CITY_ID): Id {
-  const city = getStorageSync<{ Id?: Id }>('city')
-  const id = city && typeof city === 'object' ? city.Id : undefined
-  return id === undefined || id === null || id === '' ? fallback : id
-}
+export { DEFAULT_CITY_ID, currentCityId } from '@/lib/current-city'
 
 type Reply<T> = Promise<HttpResponse<T>>
 
