@@ -19,22 +19,13 @@ export interface AgentQuery {
   PlateId?: unknown
 }
 
-export const blankAgentQuery = (): AgentQuery => ({ HouseType: 1, TagsId: 0, NickName: '', EstateId: 0, EstateName: '' })
-
 /**
  * The search the page opens with, in the current city: of kind 0 (by name), or with the link's
  * `id` of kind 1 (by that estate, named `keyword`).
  */
 export function openingSearch(entry: Query): { kind: number; query: AgentQuery } {
-  const query = blankAgentQuery()
-  query.CityId = currentCityId()
-  let kind = 0
-  if (entry.id) {
-    query.EstateId = entry.id
-    kind = 1
-  }
-  if (entry.keyword) query.EstateName = entry.keyword
-  return { kind, query }
+  const query = { HouseType: 1, TagsId: 0, NickName: '', EstateId: entry.id || 0, EstateName: entry.keyword || '', CityId: currentCityId() }
+  return { kind: entry.id ? 1 : 0, query }
 }
 
 /** What a search sends: by name without the estate, by estate without the name. */
