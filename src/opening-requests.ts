@@ -108,7 +108,7 @@ export function registerOpeningRequests(): void {
   registerStoreAndAgentOpenings()
 }
 
-/** The stores' first calls wait for the phone's position, which the opening asks for at the tap. */
+/** The stores' and the agents' openings: the stores' first calls wait for the phone's position, asked for at the tap. */
 function registerStoreAndAgentOpenings(): void {
   registerOpeningRequest('/pages-store/store/list', storeListOpening)
   registerOpeningRequest(STORE_DETAIL, storeDetailOpening)
