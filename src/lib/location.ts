@@ -36,14 +36,15 @@ function deliver(success: (location: LocationBD09) => void, location: LocationBD
 /**
  * Asks the phone for its position and the server for its BD-09 point. Exactly one of the two
  * callbacks is called, once: the failure callback gets the platform's failure, the reply body
- * of a refusal or the transport error. With no failure callback a failure ends silently.
+ * of a refusal or the transport error. With no failure callback a failure ends silently. A fix
+ * without coordinates is told by a toast unless `tellsNoFix` is false.
  */
-export function getLocationBD09(success: (location: LocationBD09) => void, fail?: (error: unknown) => void): void {
+export function getLocationBD09(success: (location: LocationBD09) => void, fail?: (error: unknown) => void, tellsNoFix = true): void {
   const failed = (error: unknown) => fail?.(error)
   getLocation().then(
     (fix) => {
       if (!hasCoordinates(fix)) {
-        showToast({ title: NO_FIX_MESSAGE, icon: 'none' })
+        if (tellsNoFix) showToast({ title: NO_FIX_MESSAGE, icon: 'none' })
         return failed({ errMsg: `getLocation:fail ${NO_FIX_MESSAGE}` })
       }
       toBD09({ Latitude: fix.latitude, Longitude: fix.longitude, Type: 0, IsGetCity: 1 }).then((res) => {
@@ -65,7 +66,10 @@ export function getLocationBD09(success: (location: LocationBD09) => void, fail?
   )
 }
 
-/** `getLocationBD09` as a promise: the BD-09 position, or its failure. */
-export function locateBD09(): Promise<LocationBD09> {
-  return new Promise((resolve, reject) => getLocationBD09(resolve, reject))
+/**
+ * `getLocationBD09` as a promise: the BD-09 position, or its failure. A page's opening asks
+ * before the page is drawn, and leaves telling a failure to the page (`tellsNoFix` false).
+ */
+export function locateBD09(tellsNoFix = true): Promise<LocationBD09> {
+  return new Promise((resolve, reject) => getLocationBD09(resolve, reject, tellsNoFix))
 }

@@ -39,9 +39,9 @@ export function storeListingQuery(page: PageRequest, storeId: Id) {
   return { ...page, StoreId: storeId }
 }
 
-/** The position the opening asked the phone for, handed to the page as an early call of no query. */
+/** The position the opening asked the phone for, handed to the page as an early call of no query; the page tells a failure. */
 function locating() {
-  const located = locateBD09()
+  const located = locateBD09(false)
   return { located, position: earlyCall(undefined, () => located) }
 }
 
