@@ -78,13 +78,6 @@ const cases: { name: string; url: string; calls: string[]; drawn: string; tab?: 
     drawn: '.find-agent__nick',
   },
   {
-    name: "an agent's page",
-    url: '/pages/agent/agentMain?Id=2001',
-    calls: ['/api/UserBrowseStayDuration/Enter', '/api/Employee/EmployeeInfo', '/api/House/SaleList', '/api/House/RentList'],
-    drawn: '.agent-main__estate',
-    login: true,
-  },
-  {
     name: 'the user tab, logged in',
     url: '/pages/user/user',
     calls: ['/api/UserFavorite/Count', '/api/UserNewInvite/Generate', '/api/ReleaseHouse/MyList'],

@@ -125,17 +125,10 @@ describe('the sharer an opening stores', () => {
     ['an estate detail keeps none of a plain link', '/pages-estate/estate/detail', '9', null],
     ['a project detail keeps none of 0', '/pages-newhouse/newhouse/detail/detail', '0', null],
     ['a project detail keeps one above 0', '/pages-newhouse/newhouse/detail/detail', '7', '7'],
-    ["an agent's page keeps one above 0", '/pages/agent/agentMain', '7', 7],
-    ["an agent's page keeps none of 0", '/pages/agent/agentMain', '0', null],
   ])('%s', async (_, route, shareId, kept) => {
-    await asked(route, { id: '5', Id: '5', shareId })
+    await asked(route, { id: '5', shareId })
     const stored = localStorage.getItem('sharedKey')
     expect(stored === null ? null : JSON.parse(stored)).toBe(kept)
-  })
-
-  it("an agent's shared code keeps its own sharer", async () => {
-    await asked('/pages/agent/agentMain', { scene: encodeURIComponent('Id=2001&shareId=5') })
-    expect(localStorage.getItem('sharedKey')).toBe(JSON.stringify('5'))
   })
 })
 
@@ -175,7 +168,7 @@ describe('the stores ask for the position at the tap, then what waits for it', (
   })
 })
 
-describe('the agents', () => {
+describe('the agent search', () => {
   it.each([
     ['by name', {}, { HouseType: 1, TagsId: 0, NickName: '', CityId: 20 }],
     ['by an estate', { id: '3', keyword: '湖畔' }, { HouseType: 1, TagsId: 0, EstateId: '3', EstateName: '湖畔', CityId: 20 }],
@@ -184,17 +177,5 @@ describe('the agents', () => {
     const { answer, calls } = await asked('/pages-home/find-agent/find-agent', query)
     expect(calls).toEqual([{ url: '/api/Employee/SeekEmployee', data: search }])
     expect(JSON.stringify(answer?.agents.query)).toBe(JSON.stringify(search))
-  })
-
-  it("an agent's page records the browse, then asks the profile and both tabs' first pages", async () => {
-    const { answer, calls } = await asked('/pages/agent/agentMain', { Id: '2001', shareId: '9' })
-    const firstPage = { Index: 1, Size: 10, BUserId: '2001' }
-    expect(calls).toEqual([
-      { url: '/api/UserBrowseStayDuration/Enter', data: { Data: { DataId: '2001', BrowsePageType: 6 } } },
-      { url: '/api/Employee/EmployeeInfo?Id=2001&ShareId=9' },
-      { url: '/api/House/SaleList', data: firstPage },
-      { url: '/api/House/RentList', data: firstPage },
-    ])
-    expect(Object.keys(answer ?? {})).toEqual(['enter', 'profile', 'sale', 'rent'])
   })
 })

@@ -28,12 +28,10 @@ import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
 import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
 import { TAVERNHOUSE_DETAIL } from '@/lib/routes/tavernHouse'
 import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
-// The stores and agents: their calls are built beside their pages, which take the answers.
+// The stores and the agent search: their calls are built beside their pages, which take the answers.
 import { storeDetailOpening, storeListOpening } from '@/lib/store-calls'
 import { STORE_DETAIL } from '@/lib/routes/store'
-import { AGENT_MAIN } from '@/lib/routes/agent'
 import { HOME_FIND_AGENT } from '@/lib/routes/home'
-import { agentPageOpening } from '@/pages/agent/agentMain'
 import { agentSearchOpening } from '@/pages-home/find-agent/find-agent'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
@@ -108,10 +106,9 @@ export function registerOpeningRequests(): void {
   registerStoreAndAgentOpenings()
 }
 
-/** The stores' and the agents' openings: the stores' first calls wait for the phone's position, asked for at the tap. */
+/** The stores' and the agent search's openings: the stores' first calls wait for the phone's position, asked for at the tap. */
 function registerStoreAndAgentOpenings(): void {
   registerOpeningRequest('/pages-store/store/list', storeListOpening)
   registerOpeningRequest(STORE_DETAIL, storeDetailOpening)
   registerOpeningRequest(HOME_FIND_AGENT, agentSearchOpening)
-  registerOpeningRequest(AGENT_MAIN, agentPageOpening)
 }

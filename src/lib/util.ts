@@ -6,7 +6,7 @@
  */
 import { enterPage, exitPage, getAgentCall } from '@/api/common'
 import { addUserShareLog } from '@/api/user'
-import type { BrowseEnter, Id, PhoneItem, ShareLogReply, ShareLogRequest } from '@/api/types'
+import type { Id, PhoneItem, ShareLogReply, ShareLogRequest } from '@/api/types'
 import { base64OfText } from '@/platform/base64'
 import { makePhoneCall, requestCallPermission } from '@/platform/device'
 import { openLocation } from '@/platform/location-view'
@@ -289,9 +289,8 @@ export const kru = {
 
   padLeftZero,
 
-  /** Opens the page's browse record; `send` sends it (a page may hand over the one its opening sent). */
-  onEnterPage(dataId: Id, browsePageType: number, send: (record: BrowseEnter) => Promise<HttpResponse> = enterPage): void {
-    logBrowse('onEnterPage', send({ DataId: dataId, BrowsePageType: browsePageType }))
+  onEnterPage(dataId: Id, browsePageType: number): void {
+    logBrowse('onEnterPage', enterPage({ DataId: dataId, BrowsePageType: browsePageType }))
   },
 
   /** Closes this page's own record, so stacked detail pages of one kind keep theirs apart. */
