@@ -1,7 +1,4 @@
-/**
- * The current city as the city list stored it, read apart from the filter bars so that the calls
- * a page's opening makes at the tap can read it without the filter engine.
- */
+/** The current city, as the city list stored it: read by the lists, their filter bars and their openings at the tap. */
 import type { Id } from '@/api/types'
 import { getStorageSync } from '@/platform/storage'
 
