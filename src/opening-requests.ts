@@ -22,17 +22,17 @@ import { MALL_PAGE_SIZE } from '@/lib/mall'
 import { userTabOpening } from '@/lib/user-tab-calls'
 import { DECORATE_DETAIL } from '@/lib/routes/decorate'
 import { ESTATE_DETAIL } from '@/lib/routes/estate'
+// The stores and the agent search: their calls are built beside their pages, which take the answers.
+import { storeDetailOpening, storeListOpening } from '@/lib/store-calls'
+import { STORE_DETAIL } from '@/lib/routes/store'
+import { HOME_FIND_AGENT } from '@/lib/routes/home'
+import { agentSearchOpening } from '@/pages-home/find-agent/find-agent'
 import { HOME, USER } from '@/lib/routes/main'
 import { MALL_MERCHANDISE_DETAILS } from '@/lib/routes/mall'
 import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
 import { RENTHOUSE_DETAIL } from '@/lib/routes/renthouse'
 import { TAVERNHOUSE_DETAIL } from '@/lib/routes/tavernHouse'
 import { USEDHOUSE_DETAIL } from '@/lib/routes/usedhouse'
-// The stores and the agent search: their calls are built beside their pages, which take the answers.
-import { storeDetailOpening, storeListOpening } from '@/lib/store-calls'
-import { STORE_DETAIL } from '@/lib/routes/store'
-import { HOME_FIND_AGENT } from '@/lib/routes/home'
-import { agentSearchOpening } from '@/pages-home/find-agent/find-agent'
 
 // The records' code is part of the start, so their request leaves in the tap's own task: a code
 // import would resolve only after the opened page's first render and paint.
@@ -91,8 +91,16 @@ async function homeCalls() {
   return homeCalls()
 }
 
+/** The stores' and the agent search's openings: the stores' first calls wait for the phone's position, asked for at the tap. */
+function registerStoreAndAgentOpenings(): void {
+  registerOpeningRequest('/pages-store/store/list', storeListOpening)
+  registerOpeningRequest(STORE_DETAIL, storeDetailOpening)
+  registerOpeningRequest(HOME_FIND_AGENT, agentSearchOpening)
+}
+
 export function registerOpeningRequests(): void {
   registerOpeningRequest(USER, () => Promise.resolve(userTabOpening()))
+  registerStoreAndAgentOpenings()
   registerOpeningRequest(HOME, homeCalls)
   registerOpeningRequest(USEDHOUSE_DETAIL, saleRecord)
   registerOpeningRequest(RENTHOUSE_DETAIL, rentRecord)
@@ -103,12 +111,4 @@ export function registerOpeningRequests(): void {
   registerOpeningRequest('/pages-decorate/decorate/list', caseList)
   registerOpeningRequest(MALL_MERCHANDISE_DETAILS, goods)
   registerOpeningRequest('/pages-mall/merchandise/merchandise', goodsList)
-  registerStoreAndAgentOpenings()
-}
-
-/** The stores' and the agent search's openings: the stores' first calls wait for the phone's position, asked for at the tap. */
-function registerStoreAndAgentOpenings(): void {
-  registerOpeningRequest('/pages-store/store/list', storeListOpening)
-  registerOpeningRequest(STORE_DETAIL, storeDetailOpening)
-  registerOpeningRequest(HOME_FIND_AGENT, agentSearchOpening)
 }

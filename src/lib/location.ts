@@ -66,10 +66,5 @@ export function getLocationBD09(success: (location: LocationBD09) => void, fail?
   )
 }
 
-/**
- * `getLocationBD09` as a promise: the BD-09 position, or its failure. A page's opening asks
- * before the page is drawn, and leaves telling a failure to the page (`tellsNoFix` false).
- */
-export function locateBD09(tellsNoFix = true): Promise<LocationBD09> {
-  return new Promise((resolve, reject) => getLocationBD09(resolve, reject, tellsNoFix))
-}
+/** `getLocationBD09` as one promise: the position, or the failure it gives. */
+export const locateBD09 = (): Promise<LocationBD09> => new Promise((resolve, reject) => getLocationBD09(resolve, reject))

@@ -8,7 +8,7 @@ import type { Id } from '@/api/types'
 import { getList } from '@/api/usedhouse'
 import { earlyCall, type EarlyCalls, type Query } from '@/platform/router'
 import { currentCityId } from './current-city'
-import { locateBD09 } from './location'
+import { getLocationBD09, type LocationBD09 } from './location'
 import { PAGE_SIZE, type PageRequest } from './paged-list'
 
 interface Position {
@@ -39,9 +39,12 @@ export function storeListingQuery(page: PageRequest, storeId: Id) {
   return { ...page, StoreId: storeId }
 }
 
-/** The position the opening asked the phone for, handed to the page as an early call of no query; the page tells a failure. */
+/**
+ * The position the opening asked the phone for, handed to the page as an early call of no query.
+ * It is asked before the page is drawn, so a fix without coordinates is left for the page to tell.
+ */
 function locating() {
-  const located = locateBD09(false)
+  const located = new Promise<LocationBD09>((resolve, reject) => getLocationBD09(resolve, reject, false))
   return { located, position: earlyCall(undefined, () => located) }
 }
 
