@@ -154,6 +154,32 @@ const cases: {
     asked: { Key: '', ScreenType: '5' },
   },
   {
+    name: 'the stores near the phone',
+    url: '/pages-store/store/list',
+    calls: ['/api/Tools/CoordinateConvert', '/api/Store/NearbyList'],
+    drawn: '.kr-cell-storelist',
+    position: true,
+  },
+  {
+    name: 'a store near the phone',
+    url: '/pages-store/store/detail?Id=8',
+    calls: ['/api/Tools/CoordinateConvert', '/api/Store/Details', '/api/House/SaleList'],
+    drawn: '.store-detail .kr-usedhouse-item',
+    position: true,
+  },
+  {
+    name: 'a store, the position refused',
+    url: '/pages-store/store/detail?Id=8',
+    calls: ['/api/House/SaleList'],
+    drawn: '.store-detail .kr-usedhouse-item',
+  },
+  {
+    name: 'the agents',
+    url: '/pages-home/find-agent/find-agent',
+    calls: ['/api/Employee/SeekEmployee'],
+    drawn: '.find-agent__nick',
+  },
+  {
     name: 'the user tab, logged in',
     url: '/pages/user/user',
     calls: ['/api/UserFavorite/Count', '/api/UserNewInvite/Generate', '/api/ReleaseHouse/MyList'],

@@ -1,16 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerOpeningRequest, type EarlyCalls } from '@/platform/router'
 import { registerOpeningRequests } from './opening-requests'
+import { nearbyStoresQuery, storeListingQuery, storeRecordQuery } from '@/lib/store-calls'
+import { hitQuery } from '@/lib/store-search'
 
 /** Every request the HTTP client was handed, in order. */
 const sent = vi.hoisted(() => [] as { url: string; data?: unknown }[])
+/** The server's point for the phone's fix; every other call is answered with an empty record. */
+const POINT = { Latitude: 22.82, Longitude: 108.39, CityId: 20, CityName: '南宁', AreaId: 1, AreaName: '青秀区' }
 vi.mock('@/lib/http', () => {
   const send = (request: { url: string; data?: unknown }) => {
     sent.push(request)
-    return Promise.resolve({ statusCode: 200, data: {} })
+    const data = request.url === '/api/Tools/CoordinateConvert' ? { Success: true, Code: 0, Data: POINT } : {}
+    return Promise.resolve({ statusCode: 200, data })
   }
   return { default: { get: send, post: send } }
 })
+/** The phone's fix, or its refusal. */
+const getLocation = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/location', () => ({ getLocation }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), registerOpeningRequest: vi.fn() }))
 
 /** The opening request registered for `route`. */
@@ -29,6 +37,7 @@ async function asked(route: string, query: Record<string, string>) {
 
 beforeEach(() => {
   localStorage.clear()
+  getLocation.mockReset().mockResolvedValue({ latitude: 22.8, longitude: 108.3, accuracy: 10 })
   vi.mocked(registerOpeningRequest).mockClear()
   registerOpeningRequests()
 })
@@ -196,5 +205,53 @@ describe('the sharer an opening stores', () => {
     await asked(route, { id: '5', shareId })
     const stored = localStorage.getItem('sharedKey')
     expect(stored === null ? null : JSON.parse(stored)).toBe(kept)
+  })
+})
+
+describe('the stores ask for the position at the tap, then what waits for it', () => {
+  const position = { latitude: POINT.Latitude, longitude: POINT.Longitude }
+  const convert = { url: '/api/Tools/CoordinateConvert', data: { Latitude: 22.8, Longitude: 108.3, Type: 0, IsGetCity: 1 } }
+  const firstPage = { Index: 1, Size: 20 }
+
+  it('the store list: page 1 near the position, as the unsearched, unfiltered page asks it', async () => {
+    localStorage.setItem('city', JSON.stringify({ Id: 7, Name: '厦门' }))
+    const { answer, calls } = await asked('/pages-store/store/list', {})
+    const page1 = { ...firstPage, Key: '', Longitude: POINT.Longitude, Latitude: POINT.Latitude, CityId: 7 }
+    expect(calls).toEqual([convert, { url: '/api/Store/NearbyList', data: page1 }])
+    expect(JSON.stringify(answer?.page1.query)).toBe(JSON.stringify(nearbyStoresQuery(firstPage, '', position, hitQuery(undefined), {})))
+    await expect(answer?.position.answer).resolves.toMatchObject(position)
+  })
+
+  it('the store detail: its record near the position, then its first second-hand page', async () => {
+    const { answer, calls } = await asked('/pages-store/store/detail', { Id: '8' })
+    expect(calls).toEqual([
+      convert,
+      { url: '/api/Store/Details', data: { Id: '8', Longitude: POINT.Longitude, Latitude: POINT.Latitude } },
+      { url: '/api/House/SaleList', data: { ...firstPage, StoreId: '8' } },
+    ])
+    expect(JSON.stringify(answer?.record.query)).toBe(JSON.stringify(storeRecordQuery('8', position)))
+    expect(JSON.stringify(answer?.sale.query)).toBe(JSON.stringify(storeListingQuery(firstPage, '8')))
+  })
+
+  it.each([
+    ['the store list asks nothing', '/pages-store/store/list', []],
+    ['the store detail asks its second-hand page alone', '/pages-store/store/detail', ['/api/House/SaleList']],
+  ])('with the position refused, %s and hands the refusal on', async (_, route, urls) => {
+    getLocation.mockRejectedValue({ errMsg: 'getLocation:fail auth deny' })
+    const { answer, calls } = await asked(route, { Id: '8' })
+    expect(calls.map((call) => call.url)).toEqual(urls)
+    await expect(answer?.position.answer).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
+  })
+})
+
+describe('the agent search', () => {
+  it.each([
+    ['by name', {}, { HouseType: 1, TagsId: 0, NickName: '', CityId: 20 }],
+    ['by an estate', { id: '3', keyword: '湖畔' }, { HouseType: 1, TagsId: 0, EstateId: '3', EstateName: '湖畔', CityId: 20 }],
+    ['by name, a keyword without an estate dropped', { keyword: '湖畔' }, { HouseType: 1, TagsId: 0, NickName: '', CityId: 20 }],
+  ])('the agent search asks its first search %s', async (_, query, search) => {
+    const { answer, calls } = await asked('/pages-home/find-agent/find-agent', query)
+    expect(calls).toEqual([{ url: '/api/Employee/SeekEmployee', data: search }])
+    expect(JSON.stringify(answer?.agents.query)).toBe(JSON.stringify(search))
   })
 })

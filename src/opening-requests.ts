@@ -24,6 +24,11 @@ import { userTabOpening } from '@/lib/user-tab-calls'
 import { registerListOpenings } from '@/lib/list-openings'
 import { DECORATE_DETAIL } from '@/lib/routes/decorate'
 import { ESTATE_DETAIL } from '@/lib/routes/estate'
+// The stores and the agent search: their calls are built beside their pages, which take the answers.
+import { storeDetailOpening, storeListOpening } from '@/lib/store-calls'
+import { STORE_DETAIL } from '@/lib/routes/store'
+import { HOME_FIND_AGENT } from '@/lib/routes/home'
+import { agentSearchOpening } from '@/pages-home/find-agent/find-agent'
 import { HOME, USER } from '@/lib/routes/main'
 import { MALL_MERCHANDISE_DETAILS } from '@/lib/routes/mall'
 import { NEWHOUSE_DETAIL } from '@/lib/routes/newhouse'
@@ -131,8 +136,16 @@ async function homeCalls() {
   return homeCalls()
 }
 
+/** The stores' and the agent search's openings: the stores' first calls wait for the phone's position, asked for at the tap. */
+function registerStoreAndAgentOpenings(): void {
+  registerOpeningRequest('/pages-store/store/list', storeListOpening)
+  registerOpeningRequest(STORE_DETAIL, storeDetailOpening)
+  registerOpeningRequest(HOME_FIND_AGENT, agentSearchOpening)
+}
+
 export function registerOpeningRequests(): void {
   registerOpeningRequest(USER, () => Promise.resolve(userTabOpening()))
+  registerStoreAndAgentOpenings()
   registerOpeningRequest(HOME, homeCalls)
   registerOpeningRequest(USEDHOUSE_DETAIL, saleRecord)
   registerOpeningRequest(RENTHOUSE_DETAIL, rentRecord)

@@ -54,6 +54,14 @@ describe('getLocationBD09', () => {
     expect(fail).toHaveBeenCalledTimes(1)
   })
 
+  it('a fix without coordinates is left untold when asked so, the failure callback still called', async () => {
+    getLocation.mockResolvedValue({ latitude: 0, longitude: 0, accuracy: 0 })
+    const fail = vi.fn()
+    getLocationBD09(vi.fn(), fail, false)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1))
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('a refused position goes to the failure callback with the platform error', async () => {
     const denied = { errMsg: 'getLocation:fail auth deny' }
     getLocation.mockRejectedValue(denied)

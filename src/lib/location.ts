@@ -36,14 +36,15 @@ function deliver(success: (location: LocationBD09) => void, location: LocationBD
 /**
  * Asks the phone for its position and the server for its BD-09 point. Exactly one of the two
  * callbacks is called, once: the failure callback gets the platform's failure, the reply body
- * of a refusal or the transport error. With no failure callback a failure ends silently.
+ * of a refusal or the transport error. With no failure callback a failure ends silently. A fix
+ * without coordinates is told by a toast unless `tellsNoFix` is false.
  */
-export function getLocationBD09(success: (location: LocationBD09) => void, fail?: (error: unknown) => void): void {
+export function getLocationBD09(success: (location: LocationBD09) => void, fail?: (error: unknown) => void, tellsNoFix = true): void {
   const failed = (error: unknown) => fail?.(error)
   getLocation().then(
     (fix) => {
       if (!hasCoordinates(fix)) {
-        showToast({ title: NO_FIX_MESSAGE, icon: 'none' })
+        if (tellsNoFix) showToast({ title: NO_FIX_MESSAGE, icon: 'none' })
         return failed({ errMsg: `getLocation:fail ${NO_FIX_MESSAGE}` })
       }
       toBD09({ Latitude: fix.latitude, Longitude: fix.longitude, Type: 0, IsGetCity: 1 }).then((res) => {

@@ -4,7 +4,10 @@ import type { HttpResponse, PagedList } from './http'
 import { createPagedList } from './paged-list'
 
 const getLocationBD09 = vi.fn()
-vi.mock('./location', () => ({ getLocationBD09: (...args: unknown[]) => getLocationBD09(...args) }))
+vi.mock('./location', () => ({
+  getLocationBD09: (...args: unknown[]) => getLocationBD09(...args),
+  locateBD09: () => new Promise((resolve, reject) => getLocationBD09(resolve, reject)),
+}))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 const { hitQuery, keptPosition, storeSearchQuery, storeSearchRoute, toldStorePages, NO_POSITION } = await import('./store-search')
@@ -100,6 +103,15 @@ describe('the kept position', () => {
     await keptPosition(kept)
     expect(getLocationBD09).toHaveBeenCalledTimes(1)
     expect(kept).toEqual({ latitude: 24.48, longitude: 118.09 })
+  })
+
+  it('takes a position handed to it instead of asking the phone, and tells its failure alike', async () => {
+    const kept = { latitude: 0, longitude: 0 }
+    await expect(keptPosition(kept, () => Promise.resolve({ latitude: 24.48, longitude: 118.09 }))).resolves.toBe(kept)
+    expect(kept).toEqual({ latitude: 24.48, longitude: 118.09 })
+    await expect(keptPosition({ latitude: 0, longitude: 0 }, () => Promise.reject(new Error('refused')))).resolves.toBeUndefined()
+    expect(getLocationBD09).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: NO_POSITION, icon: 'error' })
   })
 
   it('with the position refused, says so and answers nothing', async () => {

@@ -7,7 +7,7 @@ import type { StoreSearchHit } from '@/api/store'
 import { buildUrl } from '@/platform/router'
 import type { PageLoader } from './paged-list'
 import { showToast } from '@/platform/ui'
-import { getLocationBD09 } from './location'
+import { locateBD09 } from './location'
 import { NETWORK_FAILURE } from '@/lib/reply'
 import { STORE_DETAIL, STORE_SEARCH } from '@/lib/routes/store'
 
@@ -46,24 +46,22 @@ export interface KeptPosition {
 }
 
 /**
- * The kept BD-09 position, asking the phone only while none is kept (either half 0). Resolves
- * with nothing, after the toast "获取定位失败", when no position comes.
+ * The kept BD-09 position, asking for one (`locate`, the phone by default) only while none is kept
+ * (either half 0). Resolves with nothing, after the toast "获取定位失败", when no position comes.
  */
-export function keptPosition(kept: KeptPosition): Promise<KeptPosition | undefined> {
+export function keptPosition(kept: KeptPosition, locate: () => Promise<KeptPosition> = locateBD09): Promise<KeptPosition | undefined> {
   if (kept.latitude && kept.longitude) return Promise.resolve(kept)
-  return new Promise((resolve) => {
-    getLocationBD09(
-      (position) => {
-        kept.latitude = position.latitude
-        kept.longitude = position.longitude
-        resolve(kept)
-      },
-      () => {
-        showToast({ title: NO_POSITION, icon: 'error' })
-        resolve(undefined)
-      },
-    )
-  })
+  return locate().then(
+    (position) => {
+      kept.latitude = position.latitude
+      kept.longitude = position.longitude
+      return kept
+    },
+    () => {
+      showToast({ title: NO_POSITION, icon: 'error' })
+      return undefined
+    },
+  )
 }
 
 /**

@@ -70,13 +70,33 @@ function safeInset(name: string): number {
   return value
 }
 
+interface ScreenMeasures {
+  width: number
+  height: number
+  top: number
+  bottom: number
+}
+
+let measured: ScreenMeasures | undefined
+
+/**
+ * The window's size and safe-area insets, read once and again after the window changes size (a
+ * turned phone, a keyboard): reading them works out the layout of the whole document, which in a
+ * page's mount would do it for the page being drawn.
+ */
+function screenMeasures(): ScreenMeasures {
+  if (measured) return measured
+  if (typeof window === 'undefined') return { width: 375, height: 667, top: 0, bottom: 0 }
+  const read = { width: Math.min(window.innerWidth, 430), height: window.innerHeight, top: safeInset('top'), bottom: safeInset('bottom') }
+  if (!document.body) return read
+  window.addEventListener('resize', () => (measured = undefined), { once: true })
+  return (measured = read)
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = detectPlatform(ua)
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 430)
-  const height = typeof window === 'undefined' ? 667 : window.innerHeight
-  const top = safeInset('top')
-  const bottom = safeInset('bottom')
+  const { width, height, top, bottom } = screenMeasures()
   return {
     platform,
     osName: platform,
