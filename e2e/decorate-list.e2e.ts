@@ -139,3 +139,17 @@ test('without its banners the clear top bar still shows its back and share pictu
     expect(await shownContrast(page, picture)).toBeGreaterThanOrEqual(3)
   }
 })
+
+test('page 1 still on its way keeps the loading mask on screen until the cards come', async ({ page, open }) => {
+  let release = () => undefined as void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/ExcellentDecorate/List*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await open(LIST)
+  await expect(page.locator('.kr-loading', { hasText: '加载数据...' })).toBeVisible()
+  release()
+  await expect(topPage(page).locator('.decorate-list__card')).toHaveCount(20)
+  await expect(page.locator('.kr-loading')).toBeHidden()
+})

@@ -80,6 +80,20 @@ test.describe('the goods list', () => {
     expect(server.received('/api/MallGoods/List').map((request) => request.query.Title)).toContain('电动牙刷')
   })
 
+  test('page 1 still on its way keeps the loading mask on screen until the cards come', async ({ page, server, open }) => {
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/MallGoods/List?*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await ownerOpens(page, server, open, GOODS)
+    await expect(page.locator('.kr-loading', { hasText: '数据加载中...' })).toBeVisible()
+    release()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.locator('.kr-loading')).toBeHidden()
+  })
+
   test('a second-level category closes the panel and sends only its own field', async ({ page, server, open }) => {
     await ownerOpens(page, server, open, GOODS)
     await expect(cards(page)).toHaveCount(10)

@@ -16,3 +16,13 @@ export function maskWhileWaiting(title: string, delayMs = MASK_DELAY_MS): () => 
     if (shown) hideLoading()
   }
 }
+
+/**
+ * The mask of a page's opening whose first answer was asked at the tap and is mostly in hand once
+ * the page has been built: it waits for the end of that task, so that a mask shown and closed
+ * within it, which no frame would draw, costs the page's first screen nothing; a slower answer
+ * has it from the next frame on.
+ */
+export function maskOpening(title: string): () => void {
+  return maskWhileWaiting(title, 0)
+}
