@@ -32,13 +32,14 @@ describe('a mask while waiting', () => {
   it.each([
     ['an answer in hand before the building task ends shows no mask', true, 0],
     ['an answer still on its way shows the mask from the next turn', false, 1],
-  ])('an opening: %s', (_, answeredInTask, shown) => {
+  ])('an opening: %s, and its end leaves the hiding to the list', (_, answeredInTask, shown) => {
     const close = maskOpening('加载数据...')
     expect(ui.showLoading).not.toHaveBeenCalled()
     if (answeredInTask) close()
     vi.advanceTimersByTime(0)
     expect(ui.showLoading).toHaveBeenCalledTimes(shown)
+    if (shown) expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载数据...' })
     close()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(shown)
+    expect(ui.hideLoading).not.toHaveBeenCalled()
   })
 })

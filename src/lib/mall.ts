@@ -36,7 +36,7 @@ export function mallFooter(status: PagedListStatus): LoadMoreStatus {
 
 const MALL_LOADING = '数据加载中...'
 
-/** The loading toast at once; hidden when the list settles. */
+/** The loading toast at once; the list's settling hides it. */
 function maskAtOnce(title: string): () => void {
   showLoading({ title })
   return () => undefined
@@ -44,7 +44,8 @@ function maskAtOnce(title: string): () => void {
 
 /**
  * A new query of a mall list: its rows go at once, and page 1 comes under the loading toast,
- * shown by `mask` (at once unless named; an opening's page 1 asked at the tap passes `maskOpening`).
+ * shown by `mask` (at once unless named; an opening's page 1 asked at the tap passes `maskOpening`),
+ * whose returned function ends its wait once page 1 is in.
  */
 export function reloadMallList(
   feed: { status: PagedListStatus; rows: unknown[]; reload(): Promise<void> },
