@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin, networkSettled, scrollPageToEnd, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, networkSettled, scrollPageToEnd, holdAnswers, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
 import { contrast, pictureInk, shownContrast } from './legibility'
 
@@ -141,12 +141,7 @@ test('without its banners the clear top bar still shows its back and share pictu
 })
 
 test('page 1 still on its way keeps the loading mask on screen until the cards come', async ({ page, open }) => {
-  let release = () => undefined as void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/api/ExcellentDecorate/List*', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdAnswers(page, '**/api/ExcellentDecorate/List*')
   await open(LIST)
   await expect(page.locator('.kr-loading', { hasText: '加载数据...' })).toBeVisible()
   release()

@@ -1,6 +1,6 @@
 /** The redemption mall as an owner uses it: the goods list, searched by name and category, page by page. */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin, scrollPageToEnd, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, scrollPageToEnd, holdAnswers, type TestServer } from './fixtures'
 import { seededOwner } from '../server/test-support/helpers'
 
 const GOODS = '/pages-mall/merchandise/merchandise'
@@ -81,12 +81,7 @@ test.describe('the goods list', () => {
   })
 
   test('page 1 still on its way keeps the loading mask on screen until the cards come', async ({ page, server, open }) => {
-    let release = () => undefined as void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/api/MallGoods/List?*', async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAnswers(page, '**/api/MallGoods/List?*')
     await ownerOpens(page, server, open, GOODS)
     await expect(page.locator('.kr-loading', { hasText: '数据加载中...' })).toBeVisible()
     release()
