@@ -1,10 +1,22 @@
 /** What the renovation pages share about a case: its facts line, the follow toggle, its album and its shared card. */
+import type { DecorateCaseRow } from '@/api/decorate'
 import type { AlbumImage } from '@/components/kr-swiper-images'
+import { decimalText } from '@/lib/listing-text'
 import { toggleFavorite, type FavoriteOptions } from '@/lib/favorite'
 import { LISTING_FAVORITE_FAILURES } from '@/lib/listing-detail/listing-heart'
 import kru from '@/lib/util'
 
-export { caseFacts, caseLayout } from './case-facts'
+const counted = (value: unknown, word: string) => (Number(value) > 0 ? `${String(value)}${word}` : '')
+
+/** "3室2厅1卫": the server counts halls in `ToiletQuantity` and toilets in `HallQuantity`. */
+export function caseLayout(row: Partial<DecorateCaseRow>): string {
+  return counted(row.RoomQuantity, '室') + counted(row.ToiletQuantity, '厅') + counted(row.HallQuantity, '卫')
+}
+
+/** The card's facts: layout · area㎡ · cost万, the separators standing even without a layout. */
+export function caseFacts(row: Partial<DecorateCaseRow>): string {
+  return `${caseLayout(row)} · ${decimalText(row.SleeveArea)}㎡ · ${row.TotalPrice ?? ''}万`
+}
 
 export const DECORATE_FAVORITE = 9
 

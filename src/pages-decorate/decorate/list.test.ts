@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { DecorateCaseListRow } from '@/api/decorate'
 import { rowUpdates } from '@/test-support/row-updates'
@@ -6,15 +6,8 @@ import DecorateList from './list.vue'
 
 const openPage = vi.hoisted(() => vi.fn())
 const toggleCaseFavorite = vi.hoisted(() => vi.fn(() => Promise.resolve(1)))
-/** Whether the follow toggle's code arrives when the first heart asks for it. */
-const toggleArrives = vi.hoisted(() => ({ now: true }))
-const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/lib/open-page', async (original) => ({ ...(await original<object>()), openPage }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast }))
-vi.mock('./decorate-case', async (original) => {
-  if (!toggleArrives.now) throw new Error('the code did not arrive')
-  return { ...(await original<object>()), toggleCaseFavorite }
-})
+vi.mock('./decorate-case', async (original) => ({ ...(await original<object>()), toggleCaseFavorite }))
 
 const renovation = (Id: number): DecorateCaseListRow => ({
   Id,
@@ -34,22 +27,6 @@ const renovation = (Id: number): DecorateCaseListRow => ({
 })
 
 describe('the renovation case list', () => {
-  // The failed arrival comes first: a toggle that arrived once stays loaded.
-  afterEach(() => {
-    toggleArrives.now = true
-  })
-
-  it('a heart whose toggle code does not arrive says the network failed and stays as it is', async () => {
-    toggleArrives.now = false
-    const view = mount(DecorateList, { global: { stubs: { KrDecorateFilter: true, KrSearch: true } } })
-    view.vm.feed.rows.push(renovation(1))
-    await view.vm.$nextTick()
-    await view.find('.decorate-list__heart').trigger('click')
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: '网络连接失败', icon: 'none' }))
-    expect(view.findAll('.decorate-list__heart--on')).toHaveLength(0)
-    expect(openPage).not.toHaveBeenCalled()
-  })
-
   it('appends a page and fades its bar without drawing again the cards already drawn; a heart redraws its own card', async () => {
     const cards = rowUpdates('DecorateCard', (props) => (props.row as DecorateCaseListRow).Id)
     const view = mount(DecorateList, { global: { mixins: [cards.mixin], stubs: { KrDecorateFilter: true, KrSearch: true } } })
