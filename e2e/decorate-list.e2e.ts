@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin, networkSettled, scrollPageToEnd, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, networkSettled, scrollPageToEnd, holdAnswers, type TestServer } from './fixtures'
 import { people, USER_TYPE } from '../server/seed/people'
 import { contrast, pictureInk, shownContrast } from './legibility'
 
@@ -138,4 +138,13 @@ test('without its banners the clear top bar still shows its back and share pictu
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     expect(await shownContrast(page, picture)).toBeGreaterThanOrEqual(3)
   }
+})
+
+test('page 1 still on its way keeps the loading mask on screen until the cards come', async ({ page, open }) => {
+  const release = await holdAnswers(page, '**/api/ExcellentDecorate/List*')
+  await open(LIST)
+  await expect(page.locator('.kr-loading', { hasText: '加载数据...' })).toBeVisible()
+  release()
+  await expect(topPage(page).locator('.decorate-list__card')).toHaveCount(20)
+  await expect(page.locator('.kr-loading')).toBeHidden()
 })

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { test, topPage } from './fixtures'
+import { holdAnswers, test, topPage } from './fixtures'
 import { bdToGcj, wgsToGcj } from '../src/lib/coordinates'
 
 const ESTATE_MAP = '/pages-home/home/mapSearchHouse'
@@ -14,12 +14,7 @@ test.describe('estate map', () => {
   test('the city estates in clusters with the position, split into estates when zoomed in', async ({ page, context, open, server }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(HERE)
-    let release: () => void = () => undefined
-    const answered = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/api/InsideData/EstateMapList**', async (route) => {
-      await answered
-      await route.continue()
-    })
+    const release = await holdAnswers(page, '**/api/InsideData/EstateMapList**')
     await open(ESTATE_MAP)
     await expect(page.locator('.kr-loading', { hasText: '加载数据...' })).toBeVisible()
     release()

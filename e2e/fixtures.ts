@@ -116,6 +116,17 @@ export function requestTracker(page: Page): RequestTracker {
   return tracker
 }
 
+/** Holds every answer of the calls matching `url` until the returned release is called. */
+export async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(url, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
 /** Before checking that an action did not send something: waits until the page's requests have settled. */
 export function networkSettled(page: Page): Promise<void> {
   return requestTracker(page).settled()

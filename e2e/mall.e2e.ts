@@ -1,6 +1,6 @@
 /** The redemption mall as an owner uses it: the goods list, searched by name and category, page by page. */
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageTitle, storeLogin, scrollPageToEnd, type TestServer } from './fixtures'
+import { test, expect, topPage, pageTitle, storeLogin, scrollPageToEnd, holdAnswers, type TestServer } from './fixtures'
 import { seededOwner } from '../server/test-support/helpers'
 
 const GOODS = '/pages-mall/merchandise/merchandise'
@@ -78,6 +78,15 @@ test.describe('the goods list', () => {
     await expect.poll(() => server.received('/api/MallGoods/List').some((request) => request.query.Title === '电')).toBe(true)
     await expect(cards(page)).toHaveCount(1)
     expect(server.received('/api/MallGoods/List').map((request) => request.query.Title)).toContain('电动牙刷')
+  })
+
+  test('page 1 still on its way keeps the loading mask on screen until the cards come', async ({ page, server, open }) => {
+    const release = await holdAnswers(page, '**/api/MallGoods/List?*')
+    await ownerOpens(page, server, open, GOODS)
+    await expect(page.locator('.kr-loading', { hasText: '数据加载中...' })).toBeVisible()
+    release()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.locator('.kr-loading')).toBeHidden()
   })
 
   test('a second-level category closes the panel and sends only its own field', async ({ page, server, open }) => {

@@ -16,3 +16,15 @@ export function maskWhileWaiting(title: string, delayMs = MASK_DELAY_MS): () => 
     if (shown) hideLoading()
   }
 }
+
+/**
+ * The mask of a list's opening whose page 1 was asked at the tap and is mostly in hand once the
+ * page has been built: it waits for the end of that task, so that a mask shown and closed within
+ * it, which no frame would draw, costs the first screen nothing; a slower answer has it from the
+ * next frame on. The returned function stops the wait; the list's settling hides a shown mask, as
+ * it hides one shown at once.
+ */
+export function maskOpening(title: string): () => void {
+  const timer = setTimeout(() => showLoading({ title }), 0)
+  return () => clearTimeout(timer)
+}

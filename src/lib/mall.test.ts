@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { filledFields, mallFooter, priceParts } from './mall'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+import { maskOpening } from './loading-mask'
+import { filledFields, mallFooter, priceParts, reloadMallList } from './mall'
+import type { PagedListStatus } from './paged-list'
 
 describe('the mall price', () => {
   it.each([
@@ -32,5 +38,52 @@ describe('the mall queries', () => {
     ['more', 'more'],
   ] as const)('a %s list shows the footer %s', (status, footer) => {
     expect(mallFooter(status)).toBe(footer)
+  })
+})
+
+describe('a new query of a mall list', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+  })
+
+  /** A list whose page 1 comes when `answer` is called. */
+  function slowList() {
+    let answer = () => undefined as void
+    const feed = {
+      status: 'more' as PagedListStatus,
+      rows: [1, 2] as unknown[],
+      reload: () => {
+        feed.status = 'loading'
+        return new Promise<void>((resolve) => {
+          answer = () => {
+            feed.status = 'end'
+            resolve()
+          }
+        })
+      },
+    }
+    return { feed, answer: () => answer() }
+  }
+
+  it.each([
+    ['a search shows the toast at once', undefined, true, 1],
+    ['an opening whose page 1 comes within the building task shows none', maskOpening, true, 0],
+    ['an opening whose page 1 is still on its way shows it from the next turn', maskOpening, false, 1],
+  ])('%s, and the rows go at once', async (_, mask, answeredInTask, shown) => {
+    vi.useFakeTimers()
+    const { feed, answer } = slowList()
+    const settled = reloadMallList(feed, mask)
+    expect(feed.rows).toEqual([])
+    if (answeredInTask) {
+      answer()
+      await settled
+    }
+    vi.advanceTimersByTime(0)
+    expect(ui.showLoading).toHaveBeenCalledTimes(shown)
+    if (shown) expect(ui.showLoading).toHaveBeenCalledWith({ title: '数据加载中...' })
+    answer()
+    await settled
+    expect(ui.hideLoading).toHaveBeenCalled()
   })
 })

@@ -34,11 +34,29 @@ export function mallFooter(status: PagedListStatus): LoadMoreStatus {
   return 'more'
 }
 
-/** A new query of a mall list: its rows go at once, and page 1 comes under the loading toast. */
-export function reloadMallList(feed: { status: PagedListStatus; rows: unknown[]; reload(): Promise<void> }): Promise<void> {
+const MALL_LOADING = '数据加载中...'
+
+/** The loading toast at once; the list's settling hides it. */
+function maskAtOnce(title: string): () => void {
+  showLoading({ title })
+  return () => undefined
+}
+
+/**
+ * A new query of a mall list: its rows go at once, and page 1 comes under the loading toast,
+ * shown by `mask` (at once unless named; an opening's page 1 asked at the tap passes `maskOpening`),
+ * whose returned function ends its wait once page 1 is in.
+ */
+export function reloadMallList(
+  feed: { status: PagedListStatus; rows: unknown[]; reload(): Promise<void> },
+  mask: (title: string) => () => void = maskAtOnce,
+): Promise<void> {
   feed.rows = []
-  showLoading({ title: '数据加载中...' })
-  return feed.reload().then(() => settleFeed(feed))
+  const unmask = mask(MALL_LOADING)
+  return feed.reload().then(() => {
+    unmask()
+    settleFeed(feed)
+  })
 }
 
 /** The footer shows once a full page has arrived. */
