@@ -69,24 +69,26 @@ describe('chunkGroups', () => {
   })
 
   it.each([
-    ['small pages and the module they share load as one file', 1000, 1],
-    ['large pages leave it a group of its own, loaded by both', 20000, 3],
-  ])('%s', (_, pageSize, groups) => {
+    ['small parts that some pages share load as one file', 1000, 4],
+    ['large ones keep files of their own', 20000, 5],
+  ])('%s; a page keeps its own chunk', (_, partSize, groups) => {
     const graph = graphOf(
-      { app: ['a.vue', 'b.vue'], 'a.vue': ['shared.ts'], 'b.vue': ['shared.ts'] },
-      { 'a.vue': pageSize, 'b.vue': pageSize, 'shared.ts': 200 },
+      { app: ['a.vue', 'b.vue', 'c.vue'], 'a.vue': ['ab.ts', 'abc.ts'], 'b.vue': ['ab.ts', 'abc.ts'], 'c.vue': ['abc.ts'] },
+      { 'a.vue': 100, 'b.vue': 100, 'c.vue': 100, 'ab.ts': partSize, 'abc.ts': 200 },
     )
-    expect(new Set(chunkGroups(graph, new Set(['app'])).values()).size).toBe(groups)
+    const names = chunkGroups(graph, new Set(['app']))
+    expect(new Set(names.values()).size).toBe(groups)
+    expect(['a.vue', 'b.vue', 'c.vue'].map((id) => [...names].filter(([, name]) => name === names.get(id)).length)).toEqual([1, 1, 1])
   })
 
   it('makes no ring among the groups of pages sharing parts, where the cheapest merges would make one', () => {
-    // Twelve modules, the first four entered by `import()`, each importing later ones: a graph in
+    // Twenty modules, the first five entered by `import()`, each importing later ones: a graph in
     // which merging by cost alone lets two groups import each other.
-    let seed = 78
+    let seed = 115
     const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647
-    const modules = Array.from({ length: 12 }, (_, i) => `m${i}`)
-    const imports: Record<string, string[]> = { app: modules.slice(0, 4) }
-    for (const [i, id] of modules.entries()) imports[id] = modules.filter((_, j) => j > i && random() < 0.2)
+    const modules = Array.from({ length: 20 }, (_, i) => `m${i}`)
+    const imports: Record<string, string[]> = { app: modules.slice(0, 5) }
+    for (const [i, id] of modules.entries()) imports[id] = modules.filter((_, j) => j > i && random() < 0.15)
     const graph = graphOf(imports, Object.fromEntries(modules.map((id) => [id, Math.floor(random() * 3000)])))
     const names = chunkGroups(graph, new Set(['app']))
     expect(chunkCycle(groupChunks(graph, names))).toBeUndefined()

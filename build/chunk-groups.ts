@@ -3,11 +3,12 @@
  *
  * A module goes, at first, with the modules that exactly the same entries (the pages, and the
  * parts the app loads on first use) reach by static imports: the partition the bundler makes by
- * itself, in which a page's first tap asks for some twenty small files. Groups that some entries
- * load together are then merged, cheapest first, while what each merge saves, one file for every
- * entry that loaded both, is worth the code it makes the other entries load without using it. A
- * merge that would let two chunks import each other is never made: a chunk whose code runs while
- * the chunk it imports is still waiting for it finds that chunk's exports undefined.
+ * itself, in which a page's first tap asks for some twenty small files. A page's own group (what
+ * it alone reaches) stays as it is; the groups that several entries share are merged, cheapest
+ * first, while what each merge saves, one file for every entry that loaded both, is worth the code
+ * it makes the other entries load without using it. A merge that would let two chunks import
+ * each other is never made: a chunk whose code runs while the chunk it imports is still waiting
+ * for it finds that chunk's exports undefined.
  *
  * Every module outside the start is given a group here, so that no chunk is left to the bundler's
  * own reckoning, which follows the imports that remain after tree shaking and need not agree with
@@ -33,6 +34,8 @@ export const BYTES_PER_FILE = 8000
 
 interface Group {
   members: string[]
+  /** The group holds an entry: a page, or a part loaded on first use. */
+  entered: boolean
   /** The entries that load the group, one bit each. */
   entries: Uint32Array
   bytes: number
@@ -49,8 +52,13 @@ function bitCount(word: number): number {
 const both = (a: Uint32Array, b: Uint32Array) => a.reduce((n, word, i) => n + bitCount(word & b[i]), 0)
 const onlyFirst = (a: Uint32Array, b: Uint32Array) => a.reduce((n, word, i) => n + bitCount(word & ~b[i]), 0)
 
-/** Code loaded unused by the merge of `a` and `b`, per file it saves; `Infinity` when they share no entry. */
+/**
+ * Code loaded unused by the merge of `a` and `b`, per file it saves; `Infinity` when they share no
+ * entry, or when one holds an entry: a page's chunk stays what that page alone reaches, as another
+ * page loading it would run that page's module and take its stylesheet.
+ */
 function mergeCost(a: Group, b: Group): number {
+  if (a.entered || b.entered) return Infinity
   const saved = both(a.entries, b.entries)
   if (!saved) return Infinity
   return (b.bytes * onlyFirst(a.entries, b.entries) + a.bytes * onlyFirst(b.entries, a.entries)) / saved
@@ -103,8 +111,9 @@ export function chunkGroups(
   for (const [id, bits] of reached) {
     const key = bits.join(',')
     let group = byEntries.get(key)
-    if (!group) byEntries.set(key, (group = { members: [], entries: bits, bytes: 0, refused: new Set() }))
+    if (!group) byEntries.set(key, (group = { members: [], entered: false, entries: bits, bytes: 0, refused: new Set() }))
     group.members.push(id)
+    group.entered ||= graph.dynamicImporters(id).length > 0
     group.bytes += graph.size(id)
     groupOfModule.set(id, group)
   }
