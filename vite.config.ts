@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import subsetFont from 'subset-font'
+import { chunkCycle, chunkGroups } from './build/chunk-groups'
 
 /** Turns `Nrpx` into a length of the phone-width frame: the screen is 750rpx wide. */
 export function rpxToFrameWidth(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -117,19 +118,21 @@ function staticClosure(from: string, info: (id: string) => { importedIds: readon
  * The home tab is the first screen: its own modules, and the shared ones it brings that the start
  * does not, load as one chunk (and one stylesheet) instead of some thirty small ones compiled one
  * by one. Its first calls' code, which the start imports before the tab, makes a second chunk so
- * that those calls still leave first. What the tab loads later (the other feed tabs, the filter
- * bars) keeps its own chunks.
+ * that those calls still leave first. Every other page's code, and what the tab loads later (the
+ * other feed tabs, the filter bars), is cut into groups by `chunkGroups`: a page's first tap asks
+ * for a few files instead of a score, and no two chunks import each other.
  */
-function homeChunks() {
+function pageChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const members = new Map<string, string>()
   const plugin: Plugin = {
-    name: 'home-chunks',
+    name: 'page-chunks',
     apply: 'build',
     buildEnd() {
       members.clear()
       const info = (id: string) => this.getModuleInfo(id)
-      const entries = [...this.getModuleIds()].filter((id) => info(id)?.isEntry)
+      const ids = [...this.getModuleIds()]
+      const entries = ids.filter((id) => info(id)?.isEntry)
       const start = new Set(entries.flatMap((id) => [...staticClosure(id, info)]))
       const groups: [string, string][] = [
         ['home-opening', src + 'pages/home/home-opening.ts'],
@@ -139,6 +142,14 @@ function homeChunks() {
         if (!info(root)) continue
         for (const id of staticClosure(root, info)) if (!start.has(id) && !members.has(id)) members.set(id, name)
       }
+      const graph = {
+        ids,
+        imports: (id: string) => info(id)?.importedIds ?? [],
+        dynamicImporters: (id: string) => info(id)?.dynamicImporters ?? [],
+        size: (id: string) => info(id)?.code?.length ?? 0,
+      }
+      const placed = new Set([...start, ...members.keys()])
+      for (const [id, name] of chunkGroups(graph, placed, { taken: ['index', ...groups.map(([name]) => name)] })) members.set(id, name)
     },
     // The page names both chunks, what they import beside the start, and the tab's stylesheet, so
     // that they load while the start is compiled.
@@ -162,14 +173,32 @@ function homeChunks() {
       },
     },
   }
-  const group = (name: string) => ({ name, test: (id: string) => members.get(id) === name, includeDependenciesRecursively: false })
+  const group = { name: (id: string) => members.get(id) ?? null, includeDependenciesRecursively: false }
   // The start's own modules are named as one group too: otherwise those that the groups share
   // with the start would be split out of it into a score of small chunks of their own.
   const start = { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false }
-  return { plugin, groups: [group('home-opening'), group('home'), start] }
+  return { plugin, groups: [group, start] }
 }
 
-const home = homeChunks()
+const pages = pageChunks()
+
+/**
+ * The build fails on two chunks that import each other, directly or through others: the one whose
+ * code runs first would find the other's exports still undefined (a page drawn without its parts).
+ */
+function noChunkCycle(): Plugin {
+  return {
+    name: 'no-chunk-cycle',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const ring = chunkCycle(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : [])))
+        if (ring) this.error(`chunks import each other: ${ring.join(' -> ')}`)
+      },
+    },
+  }
+}
 
 /**
  * The first screen's scripts (the start and the home chunks) ask the engine to compile every
@@ -195,7 +224,7 @@ function firstScreenCompileHint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconFontAsFile(), vue() as Plugin, precompress(), home.plugin, firstScreenCompileHint()],
+  plugins: [iconFontAsFile(), vue() as Plugin, precompress(), pages.plugin, firstScreenCompileHint(), noChunkCycle()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -205,7 +234,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: { output: { codeSplitting: { groups: home.groups } } },
+    rolldownOptions: { output: { codeSplitting: { groups: pages.groups } } },
   },
   server: {
     proxy: {

@@ -42,7 +42,10 @@ export default defineConfig({
     // Vant's per-component style entries import CSS, which only Vite (not Node) can load.
     server: { deps: { inline: ['vant'] } },
     projects: [
-      { extends: true, test: { name: 'shanghai', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], env: { TZ: AGENCY_ZONE } } },
+      {
+        extends: true,
+        test: { name: 'shanghai', include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'], env: { TZ: AGENCY_ZONE } },
+      },
       { extends: true, test: { name: 'utc', include: timeSensitive(['src', 'server']), env: { TZ: 'UTC' } } },
     ],
   },
