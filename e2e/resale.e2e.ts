@@ -4,7 +4,7 @@
  * call and chat; and a viewing booking that ends on the success page.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, pullDown, topPage, storeLogin, type TestServer, networkSettled } from './fixtures'
+import { test, expect, pullDown, topPage, storeLogin, type TestServer, networkSettled, holdAnswers } from './fixtures'
 import { listings } from '../server/seed/listings'
 import { resaleRecord } from '../server/seed/resale-detail'
 import { bookingsOf } from '../server/stores/bookings'
@@ -98,6 +98,18 @@ test.describe('the second-hand list', () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
     expect(await page.evaluate(() => (window as unknown as { __rejections: unknown[] }).__rejections)).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  test('page 1 still on its way keeps the loading mask on screen until the rows come', async ({ context, page, open }) => {
+    // With a position, no failure toast takes the mask's place.
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 22.82, longitude: 108.36 })
+    const release = await holdAnswers(page, '**/api/House/SaleList?*')
+    await open(LIST)
+    await expect(page.locator('.kr-loading', { hasText: '加载中...' })).toBeVisible()
+    release()
+    await expect(rows(page)).toHaveCount(20)
+    await expect(page.locator('.kr-loading')).toBeHidden()
   })
 
   test('a refused first page under a new filter leaves no rows of the old one, and says nothing', async ({ page, open }) => {

@@ -17,6 +17,15 @@ export function maskWhileWaiting(title: string, delayMs = MASK_DELAY_MS): () => 
   }
 }
 
+/** What shows a list's loading mask and returns what ends its wait. */
+export type ListMask = (title: string) => () => void
+
+/** The mask shown at once, as a list's page 1 is asked; the list's settling hides it. */
+export const maskAtOnce: ListMask = (title) => {
+  showLoading({ title })
+  return () => undefined
+}
+
 /**
  * The mask of a list's opening whose page 1 was asked at the tap and is mostly in hand once the
  * page has been built: it waits for the end of that task, so that a mask shown and closed within

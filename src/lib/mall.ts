@@ -1,6 +1,6 @@
 /** The mall's shared rules: how a price is drawn and which query fields go to the server. */
 import type { LoadMoreStatus } from '@/platform/load-more'
-import { showLoading } from '@/platform/ui'
+import { maskAtOnce, type ListMask } from './loading-mask'
 import { settleFeed, type PagedListStatus } from './paged-list'
 
 /** Rows per page of the goods, address and order lists. */
@@ -37,11 +37,6 @@ export function mallFooter(status: PagedListStatus): LoadMoreStatus {
 const MALL_LOADING = '数据加载中...'
 
 /** The loading toast at once; the list's settling hides it. */
-function maskAtOnce(title: string): () => void {
-  showLoading({ title })
-  return () => undefined
-}
-
 /**
  * A new query of a mall list: its rows go at once, and page 1 comes under the loading toast,
  * shown by `mask` (at once unless named; an opening's page 1 asked at the tap passes `maskOpening`),
@@ -49,7 +44,7 @@ function maskAtOnce(title: string): () => void {
  */
 export function reloadMallList(
   feed: { status: PagedListStatus; rows: unknown[]; reload(): Promise<void> },
-  mask: (title: string) => () => void = maskAtOnce,
+  mask: ListMask = maskAtOnce,
 ): Promise<void> {
   feed.rows = []
   const unmask = mask(MALL_LOADING)

@@ -8,7 +8,7 @@ import { createPagedList, reloadFeed, type PageRequest } from './paged-list'
 import { pagedListPage } from './paged-list-page'
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-const router = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
+const router = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn(), opensWithAnswer: vi.fn(() => false) }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), ...router }))
 
@@ -87,5 +87,37 @@ describe('a list page that keeps the mixin’s refresh', () => {
     callPageHook({ vm, route: '/list' }, 'onPullDownRefresh')
     await flushPromises()
     expect([asked.length, ui.showLoading.mock.calls.length]).toEqual([toasts, toasts])
+  })
+})
+
+describe('the loading toast of a list page’s first page', () => {
+  it.each([
+    ['a page without an opening call shows it at once', false, true, [1, 1]],
+    ['an opening whose page 1 is in hand builds none', true, true, [0, 0]],
+    ['an opening whose page 1 is still on its way shows it from the next turn', true, false, [0, 1]],
+  ])('%s', async (_, opening, inHand, [atOnce, afterTurn]) => {
+    ui.showLoading.mockClear()
+    router.opensWithAnswer.mockReturnValue(opening)
+    let answer: (value: HttpResponse<PagedList<{ Id: number }>>) => void = () => undefined
+    const List = defineComponent({
+      mixins: [pagedListPage],
+      data() {
+        return {
+          feed: createPagedList<{ Id: number }>(
+            (request) => (inHand ? Promise.resolve(page(request.Index)) : new Promise((done) => (answer = done))),
+            1,
+          ),
+        }
+      },
+      template: '<div />',
+    })
+    const vm = mount(List, { global: { plugins: [{ install: installPageApi }] } }).vm as unknown as { loadFirstPage(): Promise<void> }
+    const loaded = vm.loadFirstPage()
+    expect(ui.showLoading).toHaveBeenCalledTimes(atOnce)
+    await new Promise((turn) => setTimeout(turn, 0))
+    expect(ui.showLoading).toHaveBeenCalledTimes(afterTurn)
+    answer(page(1))
+    await loaded
+    expect(ui.hideLoading).toHaveBeenCalled()
   })
 })

@@ -19,6 +19,8 @@
  */
 import { defineComponent } from 'vue'
 import { firstScreenRows } from './first-screen-rows'
+import { opensWithAnswer } from '@/platform/router'
+import { maskOpening } from './loading-mask'
 import { reloadFeed, settleFeed, type PagedListState } from './paged-list'
 
 interface ListPage {
@@ -43,8 +45,9 @@ export const pagedListPage = defineComponent({
     refresh() {
       void this.loadFirstPage()
     },
+    /** Under the loading toast; an opening's page 1 asked at the tap is mostly in hand by now, and shows it only if not. */
     loadFirstPage(): Promise<void> {
-      return reloadFeed(listPage(this).feed)
+      return reloadFeed(listPage(this).feed, opensWithAnswer(this) ? maskOpening : undefined)
     },
   },
 })

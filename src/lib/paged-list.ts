@@ -14,7 +14,8 @@
  */
 import type { LoadMoreStatus } from '@/platform/load-more'
 import { stopPullDownRefresh } from '@/platform/router'
-import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/ui'
+import { hideLoading, showToast, type ToastIcon } from '@/platform/ui'
+import { maskAtOnce, type ListMask } from './loading-mask'
 import { isReadableReply, type ApiReply, type HttpResponse, type PagedList } from './http'
 import { NETWORK_FAILURE } from '@/lib/reply'
 
@@ -199,8 +200,14 @@ export function reloadTellingEmpty(feed: { status: PagedListStatus; rows: readon
   })
 }
 
-/** Page 1 again under the loading toast. */
-export function reloadFeed(feed: { status: PagedListStatus; reload(): Promise<void> }): Promise<void> {
-  showLoading({ title: '加载中...' })
-  return feed.reload().then(() => settleFeed(feed))
+/**
+ * Page 1 again under the loading toast, shown by `mask`: at once unless named (an opening whose
+ * page 1 was asked at the tap passes `maskOpening`), whose returned function ends its wait.
+ */
+export function reloadFeed(feed: { status: PagedListStatus; reload(): Promise<void> }, mask: ListMask = maskAtOnce): Promise<void> {
+  const unmask = mask('加载中...')
+  return feed.reload().then(() => {
+    unmask()
+    settleFeed(feed)
+  })
 }

@@ -103,3 +103,10 @@ export function showMessage(options: MessageOptions): void {
   lock(options.forbidClick)
   if (options.duration > 0) timer = setTimeout(closeMessage, options.duration)
 }
+
+/** Closes the message at once and takes its element away, once Vant's toast draws every later one. */
+export function dropMessage(): void {
+  closeMessage()
+  element?.remove()
+  element = undefined
+}

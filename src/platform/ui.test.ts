@@ -88,6 +88,14 @@ describe('the message toast', () => {
     expect(shown()).toEqual(['第三条'])
   })
 
+  it('drops the message’s own element once a loading mask has made Vant’s toast', async () => {
+    ui.showToast({ title: '获取定位失败', icon: 'error' })
+    ui.showLoading({ title: '加载中...' })
+    ui.hideLoading()
+    await settle()
+    expect(document.querySelectorAll('.kr-toast')).toHaveLength(0)
+  })
+
   it('with a mask keeps taps off the page until it leaves', () => {
     vi.useFakeTimers()
     ui.showToast({ title: '提交中', mask: true, duration: 500 })

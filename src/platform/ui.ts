@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style/index'
-import { closeMessage, showMessage } from './toast'
+import { closeMessage, dropMessage, showMessage } from './toast'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -18,6 +18,13 @@ export interface ToastOptions {
 let loadingOnScreen = false
 let vantToastMade = false
 
+/** Vant's toast draws from now on: the plain message element, if one was made, goes, so one toast element stays. */
+function handOverToVant(): void {
+  if (vantToastMade) return closeMessage()
+  vantToastMade = true
+  dropMessage()
+}
+
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500, mask = false } = typeof options === 'string' ? { title: options } : options
   const message = String(title ?? '')
@@ -27,8 +34,7 @@ export function showToast(options: ToastOptions | string): void {
   // Until a spinner is needed, messages are plain elements, so the first ones cost no Vue app;
   // once Vant's toast is made, it draws them all, one element replacing the other as before.
   if (type !== 'loading' && !vantToastMade) return showMessage({ message, type, duration, forbidClick: mask, className })
-  vantToastMade = true
-  closeMessage()
+  handOverToVant()
   vantToast({ message, type, duration, forbidClick: mask, className })
 }
 
@@ -39,9 +45,8 @@ export function hideToast(): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  closeMessage()
+  handOverToVant()
   loadingOnScreen = true
-  vantToastMade = true
   showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'kr-loading' })
 }
 

@@ -10,6 +10,7 @@ export {
   startNavigation,
   onFirstPageDrawn,
   openingAnswer,
+  opensWithAnswer,
   host,
   type NavigateOptions,
   type BackOptions,

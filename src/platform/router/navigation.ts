@@ -8,7 +8,7 @@ import { EventChannel } from './event-channel'
 import { lookupRoute, loaderOf } from './registry'
 import { parseUrl, type Query } from './url'
 import { callPageHook } from './hooks'
-import { startOpeningRequest, takeOpeningRequest } from './opening-request'
+import { hasOpeningRequest, startOpeningRequest, takeOpeningRequest } from './opening-request'
 import { heldByOpening, holdUntilLoaded } from './opening-hold'
 
 export type PageStatus = 'opening' | 'shown' | 'hidden' | 'unloaded'
@@ -238,8 +238,16 @@ function open(url: string): PageRecord {
 
 /** The answer of the request the page's opening started for it (once), if its route has one. */
 export function openingAnswer<T>(vm: ComponentPublicInstance): Promise<T> | undefined {
-  const record = host.stack.find((r) => r.vm === vm) ?? Object.values(host.tabs).find((r) => r.vm === vm)
-  return takeOpeningRequest<T>(record)
+  return takeOpeningRequest<T>(recordOf(vm))
+}
+
+/** Whether the page's opening started calls that the page has not taken yet: its answers are mostly in hand. */
+export function opensWithAnswer(vm: ComponentPublicInstance): boolean {
+  return hasOpeningRequest(recordOf(vm))
+}
+
+function recordOf(vm: ComponentPublicInstance): PageRecord | undefined {
+  return host.stack.find((r) => r.vm === vm) ?? Object.values(host.tabs).find((r) => r.vm === vm)
 }
 
 function finish(options: NavigateOptions, record: PageRecord | undefined, errMsg: string): void {

@@ -24,6 +24,11 @@ export function startOpeningRequest(page: object, route: string, query: Query): 
   started.set(page, answer)
 }
 
+/** Whether this page's opening started a request the page has not taken yet. */
+export function hasOpeningRequest(page: object | undefined): boolean {
+  return page !== undefined && started.has(page)
+}
+
 /** The answer started for this page's opening, once; afterwards (a reload) the page asks itself. */
 export function takeOpeningRequest<T>(page: object | undefined): Promise<T> | undefined {
   if (!page) return undefined
