@@ -8,7 +8,7 @@ import { getNewHouseList } from '@/api/newhouse'
 import { getList as getHomestays } from '@/api/tavernHouse'
 import { earlyCall, registerOpeningRequest, type EarlyCalls, type Query } from '@/platform/router'
 import { currentCityId } from './current-city'
-import { locateBD09 } from './location'
+import { openingAtPosition } from './position-opening'
 import { PAGE_SIZE } from './paged-list'
 import { themeIndex } from './project-themes'
 import { NEWHOUSE_LIST_ALL_NEW_HOUSE_LIST, NEWHOUSE_LIST_HOT_HOUSE_LIST, NEWHOUSE_LIST_NEW_HOUSE_LIST } from './routes/newhouse'
@@ -19,17 +19,12 @@ import { TAVERNHOUSE_LIST } from './routes/tavernHouse'
  * with it; the page takes the position too, so that it is asked for once.
  */
 function homestays(): Promise<EarlyCalls> {
-  const position = earlyCall(undefined, locateBD09)
-  return position.answer.then(
-    (at) => ({
-      position,
-      page1: earlyCall(
-        { CityId: currentCityId(), Latitude: at.latitude, Longitude: at.longitude, Key: '', Index: 1, Size: PAGE_SIZE },
-        getHomestays,
-      ),
-    }),
-    () => ({ position }),
-  )
+  return openingAtPosition((at) => ({
+    page1: earlyCall(
+      { CityId: currentCityId(), Latitude: at.latitude, Longitude: at.longitude, Key: '', Index: 1, Size: PAGE_SIZE },
+      getHomestays,
+    ),
+  }))
 }
 
 /** Each project list's search text and theme on opening; the position, asked as the page loads, joins only later pages. */

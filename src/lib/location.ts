@@ -67,4 +67,5 @@ export function getLocationBD09(success: (location: LocationBD09) => void, fail?
 }
 
 /** `getLocationBD09` as one promise: the position, or the failure it gives. */
-export const locateBD09 = (): Promise<LocationBD09> => new Promise((resolve, reject) => getLocationBD09(resolve, reject))
+export const locateBD09 = (tellsNoFix = true): Promise<LocationBD09> =>
+  new Promise((resolve, reject) => getLocationBD09(resolve, reject, tellsNoFix))

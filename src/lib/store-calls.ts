@@ -8,7 +8,7 @@ import type { Id } from '@/api/types'
 import { getList } from '@/api/usedhouse'
 import { earlyCall, type EarlyCalls, type Query } from '@/platform/router'
 import { currentCityId } from './current-city'
-import { getLocationBD09, type LocationBD09 } from './location'
+import { openingAtPosition } from './position-opening'
 import { PAGE_SIZE, type PageRequest } from './paged-list'
 
 interface Position {
@@ -39,31 +39,19 @@ export function storeListingQuery(page: PageRequest, storeId: Id) {
   return { ...page, StoreId: storeId }
 }
 
-/**
- * The position the opening asked the phone for, handed to the page as an early call of no query.
- * It is asked before the page is drawn, so a fix without coordinates is left for the page to tell.
- */
-function locating() {
-  const located = new Promise<LocationBD09>((resolve, reject) => getLocationBD09(resolve, reject, false))
-  return { located, position: earlyCall(undefined, () => located) }
-}
-
 /** The store list's: the position, then page 1 of the stores near it, unsearched and unfiltered. */
 export function storeListOpening(): Promise<EarlyCalls> {
-  const { located, position } = locating()
-  return located.then(
-    (at) => ({ position, page1: earlyCall(nearbyStoresQuery(FIRST_PAGE, '', at), getStoreNearbyList) }),
-    () => ({ position }),
-  )
+  // Asked before the page is drawn, so a fix without coordinates is left for the page to tell.
+  return openingAtPosition((at) => ({ page1: earlyCall(nearbyStoresQuery(FIRST_PAGE, '', at), getStoreNearbyList) }), undefined, false)
 }
 
 /** The store detail's: the position, the record near it, then the first page of second-hand listings, asked also without a position. */
 export function storeDetailOpening(query: Query): Promise<EarlyCalls> {
   const id = query.Id ?? ''
-  const { located, position } = locating()
   const sale = () => earlyCall(storeListingQuery(FIRST_PAGE, id), getList)
-  return located.then(
-    (at) => ({ position, record: earlyCall(storeRecordQuery(id, at), getStoreDetail), sale: sale() }),
-    () => ({ position, sale: sale() }),
+  return openingAtPosition(
+    (at) => ({ record: earlyCall(storeRecordQuery(id, at), getStoreDetail), sale: sale() }),
+    () => ({ sale: sale() }),
+    false,
   )
 }
